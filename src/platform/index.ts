@@ -1,0 +1,8 @@
+export type {
+  KeyValueStore,
+  Clock,
+  BackButtonService,
+  LifecycleService,
+  AndroidStatusBarBridge,
+  Platform,
+} from './types';

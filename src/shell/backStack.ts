@@ -1,0 +1,32 @@
+export type BackHandler = () => void;
+
+/**
+ * The process-wide list of close handlers. The last one belongs to the dialog opened most recently;
+ * a back press calls it and leaves removal to that dialog's registration, so a handler that keeps its
+ * dialog open (an unsaved-changes guard) is simply called again on the next press.
+ */
+export class BackStack {
+  private readonly handlers: BackHandler[] = [];
+
+  push(handler: BackHandler): void {
+    this.handlers.push(handler);
+  }
+
+  remove(handler: BackHandler): void {
+    const i = this.handlers.lastIndexOf(handler);
+    if (i >= 0) this.handlers.splice(i, 1);
+  }
+
+  handleBackPress(): boolean {
+    const top = this.handlers[this.handlers.length - 1];
+    if (!top) return false;
+    top();
+    return true;
+  }
+
+  get size(): number {
+    return this.handlers.length;
+  }
+}
+
+export const backStack = new BackStack();

@@ -1,0 +1,2 @@
+export { BackStack, backStack, type BackHandler } from './backStack';
+export { useBackClose, BackCloseRegistration } from './useBackClose';

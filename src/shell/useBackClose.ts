@@ -1,0 +1,23 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { backStack as processBackStack, type BackHandler, type BackStack } from './backStack';
+
+/**
+ * A dialog's registration with the back stack: while `active`, one wrapper sits on the stack and calls
+ * the newest `onClose` the dialog was drawn with. The wrapper is pushed when `active` turns true, so the
+ * stack order is the order of opening.
+ */
+export function useBackClose(onClose: BackHandler, active = true, stack: BackStack = processBackStack): void {
+  const latest = useRef(onClose);
+  useLayoutEffect(() => {
+    latest.current = onClose;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    const wrapper: BackHandler = () => latest.current();
+    stack.push(wrapper);
+    return () => stack.remove(wrapper);
+  }, [active, stack]);
+}
+
+/** The name the rest of the app knows the registration by. */
+export const BackCloseRegistration = useBackClose;
