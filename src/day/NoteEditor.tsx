@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { DateKey } from '../calendar';
 import { AlertDialog, ConfirmDialog, LAYER, LayerScope, useBackClose, useLayer } from '../shell';
 import { NoteGuardDialog } from './NoteGuardDialog';
 import { NoteHeader } from './NoteHeader';
-import { createNoteMeasurer } from './noteMeasurer';
+import { NotePaper } from './notePaper';
 import {
   firstLines,
   limitNoteText,
-  lineBreakOverflows,
+  NOTE_BOTTOM_SLACK,
   NOTE_PAPER_COLOR,
   NOTE_PAPER_HEIGHT,
   NOTE_RULE_COLOR,
@@ -16,7 +16,6 @@ import {
   NOTE_TOP_MARGIN,
 } from './noteLimit';
 import { useNoteKeyboardHeight, type NoteKeyboardInputs } from './useNoteKeyboard';
-import { usePaperScroll } from './usePaperScroll';
 
 /** The status-bar backdrop while the paper is shown, and the theme's bar colour to give back on leaving. */
 export interface NoteBackdrop {
@@ -84,22 +83,21 @@ export function NoteEditor({
     setText(firstLines(initialNote));
   }
 
-  const area = useRef<HTMLDivElement>(null);
-  const field = useRef<HTMLTextAreaElement>(null);
-  const copy = useRef<HTMLTextAreaElement>(null);
+  const [bottomPadding, setBottomPadding] = useState(NOTE_BOTTOM_SLACK);
+  const [paper] = useState(() => new NotePaper(setBottomPadding));
+  const { attachArea, attachField, attachCopy, followCaret } = paper;
   const pendingCaret = useRef<number | null>(null);
   const frames = useRef(new Set<number>());
-
-  const measure = useMemo(
-    () =>
-      createNoteMeasurer(
-        () => field.current,
-        () => copy.current,
-      ),
-    [],
-  );
   const keyboardHeight = useNoteKeyboardHeight(keyboard ?? {});
-  const { bottomPadding, followCaret } = usePaperScroll(area, field, measure, keyboardHeight, mode);
+
+  // The paper is laid out on opening and whenever the keyboard or the mode changes, and once more when
+  // the window has settled.
+  useLayoutEffect(() => {
+    paper.setKeyboardHeight(keyboardHeight);
+    paper.layout();
+    const again = setTimeout(paper.layout, 80);
+    return () => clearTimeout(again);
+  }, [paper, keyboardHeight, mode]);
 
   const nextFrame = useCallback((run: () => void) => {
     const id = requestAnimationFrame(() => {
@@ -123,50 +121,27 @@ export function NoteEditor({
     return () => safely(() => bridge.set(bridge.themeBarColor() ?? DEFAULT_BAR_COLOR));
   }, []);
 
-  const focusAtEnd = useCallback(() => {
-    const f = field.current;
-    if (!f || !f.isConnected) return false;
-    f.focus({ preventScroll: true });
-    const end = f.value.length;
-    f.setSelectionRange(end, end);
-    return true;
-  }, []);
-
   // Entering edit mode, and every keyboard change while in it, puts the caret at the end of the text.
   useEffect(() => {
     if (mode !== 'edit') return undefined;
     let second = 0;
     const first = requestAnimationFrame(() => {
-      if (focusAtEnd()) second = requestAnimationFrame(followCaret);
+      if (paper.focusAtEnd()) second = requestAnimationFrame(paper.followCaret);
     });
     return () => {
       cancelAnimationFrame(first);
       cancelAnimationFrame(second);
     };
-  }, [mode, keyboardHeight, focusAtEnd, followCaret]);
+  }, [paper, mode, keyboardHeight]);
 
   useLayoutEffect(() => {
     const caret = pendingCaret.current;
-    const f = field.current;
-    if (caret === null || !f) return;
+    if (caret === null) return;
     pendingCaret.current = null;
-    f.setSelectionRange(caret, caret);
-  }, [text]);
+    paper.setCaret(caret);
+  }, [paper, text]);
 
-  // A line break is refused before it is inserted when it would start a 23rd line; this also covers
-  // soft keyboards, whose Enter arrives as an input event rather than a key.
-  useEffect(() => {
-    const f = field.current;
-    if (!f) return undefined;
-    const onBeforeInput = (e: InputEvent) => {
-      if (e.inputType !== 'insertLineBreak' && e.inputType !== 'insertParagraph') return;
-      if (lineBreakOverflows(f.value, f.selectionStart, f.selectionEnd, measure)) e.preventDefault();
-    };
-    f.addEventListener('beforeinput', onBeforeInput);
-    return () => f.removeEventListener('beforeinput', onBeforeInput);
-  }, [mode, measure]);
-
-  const hideKeyboard = () => field.current?.blur();
+  const hideKeyboard = () => paper.hideKeyboard();
 
   const save = () => {
     hideKeyboard();
@@ -191,10 +166,9 @@ export function NoteEditor({
     setMode('edit');
     onEdit?.();
     const attempt = () => {
-      if (!focusAtEnd()) return;
-      const f = field.current;
-      if (f) f.scrollTop = f.scrollHeight;
-      followCaret();
+      if (!paper.focusAtEnd()) return;
+      paper.scrollFieldToEnd();
+      paper.followCaret();
     };
     nextFrame(attempt);
     for (const ms of [40, 120, 240]) setTimeout(attempt, ms);
@@ -214,7 +188,7 @@ export function NoteEditor({
   const onChange = (e: React.ChangeEvent<HTMLTextAreaElement>) => {
     const el = e.currentTarget;
     const typed = el.value;
-    const accepted = limitNoteText(typed, measure);
+    const accepted = limitNoteText(typed, paper.measure);
     if (accepted !== typed) {
       const caret = Math.min(el.selectionStart, accepted.length);
       if (accepted === text) {
@@ -226,13 +200,12 @@ export function NoteEditor({
       }
     }
     setText(accepted);
-    nextFrame(followCaret);
+    nextFrame(paper.followCaret);
   };
 
   const onKeyDown = (e: React.KeyboardEvent<HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-    const el = e.currentTarget;
-    if (lineBreakOverflows(el.value, el.selectionStart, el.selectionEnd, measure)) e.preventDefault();
+    if (paper.lineBreakOverflows()) e.preventDefault();
   };
 
   const z = useLayer(LAYER.noteEditor);
@@ -260,7 +233,7 @@ export function NoteEditor({
           }}
         />
         <div
-          ref={area}
+          ref={attachArea}
           data-testid="note-paper-area"
           className="relative min-h-0 flex-1 overflow-y-auto overscroll-contain"
           style={{ paddingBottom: bottomPadding }}
@@ -286,7 +259,7 @@ export function NoteEditor({
             )}
             {mode === 'edit' ? (
               <textarea
-                ref={field}
+                ref={attachField}
                 aria-label="متن یادداشت"
                 value={text}
                 onChange={onChange}
@@ -305,7 +278,7 @@ export function NoteEditor({
               )
             )}
             <textarea
-              ref={copy}
+              ref={attachCopy}
               aria-hidden="true"
               tabIndex={-1}
               readOnly

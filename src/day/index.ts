@@ -1,0 +1,10 @@
+export { NoteEditor, type NoteEditorProps, type NoteBackdrop } from './NoteEditor';
+export type { SoftKeyboardSource, NoteKeyboardInputs } from './useNoteKeyboard';
+export { NOTE_MAX_LINES, NOTE_PAPER_COLOR } from './noteLimit';
+export {
+  AppointmentsScreen,
+  type AppointmentsScreenProps,
+  type AppointmentTimePickerProps,
+} from './AppointmentsScreen';
+export { AppointmentDetailDialog, type AppointmentDetailDialogProps } from './AppointmentDetailDialog';
+export { telHref } from './appointmentForm';
