@@ -81,7 +81,8 @@ function chime() {
   const strike = (start, f) =>
     mix(out, start, 3.4 - start, (t) => {
       let v = 0;
-      for (const [ratio, amp, decay] of partials) v += amp * Math.exp(-t * decay) * Math.sin(TAU * f * ratio * t);
+      for (const [ratio, amp, decay] of partials)
+        v += amp * Math.exp(-t * decay) * Math.sin(TAU * f * ratio * t);
       return v;
     });
   strike(0, note(19)); // E6
@@ -146,7 +147,13 @@ function harp() {
   return finish(out);
 }
 
-export const SOUNDS = { nv_breeze: breeze, nv_marimba: marimba, nv_chime: chime, nv_drop: drop, nv_harp: harp };
+export const SOUNDS = {
+  nv_breeze: breeze,
+  nv_marimba: marimba,
+  nv_chime: chime,
+  nv_drop: drop,
+  nv_harp: harp,
+};
 
 /** The bytes of a 16-bit mono PCM WAV file holding `samples` (values in -1..1). */
 export function wavBytes(samples) {

@@ -3,7 +3,10 @@ import type { AudioPlayer, AudioService, ImmediateNotificationService, ToneSpec 
 type AudioContextConstructor = new () => AudioContext;
 
 function audioContextConstructor(): AudioContextConstructor | undefined {
-  const scope = globalThis as { AudioContext?: AudioContextConstructor; webkitAudioContext?: AudioContextConstructor };
+  const scope = globalThis as {
+    AudioContext?: AudioContextConstructor;
+    webkitAudioContext?: AudioContextConstructor;
+  };
   return scope.AudioContext ?? scope.webkitAudioContext;
 }
 

@@ -85,7 +85,8 @@ export function createPhoneNotificationService(): NotificationService {
 
 /** Where the app does not run inside the phone's shell there is no notification service. */
 export function createBrowserNotificationService(): NotificationService {
-  const unsupported = (): Promise<never> => Promise.reject(new Error('Local notifications are unsupported here'));
+  const unsupported = (): Promise<never> =>
+    Promise.reject(new Error('Local notifications are unsupported here'));
   return {
     available: false,
     readPermission: unsupported,

@@ -70,7 +70,9 @@ export function AppointmentAlarmDialog({ schedule, onClose, onToggleComplete }: 
             )}
             {description && (
               <DetailBlock label="توضیحات:">
-                <p className="max-h-32 overflow-y-auto text-sm whitespace-pre-line text-ink-800">{description}</p>
+                <p className="max-h-32 overflow-y-auto text-sm whitespace-pre-line text-ink-800">
+                  {description}
+                </p>
               </DetailBlock>
             )}
           </div>

@@ -34,8 +34,9 @@ export function alarmKeyOf(appointment: AlarmAppointment): string {
 
 /**
  * The appointments that ring at this check, in list order: today's, not done, reminder not off, at the
- * minute of `now`, and not rung before for this time and date. Their keys join `fired`. Records whose
- * date or time is not a valid day key or time of day (they can arrive through a backup) never ring.
+ * minute of `now`, and not rung before for this time and date. Their keys join `fired`. Records that are
+ * not objects, or whose date or time is not a valid day key or time of day (they can arrive through a
+ * backup), never ring and never stop the others.
  */
 export function collectDueAlarms<T extends AlarmAppointment>(
   appointments: readonly T[],
@@ -46,6 +47,7 @@ export function collectDueAlarms<T extends AlarmAppointment>(
   const minute = minuteOf(now);
   const due: T[] = [];
   for (const appointment of appointments) {
+    if (typeof appointment !== 'object' || appointment === null) continue;
     if (appointment.date !== today || appointment.time !== minute) continue;
     if (appointment.completed === true || appointment.reminder === false) continue;
     if (!isDateKey(appointment.date) || !TIME_OF_DAY.test(appointment.time)) continue;
@@ -63,7 +65,11 @@ export function trimmedText(value: unknown): string {
 }
 
 /** The immediate system notification for a ringing appointment. */
-export function alarmNotificationOf(appointment: AlarmAppointment): { title: string; body: string; icon: string } {
+export function alarmNotificationOf(appointment: AlarmAppointment): {
+  title: string;
+  body: string;
+  icon: string;
+} {
   const description = trimmedText(appointment.description);
   return {
     title: `موعد برنامه: ${appointment.title}`,

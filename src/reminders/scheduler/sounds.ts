@@ -25,7 +25,12 @@ const LEGACY_FLUTE_ID = 'nv_flute';
 /** The phone-default entry has no file of its own; the in-app alarm rings with this one instead. */
 const ALARM_FILE_FOR_DEFAULT = 'nv_chime.wav';
 
-export const FALLBACK_BEEP: ToneSpec = { frequencyHz: 659.25, startGain: 0.4, endGain: 0.001, durationS: 1.2 };
+export const FALLBACK_BEEP: ToneSpec = {
+  frequencyHz: 659.25,
+  startGain: 0.4,
+  endGain: 0.001,
+  durationS: 1.2,
+};
 
 export function findSound(id: string | undefined): SoundOption {
   const first = SOUND_OPTIONS[0]!;
