@@ -4,6 +4,10 @@ export type {
   BackButtonService,
   LifecycleService,
   AndroidStatusBarBridge,
+  ViewportService,
+  KeyboardService,
+  SoftKeyboardEvent,
+  SoftKeyboardPhase,
   Platform,
   NotificationService,
   NotificationChannelSpec,
@@ -13,6 +17,22 @@ export type {
   ToneSpec,
   ImmediateNotificationService,
 } from './types';
+export { createPlatform } from './createPlatform';
+export { createDurableStore, type DurableStore, type DurableStoreOptions } from './durableStore';
+export {
+  createTestPlatform,
+  TestStorage,
+  TestClock,
+  TestBackButton,
+  TestLifecycle,
+  TestViewport,
+  TestKeyboard,
+  type TestPlatform,
+  type TestPlatformOptions,
+  type StorageCall,
+  type StorageFailure,
+  type StorageMethod,
+} from './testPlatform';
 export {
   createPhoneNotificationService,
   createBrowserNotificationService,
