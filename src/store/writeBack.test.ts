@@ -109,6 +109,7 @@ describe('unreadable stored text', () => {
     expect(storage.data.get(key)).toBe(fullTexts(store)[key]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(asideKey));
 
+    advance(1);
     store.toggleHabit('h', TODAY);
     store.updateHabit('hb_sport', 'a', 'Sun', 'bg-red-500');
     store.addStatus();
