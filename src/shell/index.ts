@@ -1,2 +1,18 @@
 export { BackStack, backStack, type BackHandler } from './backStack';
 export { useBackClose, BackCloseRegistration } from './useBackClose';
+export { LAYER, useLayer, LayerScope } from './layers';
+export { ModalLayer, type ModalLayerProps } from './ModalLayer';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+export { AlertDialog, type AlertDialogProps, type MessageType } from './AlertDialog';
+export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
+export {
+  DEFAULT_BAR_COLOR,
+  bindStatusBar,
+  applyStatusBarColor,
+  animateStatusBarTo,
+  setBackdropColor,
+  saveNativeThemeColor,
+  setAppliedBarColor,
+  currentBarColor,
+  loadSafeAreaInsets,
+} from './statusBar';
