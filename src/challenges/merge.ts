@@ -36,6 +36,21 @@ function isUntouchedDefault(challenge: Challenge): boolean {
   return DEFAULT_CHALLENGE_IDS.has(challenge.id) && challenge.doneDates.length === 0;
 }
 
+/**
+ * Only incoming challenges that the list does not hold yet can take the place of a default: counting those
+ * it already holds would drop a default for nothing, and merging the same backup twice would drop another.
+ */
+function countNewActive(
+  current: readonly Challenge[],
+  incoming: readonly Challenge[],
+  today: DateKey,
+): number {
+  const keys = new Set(current.map(challengeKey));
+  const ids = new Set(current.map((c) => c.id));
+  const fresh = incoming.filter((c) => !keys.has(challengeKey(c)) && !ids.has(c.id));
+  return countActiveChallenges(fresh, today);
+}
+
 function baseForMerge(
   current: readonly Challenge[],
   incoming: readonly Challenge[],
@@ -43,7 +58,7 @@ function baseForMerge(
 ): Challenge[] {
   const untouched = current.filter(isUntouchedDefault);
   if (incoming.length > 0 && untouched.length === current.length) return [];
-  const incomingActive = countActiveChallenges(incoming, today);
+  const incomingActive = untouched.length === 0 ? 0 : countNewActive(current, incoming, today);
   if (untouched.length === 0 || incomingActive === 0) return [...current];
   const overflow = Math.max(
     0,
