@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { backStack } from '../shell';
 import { AppointmentDetailDialog } from './AppointmentDetailDialog';
-import type { Schedule } from './scheduleTypes';
+import type { Schedule } from '../store';
 
 const appointment: Schedule = {
   id: 'a',
@@ -13,6 +13,8 @@ const appointment: Schedule = {
   address: '  خیابان آزادی\nپلاک ۲  ',
   phone: ' +98 912 ',
   description: '   ',
+  createdAt: 0,
+  completed: false,
 };
 
 function open(schedule: Schedule | null) {

@@ -3,7 +3,7 @@ import { Pencil, X } from 'lucide-react';
 import { toPersianDigits, weekdayNameOf } from '../calendar';
 import { LAYER, ModalLayer, useBackClose } from '../shell';
 import { filled, PhoneLink } from './AppointmentFacts';
-import type { Schedule } from './scheduleTypes';
+import type { Schedule } from '../store';
 
 export interface AppointmentDetailDialogProps {
   schedule: Schedule | null;

@@ -1,7 +1,7 @@
 import { CalendarPlus, Plus } from 'lucide-react';
 import { toPersianDigits } from '../calendar';
 import { filled, PhoneLink } from './AppointmentFacts';
-import type { Schedule } from './scheduleTypes';
+import type { Schedule } from '../store';
 
 interface AppointmentListProps {
   appointments: readonly Schedule[];

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { backStack } from '../shell';
 import { AppointmentsScreen, type AppointmentTimePickerProps } from './AppointmentsScreen';
-import type { Schedule, ScheduleFields } from './scheduleTypes';
+import type { Schedule, ScheduleFields } from '../store';
 
 const DAY = '1404/05/10';
 
@@ -50,9 +50,17 @@ function Host({
             ? list.map((s) => {
                 if (s.id !== f.id) return s;
                 const { address: _a, phone: _p, description: _d, ...kept } = s;
-                return { ...kept, ...f, id: s.id };
+                return { ...kept, ...(f as Omit<Schedule, 'createdAt' | 'completed'>), id: s.id };
               })
-            : [...list, { ...f, id: `new-${list.length}`, createdAt: 1, completed: false }],
+            : [
+                ...list,
+                {
+                  ...(f as Omit<Schedule, 'createdAt' | 'completed'>),
+                  id: `new-${list.length}`,
+                  createdAt: 1,
+                  completed: false,
+                },
+              ],
         );
       }}
       onDeleteSchedule={(id) => setSchedules((list) => list.filter((s) => s.id !== id))}
@@ -122,7 +130,9 @@ describe('AppointmentsScreen on a day without appointments', () => {
     await user.type(title(), ' نوبت دکتر ');
     await user.type(screen.getByRole('textbox', { name: 'شماره تلفن (اختیاری)' }), ' 0912 ');
     await user.type(title(), '{Enter}');
-    expect(saves).toEqual([{ date: DAY, time: '12:00', title: 'نوبت دکتر', phone: '0912', reminder: true }]);
+    expect(saves).toEqual([
+      { id: '', date: DAY, time: '12:00', title: 'نوبت دکتر', phone: '0912', reminder: true },
+    ]);
     expect(onReminderSaved).toHaveBeenCalledTimes(1);
     expect(within(card('نوبت دکتر')).getByText('۰۹۱۲').getAttribute('href')).toBe('tel:0912');
   });

@@ -15,7 +15,7 @@ import {
   splitTime,
   type AppointmentFormState,
 } from './appointmentForm';
-import type { Schedule, ScheduleFields } from './scheduleTypes';
+import type { Schedule, ScheduleFields } from '../store';
 
 /** The hour-and-minute picker the form opens. */
 export interface AppointmentTimePickerProps {

@@ -1,7 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { DateKey } from '../calendar';
-import { AlertDialog, ConfirmDialog, LAYER, LayerScope, useBackClose, useLayer } from '../shell';
+import type { KeyboardService, KeyValueStore } from '../platform';
+import {
+  AlertDialog,
+  ConfirmDialog,
+  DEFAULT_BAR_COLOR,
+  LAYER,
+  LayerScope,
+  setBackdropColor,
+  useBackClose,
+  useLayer,
+} from '../shell';
+import { readStored } from '../store';
 import { NoteGuardDialog } from './NoteGuardDialog';
 import { NoteHeader } from './NoteHeader';
 import { NotePaper } from './notePaper';
@@ -15,7 +26,7 @@ import {
   NOTE_LINE_HEIGHT,
   NOTE_TOP_MARGIN,
 } from './noteLimit';
-import { useNoteKeyboardHeight, type NoteKeyboardInputs } from './useNoteKeyboard';
+import { useNoteKeyboardHeight } from './useNoteKeyboard';
 
 /** The status-bar backdrop while the paper is shown, and the theme's bar colour to give back on leaving. */
 export interface NoteBackdrop {
@@ -31,11 +42,24 @@ export interface NoteEditorProps {
   onSave: (text: string) => void;
   onClose: () => void;
   onEdit?: (() => void) | undefined;
+  /** Where the theme's bar colour is stored. */
+  storage?: KeyValueStore | undefined;
+  keyboard?: KeyboardService | undefined;
+  /** The keyboard height the app-wide viewport adaptation publishes. */
+  publishedKeyboardHeight?: (() => number) | undefined;
+  /** The status-bar backdrop; the phone shell's bridge unless given. */
   backdrop?: NoteBackdrop | undefined;
-  keyboard?: NoteKeyboardInputs | undefined;
 }
 
-const DEFAULT_BAR_COLOR = '#0e7490';
+const THEME_BAR_KEY = 'nivora_theme_bar';
+
+/** The phone shell's backdrop, restored to the theme's stored bar colour. */
+function bridgeBackdrop(storage: KeyValueStore | undefined): NoteBackdrop {
+  return {
+    set: setBackdropColor,
+    themeBarColor: () => (storage ? (readStored(storage, THEME_BAR_KEY) ?? null) : null),
+  };
+}
 const PLACEHOLDER = 'خاطرات و رویدادهای امروز را اینجا بنویسید ...';
 
 /**
@@ -65,8 +89,10 @@ export function NoteEditor({
   onSave,
   onClose,
   onEdit,
-  backdrop,
+  storage,
   keyboard,
+  publishedKeyboardHeight,
+  backdrop,
 }: NoteEditorProps) {
   const [text, setText] = useState(() => firstLines(initialNote));
   const [shownInitial, setShownInitial] = useState(initialNote);
@@ -88,7 +114,7 @@ export function NoteEditor({
   const { attachArea, attachField, attachCopy, followCaret } = paper;
   const pendingCaret = useRef<number | null>(null);
   const frames = useRef(new Set<number>());
-  const keyboardHeight = useNoteKeyboardHeight(keyboard ?? {});
+  const keyboardHeight = useNoteKeyboardHeight({ keyboard, publishedKeyboardHeight });
 
   // The paper is laid out on opening and whenever the keyboard or the mode changes, and once more when
   // the window has settled.
@@ -113,7 +139,7 @@ export function NoteEditor({
   }, []);
 
   // The backdrop behind the status bar takes the paper colour while the page is open.
-  const backdropRef = useRef(backdrop);
+  const backdropRef = useRef(backdrop ?? bridgeBackdrop(storage));
   useEffect(() => {
     const bridge = backdropRef.current;
     if (!bridge) return undefined;

@@ -9,7 +9,7 @@ import {
   scheduleFromForm,
   telHref,
 } from './appointmentForm';
-import type { Schedule } from './scheduleTypes';
+import type { Schedule } from '../store';
 
 const day = '1404/05/10';
 const appt = (over: Partial<Schedule>): Schedule => ({
@@ -17,6 +17,8 @@ const appt = (over: Partial<Schedule>): Schedule => ({
   date: day,
   time: '09:00',
   title: 'جلسه',
+  createdAt: 0,
+  completed: false,
   ...over,
 });
 
@@ -65,6 +67,7 @@ describe('scheduleFromForm', () => {
 
   it('builds a new record with a padded time and no blank optional fields', () => {
     expect(scheduleFromForm({ ...form, address: '   ', phone: ' 0912 ', description: '' }, day)).toEqual({
+      id: '',
       date: day,
       time: '07:05',
       title: 'دکتر',

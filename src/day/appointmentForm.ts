@@ -1,4 +1,4 @@
-import type { Schedule, ScheduleFields } from './scheduleTypes';
+import type { Schedule, ScheduleFields } from '../store';
 
 /** Most characters each form field accepts; typing stops there and a paste is cut to it. */
 export const APPOINTMENT_LIMITS = { title: 70, address: 180, phone: 25, description: 200 } as const;
@@ -74,26 +74,25 @@ export function canSubmit(form: AppointmentFormState): boolean {
 const pad2 = (part: string) => part.padStart(2, '0');
 
 /**
- * The record handed to the store's save. Optional texts are left out when blank, so that saving an
+ * The record handed to the store's save (`id` '' for a new appointment). Optional texts are left out when blank, so that saving an
  * edited appointment with a cleared field removes it from the stored record.
  */
 export function scheduleFromForm(form: AppointmentFormState, date: string): ScheduleFields | null {
   const title = form.title.trim();
   if (!title) return null;
-  const record: ScheduleFields = {
-    date,
-    time: `${pad2(form.hour)}:${pad2(form.minute)}`,
-    title,
-    reminder: form.reminder,
-  };
-  if (form.editingId) record.id = form.editingId;
   const address = form.address.trim();
   const phone = form.phone.trim();
   const description = form.description.trim();
-  if (address) record.address = address;
-  if (phone) record.phone = phone;
-  if (description) record.description = description;
-  return record;
+  return {
+    id: form.editingId ?? '',
+    date,
+    time: `${pad2(form.hour)}:${pad2(form.minute)}`,
+    title,
+    ...(address ? { address } : {}),
+    ...(phone ? { phone } : {}),
+    ...(description ? { description } : {}),
+    reminder: form.reminder,
+  };
 }
 
 /** The form after a save: the texts and the editing id are cleared; time and reminder stay. */

@@ -1,5 +1,4 @@
 export { NoteEditor, type NoteEditorProps, type NoteBackdrop } from './NoteEditor';
-export type { SoftKeyboardSource, NoteKeyboardInputs } from './useNoteKeyboard';
 export { NOTE_MAX_LINES, NOTE_PAPER_COLOR } from './noteLimit';
 export {
   AppointmentsScreen,

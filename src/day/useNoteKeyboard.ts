@@ -1,56 +1,50 @@
 import { useEffect, useState } from 'react';
-
-/** The phone's soft-keyboard events: a height when it shows, 0 when it hides. */
-export interface SoftKeyboardSource {
-  /** Calls the handler with the keyboard height on will/did-show and 0 on will/did-hide; returns the unsubscribe. */
-  listen(handler: (height: number) => void): () => void;
-}
+import type { KeyboardService } from '../platform';
 
 export interface NoteKeyboardInputs {
-  softKeyboard?: SoftKeyboardSource | undefined;
+  keyboard?: KeyboardService | undefined;
   /** The keyboard height the app-wide viewport adaptation publishes. */
   publishedKeyboardHeight?: (() => number) | undefined;
 }
 
-function visibleAreaKeyboard(): number {
-  const vv = window.visualViewport;
-  if (!vv) return 0;
-  return Math.max(0, Math.round(window.innerHeight - vv.height));
-}
-
 /**
- * The keyboard height the note editor lays its paper out with, from three sources: the phone's keyboard
- * events, changes of the window's visible area, and window resizes (where the app-wide published value
- * wins when it is above 0). All listeners end with the editor.
+ * The keyboard height the note page lays its paper out with. Three sources feed it: the keyboard's own
+ * show and hide events, changes of the part of the window the keyboard leaves uncovered, and window
+ * resizes, where the app-wide published height wins when it is above 0. The listeners end with the page.
  */
-export function useNoteKeyboardHeight({ softKeyboard, publishedKeyboardHeight }: NoteKeyboardInputs): number {
+export function useNoteKeyboardHeight({ keyboard, publishedKeyboardHeight }: NoteKeyboardInputs): number {
   const [height, setHeight] = useState(0);
 
   useEffect(() => {
     const stops: (() => void)[] = [];
-    try {
-      if (softKeyboard) stops.push(softKeyboard.listen((h) => setHeight(Math.max(0, h))));
-    } catch {
-      // Without keyboard events the window's own changes still tell the height.
-    }
-    try {
-      const vv = window.visualViewport;
-      if (vv) {
-        const onVisible = () => setHeight(visibleAreaKeyboard());
-        vv.addEventListener('resize', onVisible);
-        stops.push(() => vv.removeEventListener('resize', onVisible));
+    const visibleAreaKeyboard = () =>
+      Math.max(0, Math.round(window.innerHeight - (keyboard?.visibleAreaHeight() ?? window.innerHeight)));
+    const listen = (start: () => () => void) => {
+      try {
+        stops.push(start());
+      } catch {
+        // A source that cannot be listened to leaves the others.
       }
+    };
+    if (keyboard) {
+      listen(() =>
+        keyboard.subscribe((e) =>
+          setHeight(e.phase === 'willShow' || e.phase === 'didShow' ? Math.max(0, e.height) : 0),
+        ),
+      );
+      if (keyboard.reportsVisibleArea)
+        listen(() => keyboard.onVisibleAreaChange(() => setHeight(visibleAreaKeyboard())));
+    }
+    listen(() => {
       const onResize = () => {
         const published = publishedKeyboardHeight?.() ?? 0;
         setHeight(published > 0 ? published : visibleAreaKeyboard());
       };
       window.addEventListener('resize', onResize);
-      stops.push(() => window.removeEventListener('resize', onResize));
-    } catch {
-      // Listening is best effort.
-    }
+      return () => window.removeEventListener('resize', onResize);
+    });
     return () => stops.forEach((stop) => stop());
-  }, [softKeyboard, publishedKeyboardHeight]);
+  }, [keyboard, publishedKeyboardHeight]);
 
   return height;
 }
