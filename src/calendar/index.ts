@@ -1,0 +1,29 @@
+export {
+  jalaliToGregorian,
+  isJalaliLeapYear,
+  jalaliMonthLength,
+  firstWeekdayOfMonth,
+  weekdayIndexOf,
+  toDateKey,
+  parseDateKey,
+  isDateKey,
+  nextDateKey,
+  prevDateKey,
+  spanEndDateKey,
+  shiftMonth,
+  sameJalaliDate,
+  dateKeyToLocalTime,
+  type JalaliDate,
+  type GregorianDate,
+  type DateKey,
+} from './jalali';
+export { toPersianDigits } from './digits';
+export {
+  todayJalali,
+  todayKey,
+  todayWeekdayName,
+  weekdayNameOf,
+  msUntilDayCheck,
+  TodayTracker,
+} from './today';
+export { JALALI_MONTH_NAMES, WEEKDAY_HEADERS, WEEKEND_WEEKDAY } from './names';

@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import {
+  dateKeyToLocalTime,
+  firstWeekdayOfMonth,
+  isDateKey,
+  isJalaliLeapYear,
+  jalaliMonthLength,
+  jalaliToGregorian,
+  nextDateKey,
+  prevDateKey,
+  shiftMonth,
+  spanEndDateKey,
+  toDateKey,
+  weekdayIndexOf,
+} from './jalali';
+import { toPersianDigits } from './digits';
+
+describe('jalaliToGregorian', () => {
+  it.each([
+    [1403, 1, 1, '2024-03-20'],
+    [1403, 5, 9, '2024-07-30'],
+    [1400, 1, 1, '2021-03-21'],
+    [1399, 12, 30, '2021-03-20'],
+    [1403, 12, 30, '2025-03-20'],
+    [1404, 1, 1, '2025-03-21'],
+    [1404, 12, 29, '2026-03-20'],
+    [1405, 1, 1, '2026-03-21'],
+  ])('%i/%i/%i is %s', (y, m, d, iso) => {
+    const g = jalaliToGregorian(y, m, d);
+    expect(`${g.year}-${String(g.month).padStart(2, '0')}-${String(g.day).padStart(2, '0')}`).toBe(iso);
+  });
+
+  it('puts 1403/01/01 on a Wednesday', () => {
+    expect(firstWeekdayOfMonth(1403, 1)).toBe(4);
+  });
+});
+
+describe('leap years follow the conversion', () => {
+  it.each([
+    [1399, true],
+    [1403, true],
+    [1404, false],
+    [1408, true],
+    [1436, true],
+    [1437, false],
+    [1469, true],
+    [1470, false],
+  ])('%i leap: %s', (year, leap) => {
+    expect(isJalaliLeapYear(year)).toBe(leap);
+    expect(jalaliMonthLength(year, 12)).toBe(leap ? 30 : 29);
+  });
+
+  it('steps through the year ends as the real calendar does', () => {
+    expect(nextDateKey('1403/12/29')).toBe('1403/12/30');
+    expect(nextDateKey('1403/12/30')).toBe('1404/01/01');
+    expect(nextDateKey('1404/12/29')).toBe('1405/01/01');
+    expect(prevDateKey('1405/01/01')).toBe('1404/12/29');
+    expect(prevDateKey('1404/01/01')).toBe('1403/12/30');
+  });
+});
+
+describe('day keys', () => {
+  it.each([
+    ['1403/06/31', '1403/07/01'],
+    ['1403/07/30', '1403/08/01'],
+    ['1399/12/30', '1400/01/01'],
+    ['1403/01/09', '1403/01/10'],
+  ])('the day after %s is %s', (key, next) => {
+    expect(nextDateKey(key)).toBe(next);
+    expect(prevDateKey(next)).toBe(key);
+  });
+
+  it.each([
+    ['1403/12/20', 14, '1404/01/03'],
+    ['1403/01/01', 21, '1403/01/21'],
+    ['1403/01/01', 1, '1403/01/01'],
+    ['1403/01/01', 0, '1403/01/01'],
+    ['1403/01/01', -3, '1403/01/01'],
+  ])('a span from %s of %i days ends on %s', (start, n, end) => {
+    expect(spanEndDateKey(start, n)).toBe(end);
+  });
+
+  it('writes and recognises keys', () => {
+    expect(toDateKey({ year: 1403, month: 5, day: 9 })).toBe('1403/05/09');
+    expect(isDateKey('1403/05/09')).toBe(true);
+    for (const bad of ['1403/5/09', '1403-05-09', '۱۴۰۳/۰۵/۰۹', '1403/05/09 ', 1403, null]) {
+      expect(isDateKey(bad)).toBe(false);
+    }
+  });
+
+  it('moves between months across year ends', () => {
+    expect(shiftMonth({ year: 1404, month: 1, day: 15 }, -1)).toEqual({ year: 1403, month: 12, day: 1 });
+    expect(shiftMonth({ year: 1403, month: 12, day: 1 }, 1)).toEqual({ year: 1404, month: 1, day: 1 });
+    expect(shiftMonth({ year: 1403, month: 5, day: 1 }, -17)).toEqual({ year: 1401, month: 12, day: 1 });
+  });
+
+  it('builds local times at the given minute', () => {
+    const at = dateKeyToLocalTime('1403/05/09', '09:30');
+    expect([
+      at.getFullYear(),
+      at.getMonth(),
+      at.getDate(),
+      at.getHours(),
+      at.getMinutes(),
+      at.getSeconds(),
+    ]).toEqual([2024, 6, 30, 9, 30, 0]);
+    expect(dateKeyToLocalTime('1403/05/09').getHours()).toBe(0);
+  });
+});
+
+describe('toPersianDigits', () => {
+  it.each([
+    [1403, '۱۴۰۳'],
+    ['09:30', '۰۹:۳۰'],
+    ['1403/05/09', '۱۴۰۳/۰۵/۰۹'],
+    ['۱۲ and 3', '۱۲ and ۳'],
+  ])('%s → %s', (value, shown) => {
+    expect(toPersianDigits(value)).toBe(shown);
+  });
+});
+
+describe('agreement with the platform Persian calendar', () => {
+  it('walks every day of 1300 to 1500 in step with Intl', () => {
+    const fmt = new Intl.DateTimeFormat('en-u-ca-persian', {
+      timeZone: 'UTC',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      weekday: 'short',
+    });
+    const weekdayIndex: Record<string, number> = { Sat: 0, Sun: 1, Mon: 2, Tue: 3, Wed: 4, Thu: 5, Fri: 6 };
+    const first = jalaliToGregorian(1300, 1, 1);
+    let utc = Date.UTC(first.year, first.month - 1, first.day);
+    let key = '1300/01/01';
+    const mismatches: string[] = [];
+    while (key < '1501/01/01') {
+      const parts = fmt.formatToParts(new Date(utc));
+      const part = (t: string) => parts.find((p) => p.type === t)?.value ?? '';
+      const platformKey = `${part('year')}/${part('month')}/${part('day')}`;
+      const g = jalaliToGregorian(...(key.split('/').map(Number) as [number, number, number]));
+      const converted = Date.UTC(g.year, g.month - 1, g.day);
+      if (platformKey !== key || converted !== utc || weekdayIndexOf(key) !== weekdayIndex[part('weekday')]) {
+        mismatches.push(`${key} platform ${platformKey}`);
+        if (mismatches.length > 5) break;
+      }
+      const next = nextDateKey(key);
+      if (next.slice(0, 7) !== key.slice(0, 7)) {
+        const [y, m] = key.split('/').map(Number) as [number, number];
+        if (Number(key.slice(8)) !== jalaliMonthLength(y, m)) mismatches.push(`${key} month length`);
+      }
+      key = next;
+      utc += 86_400_000;
+    }
+    expect(mismatches).toEqual([]);
+    expect(key).toBe('1501/01/01');
+  });
+});
