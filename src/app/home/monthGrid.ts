@@ -1,4 +1,11 @@
-import { firstWeekdayOfMonth, jalaliMonthLength, toDateKey, type DateKey, type JalaliDate } from '../../calendar';
+import {
+  WEEKEND_WEEKDAY,
+  firstWeekdayOfMonth,
+  jalaliMonthLength,
+  toDateKey,
+  type DateKey,
+  type JalaliDate,
+} from '../../calendar';
 import type { DayEntry, Schedule, StatusConfig } from '../../store';
 
 /** The lookup the grid needs from the status map (which keeps insertion order and is not a plain object). */
@@ -23,7 +30,6 @@ export interface MonthGridModel {
   cells: DayCellModel[];
 }
 
-const FRIDAY = 6;
 
 /** Everything the month calendar draws for one month; only the month's own records are looked at. */
 export function buildMonthGrid(
@@ -55,7 +61,7 @@ export function buildMonthGrid(
     cells.push({
       day,
       key,
-      weekend: (leadingBlanks + day - 1) % 7 === FRIDAY,
+      weekend: (leadingBlanks + day - 1) % 7 === WEEKEND_WEEKDAY,
       isToday: key === todayKey,
       status: entry?.status ? statuses.get(entry.status) : undefined,
       hasNote: typeof entry?.note === 'string' && entry.note.trim() !== '',
