@@ -1,4 +1,9 @@
 export { BackStack, backStack, type BackHandler } from './backStack';
 export { useBackClose, BackCloseRegistration } from './useBackClose';
+export { LAYER, useLayer, LayerScope } from './layers';
+export { ModalLayer, type ModalLayerProps } from './ModalLayer';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+export { AlertDialog, type AlertDialogProps, type MessageType } from './AlertDialog';
+export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { tokenHue, hueColor, tokenClass, spansBothColumns } from './tokenColor';
 export { StoredIcon, iconFor } from './StoredIcon';
