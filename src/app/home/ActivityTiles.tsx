@@ -12,7 +12,17 @@ interface ActivityTilesProps {
 
 const DEFAULT_TOKEN = 'bg-cyan-500';
 
-function ActivityTile({ habit, done, wide, onToggle }: { habit: Habit; done: boolean; wide: boolean; onToggle: (id: string) => void }) {
+function ActivityTile({
+  habit,
+  done,
+  wide,
+  onToggle,
+}: {
+  habit: Habit;
+  done: boolean;
+  wide: boolean;
+  onToggle: (id: string) => void;
+}) {
   const token = habit.color || DEFAULT_TOKEN;
   const hue = hueColor(token);
   return (
@@ -28,7 +38,9 @@ function ActivityTile({ habit, done, wide, onToggle }: { habit: Habit; done: boo
       onClick={() => onToggle(habit.id)}
     >
       <StoredIcon name={habit.icon} fallback={CircleCheck} className="size-5 shrink-0" />
-      <span className={`min-w-0 flex-1 truncate text-sm font-semibold ${done ? '' : 'text-ink-700'}`}>{habit.name}</span>
+      <span className={`min-w-0 flex-1 truncate text-sm font-semibold ${done ? '' : 'text-ink-700'}`}>
+        {habit.name}
+      </span>
       {done ? (
         <CircleCheck aria-hidden="true" className="size-5 shrink-0" fill="currentColor" stroke="white" />
       ) : (
@@ -42,7 +54,10 @@ function ActivityTile({ habit, done, wide, onToggle }: { habit: Habit; done: boo
 export const ActivityTiles = memo(function ActivityTiles({ habits, done, onToggle }: ActivityTilesProps) {
   if (habits.length === 0) return null;
   return (
-    <section aria-labelledby="activity-tiles-title" className="rounded-3xl border border-ink-100 bg-white p-4 shadow-sm">
+    <section
+      aria-labelledby="activity-tiles-title"
+      className="rounded-3xl border border-ink-100 bg-white p-4 shadow-sm"
+    >
       <h2 id="activity-tiles-title" className="mb-3 font-bold text-ink-800">
         فعالیت‌های روزانه
       </h2>

@@ -41,7 +41,9 @@ export const DayCell = memo(function DayCell({ cell, onOpen }: DayCellProps) {
       style={style}
       onClick={() => onOpen(cell.key)}
     >
-      <span className="text-[clamp(0.95rem,4.2vw,1.35rem)] leading-none font-bold">{toPersianDigits(cell.day)}</span>
+      <span className="text-[clamp(0.95rem,4.2vw,1.35rem)] leading-none font-bold">
+        {toPersianDigits(cell.day)}
+      </span>
       {cell.hasNote && (
         <span
           role="img"

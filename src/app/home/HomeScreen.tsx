@@ -38,7 +38,10 @@ export function HomeScreen(props: HomeScreenProps) {
   const { todayKey, schedules, habitRecords, toggleHabit } = props;
   const appointments = useMemo(() => todaysAppointments(schedules, todayKey), [schedules, todayKey]);
   const done = useMemo(() => doneActivityIds(habitRecords, todayKey), [habitRecords, todayKey]);
-  const onToggleHabit = useCallback((habitId: string) => toggleHabit(habitId, todayKey), [toggleHabit, todayKey]);
+  const onToggleHabit = useCallback(
+    (habitId: string) => toggleHabit(habitId, todayKey),
+    [toggleHabit, todayKey],
+  );
 
   return (
     <div className="flex flex-col gap-4">

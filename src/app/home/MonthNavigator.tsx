@@ -14,13 +14,23 @@ const navButton =
 export function MonthNavigator({ month, onChange }: MonthNavigatorProps) {
   return (
     <div className="flex items-center justify-between gap-2 px-1">
-      <button type="button" aria-label="ماه قبل" className={navButton} onClick={() => onChange(previousMonth(month))}>
+      <button
+        type="button"
+        aria-label="ماه قبل"
+        className={navButton}
+        onClick={() => onChange(previousMonth(month))}
+      >
         <ChevronRight aria-hidden="true" className="size-5" />
       </button>
       <h2 aria-live="polite" className="text-lg font-extrabold text-ink-800">
         {monthTitle(month)}
       </h2>
-      <button type="button" aria-label="ماه بعد" className={navButton} onClick={() => onChange(nextMonth(month))}>
+      <button
+        type="button"
+        aria-label="ماه بعد"
+        className={navButton}
+        onClick={() => onChange(nextMonth(month))}
+      >
         <ChevronLeft aria-hidden="true" className="size-5" />
       </button>
     </div>

@@ -44,7 +44,12 @@ function AppointmentRow({
         onClick={() => onToggleComplete(appointment.id)}
       >
         {done ? (
-          <CircleCheck aria-hidden="true" className="size-6 text-brand-500" fill="currentColor" stroke="white" />
+          <CircleCheck
+            aria-hidden="true"
+            className="size-6 text-brand-500"
+            fill="currentColor"
+            stroke="white"
+          />
         ) : (
           <Circle aria-hidden="true" className="size-6 text-ink-300" />
         )}

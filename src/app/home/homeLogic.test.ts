@@ -5,15 +5,27 @@ import { todaysAppointments } from './todayAppointments';
 
 describe('month navigation', () => {
   it.each([
-    [{ year: 1404, month: 1, day: 15 }, { year: 1403, month: 12, day: 1 }],
-    [{ year: 1403, month: 5, day: 9 }, { year: 1403, month: 4, day: 9 }],
+    [
+      { year: 1404, month: 1, day: 15 },
+      { year: 1403, month: 12, day: 1 },
+    ],
+    [
+      { year: 1403, month: 5, day: 9 },
+      { year: 1403, month: 4, day: 9 },
+    ],
   ])('before %j is %j', (from, to) => {
     expect(previousMonth(from)).toEqual(to);
   });
 
   it.each([
-    [{ year: 1403, month: 12, day: 30 }, { year: 1404, month: 1, day: 1 }],
-    [{ year: 1403, month: 6, day: 31 }, { year: 1403, month: 7, day: 31 }],
+    [
+      { year: 1403, month: 12, day: 30 },
+      { year: 1404, month: 1, day: 1 },
+    ],
+    [
+      { year: 1403, month: 6, day: 31 },
+      { year: 1403, month: 7, day: 31 },
+    ],
   ])('after %j is %j', (from, to) => {
     expect(nextMonth(from)).toEqual(to);
   });

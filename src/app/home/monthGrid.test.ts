@@ -56,7 +56,11 @@ describe('day cell content', () => {
   });
 
   it('takes the first entry of a date and ignores other months', () => {
-    const entries = [entry('1404/02/03', 'st_work', 'other month'), entry('1404/01/03', ''), entry('1404/01/03', 'st_work', 'x')];
+    const entries = [
+      entry('1404/02/03', 'st_work', 'other month'),
+      entry('1404/01/03', ''),
+      entry('1404/01/03', 'st_work', 'x'),
+    ];
     const cell = cellOf(3, entries);
     expect(cell.status).toBeUndefined();
     expect(cell.hasNote).toBe(false);

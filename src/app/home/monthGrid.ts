@@ -30,7 +30,6 @@ export interface MonthGridModel {
   cells: DayCellModel[];
 }
 
-
 /** Everything the month calendar draws for one month; only the month's own records are looked at. */
 export function buildMonthGrid(
   month: Pick<JalaliDate, 'year' | 'month'>,
