@@ -35,7 +35,6 @@ export const DayCell = memo(function DayCell({ cell, onOpen }: DayCellProps) {
   return (
     <button
       type="button"
-      data-date={cell.key}
       {...(cell.isToday ? { 'aria-current': 'date' as const } : {})}
       className={`relative flex aspect-square items-center justify-center rounded-xl transition-transform active:scale-95 ${className}${ring}`}
       style={style}

@@ -41,7 +41,7 @@ export const MonthCalendar = memo(function MonthCalendar({
       </div>
       <div className="grid grid-cols-7 gap-1.5">
         {Array.from({ length: grid.leadingBlanks }, (_, i) => (
-          <span key={`blank-${i}`} data-blank="" aria-hidden="true" />
+          <span key={`blank-${i}`} aria-hidden="true" />
         ))}
         {grid.cells.map((cell) => (
           <DayCell key={cell.key} cell={cell} onOpen={onOpenDay} />
