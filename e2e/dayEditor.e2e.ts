@@ -42,7 +42,9 @@ const seed = {
   schedules: [appointment('s5', '1404/01/05'), appointment('s6', '1404/01/06'), appointment('s10', TODAY)],
 };
 
-test('today opens in edit mode without the activity section; saving keeps today\'s ticks', async ({ page }) => {
+test("today opens in edit mode without the activity section; saving keeps today's ticks", async ({
+  page,
+}) => {
   const home = await HomePage.start(page, seed, tehranTime(TODAY));
   const dialog = await openDay(page, home, 10);
   await expect(dialog.getByText('انتخاب وضعیت روز')).toBeVisible();
@@ -52,7 +54,9 @@ test('today opens in edit mode without the activity section; saving keeps today\
   await dialog.getByRole('button', { name: 'ذخیره اطلاعات' }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect
-    .poll(async () => (await readStoredJson<Entry[]>(page, 'vestra_activities'))?.find((e) => e.date === TODAY))
+    .poll(async () =>
+      (await readStoredJson<Entry[]>(page, 'vestra_activities'))?.find((e) => e.date === TODAY),
+    )
     .toEqual({ id: 'e-today', date: TODAY, status: 'st_leave', note: 'امروز' });
   expect((await readStoredJson<Rec[]>(page, 'vestra_habits'))?.filter((r) => r.date === TODAY)).toEqual([
     { date: TODAY, habitId: 'hb_sport', completed: true },
@@ -75,11 +79,13 @@ test('a past day with records opens in view mode; saving replaces its activity r
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // The note stays, so the entry stays with no status.
   await expect
-    .poll(async () => (await readStoredJson<Entry[]>(page, 'vestra_activities'))?.find((e) => e.date === '1404/01/05'))
+    .poll(async () =>
+      (await readStoredJson<Entry[]>(page, 'vestra_activities'))?.find((e) => e.date === '1404/01/05'),
+    )
     .toEqual({ id: 'e-past', date: '1404/01/05', status: '', note: 'گذشته' });
-  expect((await readStoredJson<Rec[]>(page, 'vestra_habits'))?.filter((r) => r.date === '1404/01/05')).toEqual([
-    { date: '1404/01/05', habitId: 'hb_sport', completed: true },
-  ]);
+  expect(
+    (await readStoredJson<Rec[]>(page, 'vestra_habits'))?.filter((r) => r.date === '1404/01/05'),
+  ).toEqual([{ date: '1404/01/05', habitId: 'hb_sport', completed: true }]);
 });
 
 test('Escape closes the delete confirmation first, then the dialog; a confirmed delete removes the day', async ({
@@ -106,7 +112,10 @@ test('Escape closes the delete confirmation first, then the dialog; a confirmed 
     .poll(async () => (await readStoredJson<Sched[]>(page, 'vestra_schedules'))?.map((s) => s.id))
     .toEqual(['s6', 's10']);
   expect((await readStoredJson<Entry[]>(page, 'vestra_activities'))?.map((e) => e.id)).toEqual(['e-today']);
-  expect((await readStoredJson<Rec[]>(page, 'vestra_habits'))?.map((r) => r.date)).toEqual([TODAY, '1404/01/06']);
+  expect((await readStoredJson<Rec[]>(page, 'vestra_habits'))?.map((r) => r.date)).toEqual([
+    TODAY,
+    '1404/01/06',
+  ]);
   await expect(home.appointmentBar(home.day(5))).toHaveCount(0);
 });
 

@@ -110,17 +110,27 @@ test.describe('month calendar', () => {
 });
 
 test.describe('activity tiles', () => {
-  const habit = (i: number) => ({ id: `hb_${i}`, name: `فعالیت ${fa(i)}`, icon: 'Star', color: 'bg-teal-500' });
+  const habit = (i: number) => ({
+    id: `hb_${i}`,
+    name: `فعالیت ${fa(i)}`,
+    icon: 'Star',
+    color: 'bg-teal-500',
+  });
 
   for (const count of [1, 4, 5]) {
-    test(`${count} activities: the last tile spans both columns only when the count is odd`, async ({ page }) => {
+    test(`${count} activities: the last tile spans both columns only when the count is odd`, async ({
+      page,
+    }) => {
       const habits = Array.from({ length: count }, (_, i) => habit(i + 1));
       const home = await HomePage.start(page, { habits }, tehranTime('1404/01/10'));
       const boxes = [];
       for (const h of habits) boxes.push((await home.tile(h.name).boundingBox())!);
       const rows = new Set(boxes.map((b) => Math.round(b.y)));
       expect(rows.size).toBe(Math.ceil(count / 2));
-      const full = (await home.activities.getByRole('button').first().evaluate((el) => el.parentElement!.clientWidth))!;
+      const full = await home.activities
+        .getByRole('button')
+        .first()
+        .evaluate((el) => el.parentElement!.clientWidth);
       boxes.forEach((b, i) => {
         const wide = count % 2 === 1 && i === count - 1;
         if (wide) expect(Math.abs(b.width - full)).toBeLessThan(2);
@@ -194,7 +204,10 @@ test.describe("today's appointments", () => {
     await expect(rows.nth(1).getByRole('button', { name: 'انجام شد (لمس برای بازگردانی)' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect
-      .poll(async () => (await readStoredJson<Sched[]>(page, 'vestra_schedules'))?.find((s) => s.id === 'first')?.completed)
+      .poll(
+        async () =>
+          (await readStoredJson<Sched[]>(page, 'vestra_schedules'))?.find((s) => s.id === 'first')?.completed,
+      )
       .toBe(true);
 
     await rows.nth(0).getByRole('button', { name: 'انجام شد (لمس برای بازگردانی)' }).tap();

@@ -1,6 +1,6 @@
 import { Briefcase, Circle, CircleCheck } from 'lucide-react';
 import type { Habit, StatusConfig } from '../store';
-import { StoredIcon, hueColor, spansBothColumns } from '../shell';
+import { StoredIcon, hueColor } from '../shell';
 
 const DEFAULT_ACTIVITY_TOKEN = 'bg-cyan-500';
 const tileBase = 'flex min-w-0 items-center gap-2 rounded-2xl border px-3 py-3 text-start';

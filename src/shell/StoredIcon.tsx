@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import {
   Apple,
   Book,
@@ -55,6 +56,6 @@ interface StoredIconProps extends LucideProps {
 
 /** Draws a stored icon name; an unknown name draws the fallback, never an error. */
 export function StoredIcon({ name, fallback, ...rest }: StoredIconProps) {
-  const Icon = iconFor(name, fallback);
-  return <Icon aria-hidden="true" {...rest} />;
+  // The table's pictures are module constants, so picking one per draw keeps its identity stable.
+  return createElement(iconFor(name, fallback), { 'aria-hidden': true, ...rest });
 }
