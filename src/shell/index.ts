@@ -7,3 +7,14 @@ export { AlertDialog, type AlertDialogProps, type MessageType } from './AlertDia
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { tokenHue, hueColor, tokenClass, spansBothColumns } from './tokenColor';
 export { StoredIcon, iconFor } from './StoredIcon';
+export {
+  DEFAULT_BAR_COLOR,
+  bindStatusBar,
+  applyStatusBarColor,
+  animateStatusBarTo,
+  setBackdropColor,
+  saveNativeThemeColor,
+  setAppliedBarColor,
+  currentBarColor,
+  loadSafeAreaInsets,
+} from './statusBar';

@@ -1,0 +1,50 @@
+import { expect, test, type Page } from '@playwright/test';
+import { HomePage, seedStorage, tehranTime } from '../e2e/pages/home';
+import {
+  observeInteractions,
+  printTable,
+  reportedDurations,
+  resetInteractions,
+  settle,
+  summarise,
+  type Figure,
+} from './eventTiming';
+import { benchJournalKeys } from './journalKeys';
+
+const REPETITIONS = 40;
+const AIM_MS = 50;
+const TODAY = '1404/01/10';
+
+async function measure(page: Page, name: string, act: () => Promise<void>): Promise<Figure> {
+  // One untimed round first, so the figures do not include first-use compilation.
+  await act();
+  await settle(page);
+  await resetInteractions(page);
+  for (let i = 0; i < REPETITIONS; i++) {
+    await act();
+    await settle(page);
+  }
+  await page.waitForTimeout(200);
+  return summarise(name, REPETITIONS, await reportedDurations(page), AIM_MS);
+}
+
+test('home screen interactions with the ten-year journal, CPU slowed 4x', async ({ page }) => {
+  const keys = benchJournalKeys();
+  await page.clock.setFixedTime(tehranTime(TODAY));
+  await seedStorage(page, keys);
+  const home = new HomePage(page);
+  await page.goto('/');
+  await expect(home.monthTitle).toBeVisible({ timeout: 60_000 });
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await observeInteractions(page);
+
+  const tile = home.activities.getByRole('button').first();
+  const figures = [
+    await measure(page, 'tap on an activity tile → next paint', () => tile.tap()),
+    await measure(page, '"ماه بعد" → next paint', () => home.nextMonth.tap()),
+  ];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  printTable(figures);
+});
