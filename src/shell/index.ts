@@ -1,2 +1,7 @@
 export { BackStack, backStack, type BackHandler } from './backStack';
 export { useBackClose, BackCloseRegistration } from './useBackClose';
+export { LAYER, useLayer, LayerScope } from './layers';
+export { ModalLayer, type ModalLayerProps } from './ModalLayer';
+export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+export { AlertDialog, type AlertDialogProps, type MessageType } from './AlertDialog';
+export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
