@@ -4,5 +4,7 @@ export type {
   BackButtonService,
   LifecycleService,
   AndroidStatusBarBridge,
+  HapticsService,
   Platform,
 } from './types';
+export { createBrowserHaptics, createPhoneHaptics, createTestHaptics, type TestHaptics } from './haptics';

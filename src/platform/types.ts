@@ -36,6 +36,11 @@ export interface AndroidStatusBarBridge {
   getSafeAreaInsets?(): string;
 }
 
+/** A short vibration, where the device offers one; every failure is swallowed. */
+export interface HapticsService {
+  pulse(durationMs: number): void;
+}
+
 export interface Platform {
   /** True inside the phone's native shell. */
   readonly isNative: boolean;
