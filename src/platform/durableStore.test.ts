@@ -1,5 +1,5 @@
 import { IDBFactory, IDBObjectStore, IDBDatabase } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createDurableStore, type DurableStoreOptions } from './durableStore';
 
 /** A minimal `localStorage` over a map. */
@@ -30,7 +30,7 @@ class Hider extends EventTarget {
 
 let factory: IDBFactory;
 let hider: Hider;
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: MockInstance<typeof console.warn>;
 
 function open(extra: DurableStoreOptions = {}) {
   return createDurableStore({
