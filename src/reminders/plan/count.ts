@@ -1,6 +1,5 @@
 import type { DateKey } from '../../calendar';
 import { isChallengeActive, type Challenge } from '../../challenges';
-import type { Habit } from '../../store';
 import { normalizeReminderTimes } from './times';
 
 /**
@@ -8,7 +7,7 @@ import { normalizeReminderTimes } from './times';
  * today. The status reminder and appointments are not counted.
  */
 export function countActiveReminders(
-  habits: readonly Pick<Habit, 'reminderTimes'>[],
+  habits: readonly { readonly reminderTimes?: readonly string[] | undefined }[],
   challenges: readonly Challenge[],
   today: DateKey,
 ): number {

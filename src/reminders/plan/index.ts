@@ -32,7 +32,11 @@ export {
   PLAN_MIN_LEAD_MS,
   STATUS_REMINDER_TIME,
   buildNotificationPlan,
+  type PlanDayEntry,
+  type PlanHabit,
+  type PlanHabitRecord,
   type PlanInput,
+  type PlanSchedule,
 } from './plan';
 export { countActiveReminders } from './count';
 export type { NotificationText, PlanItem, PlanItemKind, PlanSlot, PlannedNotification } from './types';

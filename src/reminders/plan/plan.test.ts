@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { prevDateKey, todayKey, type DateKey } from '../../calendar';
 import type { Challenge } from '../../challenges';
-import type { DayEntry, Habit, HabitRecord, Schedule } from '../../store';
-import { buildNotificationPlan, type PlanInput } from './plan';
+import {
+  buildNotificationPlan,
+  type PlanDayEntry as DayEntry,
+  type PlanHabit as Habit,
+  type PlanHabitRecord as HabitRecord,
+  type PlanInput,
+  type PlanSchedule as Schedule,
+} from './plan';
 import { CHALLENGE_BODIES, HABIT_BODIES } from './texts';
 
 const on = { enabled: true, statusReminderEnabled: false, sound: 'nv_breeze' };
@@ -28,8 +34,6 @@ function input(now: Date, fields: Partial<PlanInput> = {}): PlanInput {
 const habit = (id: string, name: string, reminderTimes?: string[]): Habit => ({
   id,
   name,
-  icon: 'Star',
-  color: 'bg-sky-500',
   ...(reminderTimes ? { reminderTimes } : {}),
 });
 
@@ -42,7 +46,6 @@ function appointment(at: Date, fields: Partial<Record<keyof Schedule, unknown>> 
     date: todayKey(at),
     time: `${hh}:${mm}`,
     title: 'دندانپزشکی',
-    createdAt: 0,
     completed: false,
     ...fields,
   } as Schedule;
@@ -173,13 +176,9 @@ describe('buildNotificationPlan: sources and the master switch', () => {
   });
 
   it.each<[string, DayEntry[], number]>([
-    [
-      'a status recorded today skips today',
-      [{ id: 'e', date: '1403/11/11', status: 'st_work', note: '' }],
-      13,
-    ],
-    ['a note without a status does not', [{ id: 'e', date: '1403/11/11', status: '', note: 'x' }], 14],
-    ['a status of another day does not', [{ id: 'e', date: '1403/11/10', status: 'st_work', note: '' }], 14],
+    ['a status recorded today skips today', [{ date: '1403/11/11', status: 'st_work' }], 13],
+    ['an empty status does not', [{ date: '1403/11/11', status: '' }], 14],
+    ['a status of another day does not', [{ date: '1403/11/10', status: 'st_work' }], 14],
   ])('status reminder: %s', (_name, activities, count) => {
     const plan = buildNotificationPlan(
       input(morning, { settings: { ...on, statusReminderEnabled: true }, activities }),
@@ -379,6 +378,6 @@ describe('buildNotificationPlan: daylight saving', () => {
     });
     expect(plan).toHaveLength(14);
     expect(plan.every((n) => n.at.getHours() === 8 && n.at.getMinutes() === 0)).toBe(true);
-    expect(plan[3]!.at.getTime() - plan[2]!.at.getTime()).toBe(23 * 3_600_000);
+    expect(plan[2]!.at.getTime() - plan[1]!.at.getTime()).toBe(23 * 3_600_000);
   });
 });

@@ -1,6 +1,5 @@
 import { dateKeyToLocalTime, isDateKey, jalaliMonthLength, parseDateKey, type DateKey } from '../../calendar';
 import { challengeProgress, type Challenge } from '../../challenges';
-import type { DayEntry, Habit, HabitRecord, Schedule } from '../../store';
 import { composeNotification } from './compose';
 import type { ReminderSettings } from './settings';
 import { isValidTime, normalizeReminderTimes, parseTime } from './times';
@@ -16,24 +15,50 @@ export const PLAN_MIN_LEAD_MS = 30_000;
 
 const HORIZON_MS = PLAN_HORIZON_DAYS * 24 * 60 * 60 * 1000;
 
+// The fields of the journal records that the plan reads; the store's records carry more.
+export interface PlanHabit {
+  readonly id: string;
+  readonly name: string;
+  readonly reminderTimes?: readonly string[] | undefined;
+}
+export interface PlanHabitRecord {
+  readonly date: DateKey;
+  readonly habitId: string;
+  readonly completed: boolean;
+}
+export interface PlanDayEntry {
+  readonly date: DateKey;
+  readonly status: string;
+}
+export interface PlanSchedule {
+  readonly date: DateKey;
+  readonly time: string;
+  readonly title: string;
+  readonly address?: string | undefined;
+  readonly description?: string | undefined;
+  /** Absent counts as true. */
+  readonly reminder?: boolean | undefined;
+  readonly completed: boolean;
+}
+
 export interface PlanInput {
   now: Date;
   todayStr: DateKey;
-  habits: readonly Habit[];
-  habitRecords: readonly HabitRecord[];
+  habits: readonly PlanHabit[];
+  habitRecords: readonly PlanHabitRecord[];
   challenges: readonly Challenge[];
-  activities: readonly DayEntry[];
+  activities: readonly PlanDayEntry[];
   settings: ReminderSettings;
-  schedules?: readonly Schedule[] | undefined;
+  schedules?: readonly PlanSchedule[] | undefined;
 }
 
-const remindsOfSchedule = (s: Schedule): boolean => s.reminder !== false && s.completed !== true;
+const remindsOfSchedule = (s: PlanSchedule): boolean => s.reminder !== false && s.completed !== true;
 
 /**
  * The local instant of an appointment, or none when its stored date or time names no real moment (a
  * record restored from a backup is not checked for form); such an appointment is simply not reminded.
  */
-function scheduleInstant(s: Schedule): number | undefined {
+function scheduleInstant(s: PlanSchedule): number | undefined {
   const rawTime: unknown = s.time;
   const time = rawTime === undefined || rawTime === null || rawTime === '' ? '00:00' : rawTime;
   if (!isValidTime(time) || !isDateKey(s.date)) return undefined;

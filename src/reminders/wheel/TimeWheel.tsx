@@ -1,4 +1,13 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
 import { toPersianDigits } from '../../calendar';
 import { useHaptics } from './hapticsContext';
 import {
@@ -142,7 +151,12 @@ export function TimeWheel({ label, items, value, onChange }: TimeWheelProps) {
     glideTarget.current = null;
     const el = scroller.current;
     if (!el || event.pointerType !== 'mouse' || event.button !== 0) return;
-    drag.current = { pointerId: event.pointerId, startY: event.clientY, startOffset: el.scrollTop, moved: false };
+    drag.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      startOffset: el.scrollTop,
+      moved: false,
+    };
     el.style.scrollSnapType = 'none';
     try {
       el.setPointerCapture(event.pointerId);

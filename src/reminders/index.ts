@@ -1,0 +1,2 @@
+// Reminder plan, settings and notification texts.
+export * from './plan';
