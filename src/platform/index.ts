@@ -10,6 +10,13 @@ export type {
   SoftKeyboardPhase,
   HapticsService,
   Platform,
+  NotificationService,
+  NotificationChannelSpec,
+  ScheduledNotification,
+  AudioService,
+  AudioPlayer,
+  ToneSpec,
+  ImmediateNotificationService,
 } from './types';
 export { createPlatform } from './createPlatform';
 export { createDurableStore, type DurableStore, type DurableStoreOptions } from './durableStore';
@@ -28,3 +35,22 @@ export {
   type StorageMethod,
 } from './testPlatform';
 export { createBrowserHaptics, createPhoneHaptics, createTestHaptics, type TestHaptics } from './haptics';
+export {
+  createPhoneNotificationService,
+  createBrowserNotificationService,
+  isNotImplemented,
+} from './notifications';
+export {
+  createTestNotificationService,
+  type TestNotificationService,
+  type NotificationOperation,
+  type NotificationCall,
+} from './notificationsTestDouble';
+export { createWebAudioService, createWebImmediateNotifications } from './audio';
+export {
+  createTestAudioService,
+  createTestImmediateNotifications,
+  type TestAudioService,
+  type TestAudioPlayer,
+  type TestImmediateNotifications,
+} from './audioTestDouble';
