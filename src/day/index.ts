@@ -1,0 +1,6 @@
+export {
+  DayEditorDialog,
+  type DayEditorDialogProps,
+  type DayNoteEditorProps,
+  type DayAppointmentsProps,
+} from './DayEditorDialog';
