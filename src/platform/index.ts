@@ -4,5 +4,51 @@ export type {
   BackButtonService,
   LifecycleService,
   AndroidStatusBarBridge,
+  ViewportService,
+  KeyboardService,
+  SoftKeyboardEvent,
+  SoftKeyboardPhase,
   Platform,
+  NotificationService,
+  NotificationChannelSpec,
+  ScheduledNotification,
+  AudioService,
+  AudioPlayer,
+  ToneSpec,
+  ImmediateNotificationService,
 } from './types';
+export { createPlatform } from './createPlatform';
+export { createDurableStore, type DurableStore, type DurableStoreOptions } from './durableStore';
+export {
+  createTestPlatform,
+  TestStorage,
+  TestClock,
+  TestBackButton,
+  TestLifecycle,
+  TestViewport,
+  TestKeyboard,
+  type TestPlatform,
+  type TestPlatformOptions,
+  type StorageCall,
+  type StorageFailure,
+  type StorageMethod,
+} from './testPlatform';
+export {
+  createPhoneNotificationService,
+  createBrowserNotificationService,
+  isNotImplemented,
+} from './notifications';
+export {
+  createTestNotificationService,
+  type TestNotificationService,
+  type NotificationOperation,
+  type NotificationCall,
+} from './notificationsTestDouble';
+export { createWebAudioService, createWebImmediateNotifications } from './audio';
+export {
+  createTestAudioService,
+  createTestImmediateNotifications,
+  type TestAudioService,
+  type TestAudioPlayer,
+  type TestImmediateNotifications,
+} from './audioTestDouble';

@@ -36,6 +36,53 @@ export interface AndroidStatusBarBridge {
   getSafeAreaInsets?(): string;
 }
 
+/**
+ * The window as the layout sees it: its size, the events that change it, display frames and the
+ * reduced-motion preference. Heights are CSS px of the window itself (the keyboard shrinks it).
+ */
+export interface ViewportService {
+  size(): { width: number; height: number };
+  onResize(listener: () => void): () => void;
+  onRotate(listener: () => void): () => void;
+  /** Focus entering any element; the listener receives the element that took it. */
+  onFocusIn(listener: (target: EventTarget | null) => void): () => void;
+  /** The app became visible after being hidden, or its page was shown again from the page cache. */
+  onShown(listener: () => void): () => void;
+  /** The window finished loading; called soon after subscribing when it already has. */
+  onLoaded(listener: () => void): () => void;
+  requestFrame(callback: (time: number) => void): number;
+  cancelFrame(handle: number): void;
+  /** Milliseconds on the same time base as the frame callbacks' time. */
+  now(): number;
+  /** The user's reduced-motion preference; false when it cannot be read. */
+  prefersReducedMotion(): boolean;
+}
+
+export type SoftKeyboardPhase = 'willShow' | 'didShow' | 'willHide' | 'didHide';
+
+export interface SoftKeyboardEvent {
+  phase: SoftKeyboardPhase;
+  /** The keyboard's height in px; 0 when hiding. */
+  height: number;
+}
+
+/** The soft keyboard and the part of the window it leaves uncovered. */
+export interface KeyboardService {
+  /** True where the keyboard reports its own show and hide events (the phone). */
+  readonly reportsEvents: boolean;
+  /**
+   * Show and hide events with the keyboard's height. On the phone these are the keyboard's own; in
+   * the browser they are derived from the visible area shrinking below the full window height.
+   */
+  subscribe(listener: (event: SoftKeyboardEvent) => void): () => void;
+  /** True where changes of the visible area are reported (`visualViewport`). */
+  readonly reportsVisibleArea: boolean;
+  /** Each change of the visible area's size; never called where it is not reported. */
+  onVisibleAreaChange(listener: () => void): () => void;
+  /** The height of the visible area, or the window height where it is not reported. */
+  visibleAreaHeight(): number;
+}
+
 export interface Platform {
   /** True inside the phone's native shell. */
   readonly isNative: boolean;
@@ -43,4 +90,99 @@ export interface Platform {
   readonly clock: Clock;
   readonly backButton: BackButtonService;
   readonly lifecycle: LifecycleService;
+  /** The injected status-bar bridge, read afresh on each call; undefined outside the phone build. */
+  statusBarBridge(): AndroidStatusBarBridge | undefined;
+  /** Null where there is no window (Node). */
+  readonly viewport: ViewportService | null;
+  readonly keyboard: KeyboardService;
+  readonly notifications: NotificationService;
+  readonly audio: AudioService;
+  readonly immediateNotifications: ImmediateNotificationService;
+}
+
+declare global {
+  interface Window {
+    AndroidStatusBar?: AndroidStatusBarBridge;
+  }
+}
+
+// ---- Local notifications, sound playback and immediate notifications ----
+
+/** One notification channel of the phone's notification service (one per sound). */
+export interface NotificationChannelSpec {
+  id: string;
+  name: string;
+  description: string;
+  /** 5 is the service's highest level. */
+  importance: number;
+  /** 1 is public. */
+  visibility: number;
+  vibration: boolean;
+  /** File name of the channel's sound; absent for the phone's default sound. */
+  sound?: string;
+}
+
+/** One notification handed to the service: it fires once at `at` on its channel. */
+export interface ScheduledNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  sound?: string;
+  at: Date;
+  allowWhileIdle: boolean;
+}
+
+/**
+ * The phone's local-notification service. Every operation may fail. Where there is no such service (the
+ * browser), `available` is false and every operation fails.
+ */
+export interface NotificationService {
+  readonly available: boolean;
+  /** The display state: "granted", "denied", or another value while asking is still possible. */
+  readPermission(): Promise<string>;
+  /** Shows the system prompt and answers with the display state. */
+  requestPermission(): Promise<string>;
+  readExactAlarmGranted(): Promise<boolean>;
+  openExactAlarmSetting(): Promise<void>;
+  deleteChannel(id: string): Promise<void>;
+  createChannel(channel: NotificationChannelSpec): Promise<void>;
+  /** The ids of every notification still waiting. */
+  listPending(): Promise<number[]>;
+  cancel(ids: readonly number[]): Promise<void>;
+  /** Scheduling an id that is already pending replaces that notification. */
+  schedule(notifications: readonly ScheduledNotification[]): Promise<void>;
+  /** Calls `onTap` whenever the user acts on one of the app's notifications; resolves to the remover. */
+  subscribeTaps(onTap: () => void): Promise<() => Promise<void>>;
+}
+
+/** A player of one sound file. */
+export interface AudioPlayer {
+  volume: number;
+  /** Starts playback; may throw at once or reject later when the file cannot be played. */
+  play(): Promise<void>;
+  pause(): void;
+}
+
+/** A sine tone whose gain falls exponentially from `startGain` to `endGain` over `durationS` seconds. */
+export interface ToneSpec {
+  frequencyHz: number;
+  startGain: number;
+  endGain: number;
+  durationS: number;
+}
+
+export interface AudioService {
+  /** A player for a path relative to the app's root; throws when no player can be made. */
+  createPlayer(path: string): AudioPlayer;
+  /** Plays the tone where tone synthesis exists; does nothing elsewhere. May throw. */
+  playTone(tone: ToneSpec): void;
+}
+
+/** Notifications shown at once by the system (outside the scheduled ones), with their own permission. */
+export interface ImmediateNotificationService {
+  /** The platform offers them and their permission is granted. */
+  canShow(): boolean;
+  /** May throw. */
+  show(notification: { title: string; body: string; icon: string }): void;
 }

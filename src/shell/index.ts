@@ -5,3 +5,14 @@ export { ModalLayer, type ModalLayerProps } from './ModalLayer';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { AlertDialog, type AlertDialogProps, type MessageType } from './AlertDialog';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
+export {
+  DEFAULT_BAR_COLOR,
+  bindStatusBar,
+  applyStatusBarColor,
+  animateStatusBarTo,
+  setBackdropColor,
+  saveNativeThemeColor,
+  setAppliedBarColor,
+  currentBarColor,
+  loadSafeAreaInsets,
+} from './statusBar';

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import type { KeyValueStore } from '../platform';
+import { defaultChallenges } from './model';
+import type { Challenge, LegacyContext } from './model';
+import { loadChallenges, saveChallenges, startupChallenges } from './storage';
+
+const KEY = 'nivora_challenges';
+const today = '1403/05/09';
+const noLegacy: LegacyContext = { habits: [], habitRecords: [] };
+const mine: Challenge = {
+  id: 'm',
+  name: 'Mine',
+  icon: 'Sun',
+  color: 'bg-sky-500',
+  days: 14,
+  startDate: '1403/05/01',
+  endDate: '1403/05/14',
+  doneDates: ['1403/05/02'],
+  reminderTimes: ['08:00'],
+};
+
+function memoryStore(
+  initial: Record<string, string> = {},
+  failing = false,
+): KeyValueStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  const guard = () => {
+    if (failing) throw new Error('store failed');
+  };
+  return {
+    data,
+    getItem: (key) => (guard(), data.get(key) ?? null),
+    setItem: (key, value) => (guard(), void data.set(key, value)),
+    removeItem: (key) => (guard(), void data.delete(key)),
+  };
+}
+
+describe('loadChallenges and saveChallenges', () => {
+  it('round-trips a list through storage', () => {
+    const store = memoryStore();
+    saveChallenges(store, [mine]);
+    expect(loadChallenges(store, noLegacy)).toEqual([mine]);
+  });
+
+  it.each<[string, KeyValueStore]>([
+    ['an absent key', memoryStore()],
+    ['text that is not JSON', memoryStore({ [KEY]: '[{' })],
+    ['JSON of the wrong kind', memoryStore({ [KEY]: '{"a":1}' })],
+    ['a failing store', memoryStore({ [KEY]: JSON.stringify([mine]) }, true)],
+  ])('gives an empty list for %s', (_, store) => {
+    expect(loadChallenges(store, noLegacy)).toEqual([]);
+  });
+
+  it('drops a failed write silently', () => {
+    expect(() => saveChallenges(memoryStore({}, true), [mine])).not.toThrow();
+  });
+
+  it('migrates activity-linked challenges with the context it is given', () => {
+    const store = memoryStore({
+      [KEY]: JSON.stringify([{ id: 'old', habitId: 'hb', startDate: '1403/05/01' }]),
+    });
+    const context = {
+      habits: [{ id: 'hb', name: 'Walk', icon: 'Footprints', color: 'bg-lime-500' }],
+      habitRecords: [{ date: '1403/05/03', habitId: 'hb', completed: true }],
+    };
+    expect(loadChallenges(store, context)).toMatchObject([{ name: 'Walk', doneDates: ['1403/05/03'] }]);
+  });
+});
+
+describe('startupChallenges', () => {
+  it.each<[string, Record<string, string>, boolean, 'defaults' | 'stored' | 'empty']>([
+    ['first start on an empty store', {}, false, 'defaults'],
+    ['first start with an empty stored list', { [KEY]: '[]' }, false, 'defaults'],
+    ['first start with unparsable text', { [KEY]: 'nope' }, false, 'defaults'],
+    ['first start with a stored list', { [KEY]: JSON.stringify([mine]) }, false, 'stored'],
+    ['a later start with an empty list keeps it empty', { [KEY]: '[]' }, true, 'empty'],
+    ['a later start without the key stays empty', {}, true, 'empty'],
+    ['a later start with a stored list', { [KEY]: JSON.stringify([mine]) }, true, 'stored'],
+  ])('%s', (_, stored, seeded, expected) => {
+    const startup = startupChallenges(memoryStore(stored), today);
+    const list = startup.load(noLegacy, seeded);
+    const want = { defaults: defaultChallenges(today), stored: [mine], empty: [] }[expected];
+    expect(list).toEqual(want);
+    expect(startup.readFailed()).toBe(false);
+  });
+
+  it('falls back to the first-run challenges when the store fails, and says so', () => {
+    const startup = startupChallenges(memoryStore({ [KEY]: JSON.stringify([mine]) }, true), today);
+    expect(startup.load(noLegacy, true)).toEqual(defaultChallenges(today));
+    expect(startup.readFailed()).toBe(true);
+  });
+
+  it('seeds the four first-run challenges starting today', () => {
+    expect(defaultChallenges('1403/06/20').map((c) => [c.id, c.days, c.startDate, c.endDate])).toEqual([
+      ['ch_early_bird', 21, '1403/06/20', '1403/07/09'],
+      ['ch_walking', 30, '1403/06/20', '1403/07/18'],
+      ['ch_no_sugar', 30, '1403/06/20', '1403/07/18'],
+      ['ch_positive', 40, '1403/06/20', '1403/07/28'],
+    ]);
+  });
+});

@@ -1,0 +1,47 @@
+import { createWebAudioService, createWebImmediateNotifications } from './audio';
+import { escapeBackButton, systemClock, visibilityLifecycle } from './browser';
+import { createDurableStore } from './durableStore';
+import { createBrowserNotificationService, createPhoneNotificationService } from './notifications';
+import { detectNative, nativeBackButton, nativeKeyboard, nativeLifecycle } from './native';
+import type { KeyboardService, Platform } from './types';
+import { browserKeyboard, windowViewport } from './viewport';
+
+const noKeyboard: KeyboardService = {
+  reportsEvents: false,
+  subscribe: () => () => undefined,
+  reportsVisibleArea: false,
+  onVisibleAreaChange: () => () => undefined,
+  visibleAreaHeight: () => 0,
+};
+
+/**
+ * Picks the phone's or the browser's services once, at start-up, and loads the durable store, so
+ * the first render already reads every stored key.
+ */
+export async function createPlatform(): Promise<Platform> {
+  const isNative = detectNative();
+  const storage = await createDurableStore();
+  const win = typeof window !== 'undefined' ? window : null;
+  const webKeyboard = win ? browserKeyboard(win) : noKeyboard;
+  return {
+    isNative,
+    storage,
+    clock: systemClock,
+    backButton: isNative
+      ? nativeBackButton()
+      : win
+        ? escapeBackButton(win)
+        : { subscribe: () => () => undefined, exitApp: () => undefined },
+    lifecycle: isNative
+      ? nativeLifecycle()
+      : win
+        ? visibilityLifecycle(win.document)
+        : { onResume: () => () => undefined },
+    statusBarBridge: () => win?.AndroidStatusBar,
+    viewport: win ? windowViewport(win) : null,
+    keyboard: isNative ? nativeKeyboard(webKeyboard) : webKeyboard,
+    notifications: isNative ? createPhoneNotificationService() : createBrowserNotificationService(),
+    audio: createWebAudioService(),
+    immediateNotifications: createWebImmediateNotifications(),
+  };
+}

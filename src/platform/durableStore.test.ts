@@ -1,0 +1,229 @@
+import { IDBFactory, IDBObjectStore, IDBDatabase } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { createDurableStore, type DurableStoreOptions } from './durableStore';
+
+/** A minimal `localStorage` over a map. */
+function fakeLocalStorage(initial: Record<string, string> = {}): Storage {
+  const data = new Map(Object.entries(initial));
+  return {
+    get length() {
+      return data.size;
+    },
+    key: (i: number) => [...data.keys()][i] ?? null,
+    getItem: (key: string) => data.get(key) ?? null,
+    setItem: (key: string, value: string) => void data.set(key, value),
+    removeItem: (key: string) => void data.delete(key),
+    clear: () => data.clear(),
+  };
+}
+
+class Hider extends EventTarget {
+  hidden = false;
+  hide(): void {
+    this.hidden = true;
+    this.dispatchEvent(new Event('visibilitychange'));
+  }
+  unload(): void {
+    this.dispatchEvent(new Event('pagehide'));
+  }
+}
+
+let factory: IDBFactory;
+let hider: Hider;
+let warn: MockInstance<typeof console.warn>;
+
+function open(extra: DurableStoreOptions = {}) {
+  return createDurableStore({
+    indexedDB: factory,
+    localStorage: fakeLocalStorage(),
+    hideSources: [hider],
+    isHidden: () => hider.hidden,
+    ...extra,
+  });
+}
+
+/** Reads back what a fresh start would find. */
+async function reopened(): Promise<Record<string, string | null>> {
+  const store = await open();
+  const keys = ['a', 'b', 'c', 'big', 'vestra_activities', 'nivora_theme'];
+  return Object.fromEntries(keys.map((k) => [k, store.getItem(k)]));
+}
+
+beforeEach(() => {
+  factory = new IDBFactory();
+  hider = new Hider();
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('createDurableStore on IndexedDB', () => {
+  it('reads its own writes at once and a later start finds the latest text of every key', async () => {
+    const store = await open();
+    expect(store.backend).toBe('indexeddb');
+    store.setItem('a', '1');
+    expect(store.getItem('a')).toBe('1');
+    store.setItem('a', '2');
+    store.setItem('b', 'x');
+    await Promise.resolve();
+    // Writes of later tasks, interleaved with the earlier ones still in flight.
+    store.setItem('a', '3');
+    store.removeItem('b');
+    store.setItem('c', 'kept');
+    await Promise.resolve();
+    store.setItem('b', 'again');
+    store.removeItem('c');
+    await store.flush();
+    expect(await reopened()).toMatchObject({ a: '3', b: 'again', c: null });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('keeps a large value whole', async () => {
+    const store = await open();
+    const big = JSON.stringify(Array.from({ length: 20_000 }, (_, i) => ({ id: i, note: 'یادداشت روز' })));
+    store.setItem('big', big);
+    await store.flush();
+    expect((await reopened()).big).toBe(big);
+  });
+
+  it('hands what is waiting to IndexedDB when the page is hidden or unloaded, before the task ends', async () => {
+    const store = await open();
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    store.setItem('a', '1');
+    hider.unload();
+    expect(transaction).toHaveBeenCalledTimes(1);
+    store.setItem('b', '2');
+    hider.hide();
+    expect(transaction).toHaveBeenCalledTimes(2);
+    await store.flush();
+    expect(await reopened()).toMatchObject({ a: '1', b: '2' });
+  });
+});
+
+describe('a failing write', () => {
+  it.each([
+    [
+      'thrown at once',
+      () => {
+        throw Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+      },
+    ],
+    [
+      'aborting its transaction',
+      function (this: IDBObjectStore) {
+        this.transaction.abort();
+      },
+    ],
+  ])('(%s) is logged, memory stays right, and the next write persists it too', async (_, failure) => {
+    const store = await open();
+    const realPut = IDBObjectStore.prototype.put;
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(failure as never);
+    store.setItem('a', 'lost?');
+    await store.flush();
+    expect(warn).toHaveBeenCalledWith('Saving data failed:', expect.anything());
+    expect(store.getItem('a')).toBe('lost?');
+    put.mockImplementation(realPut);
+    store.setItem('b', 'next');
+    await store.flush();
+    expect(await reopened()).toMatchObject({ a: 'lost?', b: 'next' });
+  });
+
+  it('is retried when the page is hidden, without another write', async () => {
+    const store = await open();
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new Error('disk');
+    });
+    store.setItem('a', '1');
+    await store.flush();
+    hider.unload();
+    await store.flush();
+    expect((await reopened()).a).toBe('1');
+  });
+
+  it('of one key does not hold the others back', async () => {
+    const store = await open();
+    const realPut = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (key === 'big') throw new Error('too large');
+      return realPut.call(this, value, key);
+    });
+    store.setItem('big', 'x'.repeat(10));
+    store.setItem('a', 'fine');
+    await store.flush();
+    vi.restoreAllMocks();
+    expect(await reopened()).toMatchObject({ a: 'fine', big: null });
+  });
+});
+
+describe('the import from localStorage', () => {
+  it('takes over every key on a start with an empty durable store, once', async () => {
+    const legacy = fakeLocalStorage({ vestra_activities: '[1]', nivora_theme: 'rose' });
+    const first = await open({ localStorage: legacy });
+    expect(first.getItem('vestra_activities')).toBe('[1]');
+    first.removeItem('vestra_activities');
+    first.removeItem('nivora_theme');
+    await first.flush();
+    // The durable store is empty again, and localStorage still holds (and gains) keys: no second import.
+    legacy.setItem('a', 'new');
+    const second = await open({ localStorage: legacy });
+    expect([second.getItem('vestra_activities'), second.getItem('a')]).toEqual([null, null]);
+  });
+
+  it('leaves a durable store that already holds data alone', async () => {
+    const store = await open({ indexedDB: factory, localStorage: null });
+    store.setItem('a', 'durable');
+    await store.flush();
+    const again = await open({ localStorage: fakeLocalStorage({ a: 'old', b: 'old' }) });
+    expect([again.getItem('a'), again.getItem('b')]).toEqual(['durable', null]);
+  });
+
+  it('keeps the imported keys after a restart even when localStorage is gone', async () => {
+    const first = await open({ localStorage: fakeLocalStorage({ nivora_theme: 'sky' }) });
+    await first.flush();
+    const second = await open({ localStorage: null });
+    expect(second.getItem('nivora_theme')).toBe('sky');
+  });
+});
+
+describe('without IndexedDB', () => {
+  it.each([
+    ['absent', () => null],
+    [
+      'failing to open',
+      () =>
+        ({
+          open() {
+            throw new Error('SecurityError');
+          },
+        }) as unknown as IDBFactory,
+    ],
+  ])('(%s) works on localStorage directly', async (_, makeFactory) => {
+    const legacy = fakeLocalStorage({ a: 'old' });
+    const store = await open({ indexedDB: makeFactory(), localStorage: legacy });
+    expect(store.backend).toBe('localStorage');
+    expect(store.getItem('a')).toBe('old');
+    store.setItem('b', 'new');
+    expect(legacy.getItem('b')).toBe('new');
+  });
+
+  it('passes storage errors to the caller', async () => {
+    const legacy = fakeLocalStorage();
+    legacy.setItem = () => {
+      throw new Error('quota');
+    };
+    const store = await open({ indexedDB: null, localStorage: legacy });
+    expect(() => store.setItem('a', '1')).toThrow('quota');
+  });
+
+  it('keeps data in memory when there is no storage at all', async () => {
+    const store = await open({ indexedDB: null, localStorage: null });
+    store.setItem('a', '1');
+    expect([store.backend, store.getItem('a')]).toEqual(['memory', '1']);
+  });
+});
