@@ -68,3 +68,32 @@ export class MainFrame {
     await expect(this.dateButton).toHaveText(`${weekday}|${date}`);
   }
 }
+
+/** Every key the app's durable store holds (its IndexedDB copy), read in the page. */
+export function durableContents(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('nivora');
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) {
+            db.close();
+            resolve({});
+            return;
+          }
+          const store = db.transaction('entries', 'readonly').objectStore('entries');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            const out: Record<string, string> = {};
+            keys.result.forEach((k, i) => (out[String(k)] = String(values.result[i])));
+            db.close();
+            resolve(out);
+          };
+          values.onerror = () => reject(values.error ?? new Error('read failed'));
+        };
+      }),
+  );
+}
