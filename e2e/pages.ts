@@ -88,7 +88,7 @@ export function durableContents(page: Page): Promise<Record<string, string>> {
           const values = store.getAll();
           values.onsuccess = () => {
             const out: Record<string, string> = {};
-            keys.result.forEach((k, i) => (out[String(k)] = String(values.result[i])));
+            keys.result.forEach((k, i) => (out[k as string] = values.result[i] as string));
             db.close();
             resolve(out);
           };
