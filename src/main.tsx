@@ -10,15 +10,16 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, createApp } from './app';
 import { createPlatform } from './platform';
-import { bindStatusBar, loadSafeAreaInsets } from './shell';
+import { bindStatusBar, loadSafeAreaInsets, startViewportAdapter } from './shell';
 
 async function start(): Promise<void> {
-  // Every stored key is in memory before anything reads one.
+  // The durable store is loaded before anything reads a key, so the first frame sees every stored one.
   const platform = await createPlatform();
+  // Before the first frame: the stored theme (theme service), then the safe-area insets.
   bindStatusBar(platform);
-
-  // Before anything is drawn.
   loadSafeAreaInsets();
+  // After the theme service, before the App.
+  startViewportAdapter(platform);
 
   const root = document.getElementById('root');
   if (!root) throw new Error('Could not find root element to mount to');
