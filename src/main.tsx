@@ -9,6 +9,7 @@ import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createPlatform } from './platform';
+import { installNotifications } from './reminders';
 import { bindStatusBar, loadSafeAreaInsets, startViewportAdapter } from './shell';
 
 function Placeholder() {
@@ -20,6 +21,8 @@ async function start(): Promise<void> {
   if (!root) throw new Error('Could not find root element to mount to');
   // The durable store is loaded before anything renders, so the first frame reads every stored key.
   const platform = await createPlatform();
+  // The notification scheduler and the sounds work on this platform from now on.
+  installNotifications(platform);
   // Before the first frame: the stored theme (theme service), then the safe-area insets.
   bindStatusBar(platform);
   loadSafeAreaInsets();
