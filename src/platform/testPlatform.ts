@@ -1,5 +1,6 @@
 // A platform for tests: every service is in memory, records what it was asked, and can be driven
 // (press the back button, resume the app, resize the window, run display frames, fail storage calls).
+import { createTestHaptics, type TestHaptics } from './haptics';
 import type {
   AndroidStatusBarBridge,
   BackButtonService,
@@ -11,6 +12,13 @@ import type {
   SoftKeyboardEvent,
   ViewportService,
 } from './types';
+import {
+  createTestAudioService,
+  createTestImmediateNotifications,
+  type TestAudioService,
+  type TestImmediateNotifications,
+} from './audioTestDouble';
+import { createTestNotificationService, type TestNotificationService } from './notificationsTestDouble';
 
 export type StorageMethod = 'getItem' | 'setItem' | 'removeItem';
 
@@ -330,6 +338,8 @@ export interface TestPlatformOptions {
   /** The initial window size; null for a platform without a window. */
   viewport?: { width: number; height: number } | null;
   keyboard?: { reportsEvents?: boolean; reportsVisibleArea?: boolean };
+  /** The display state the notification permission reads as; "prompt" by default. */
+  notificationPermission?: string;
 }
 
 export interface TestPlatform extends Platform {
@@ -340,6 +350,11 @@ export interface TestPlatform extends Platform {
   readonly lifecycle: TestLifecycle;
   readonly viewport: TestViewport | null;
   readonly keyboard: TestKeyboard;
+  readonly haptics: TestHaptics;
+  /** Available exactly when the platform is native, as on the phone. */
+  readonly notifications: TestNotificationService;
+  readonly audio: TestAudioService;
+  readonly immediateNotifications: TestImmediateNotifications;
   /** The bridge `statusBarBridge()` answers with; undefined for none. */
   bridge: AndroidStatusBarBridge | undefined;
 }
@@ -354,8 +369,15 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     lifecycle: new TestLifecycle(),
     viewport: size ? new TestViewport(size.width, size.height) : null,
     keyboard: new TestKeyboard({ ...options.keyboard, visibleHeight: size?.height ?? 0 }),
+    haptics: createTestHaptics(),
     bridge: options.statusBarBridge,
     statusBarBridge: () => platform.bridge,
+    notifications: createTestNotificationService({
+      available: options.isNative ?? false,
+      ...(options.notificationPermission === undefined ? {} : { permission: options.notificationPermission }),
+    }),
+    audio: createTestAudioService(),
+    immediateNotifications: createTestImmediateNotifications(false),
   };
   return platform;
 }
