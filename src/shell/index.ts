@@ -5,6 +5,8 @@ export { ModalLayer, type ModalLayerProps } from './ModalLayer';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { AlertDialog, type AlertDialogProps, type MessageType } from './AlertDialog';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
+export { tokenHue, hueColor, tokenClass, spansBothColumns } from './tokenColor';
+export { StoredIcon, iconFor } from './StoredIcon';
 export {
   DEFAULT_BAR_COLOR,
   bindStatusBar,
@@ -16,3 +18,13 @@ export {
   currentBarColor,
   loadSafeAreaInsets,
 } from './statusBar';
+export {
+  ViewportAdapter,
+  viewportAdapter,
+  startViewportAdapter,
+  noKeyboardScroll,
+  NO_KEYBOARD_SCROLL_ATTRIBUTE,
+  VIEWPORT_CSS_VARIABLES,
+  type ViewportValues,
+} from './viewportAdapter';
+export { useViewport } from './useViewport';
