@@ -1,5 +1,7 @@
+import { createWebAudioService, createWebImmediateNotifications } from './audio';
 import { escapeBackButton, systemClock, visibilityLifecycle } from './browser';
 import { createDurableStore } from './durableStore';
+import { createBrowserNotificationService, createPhoneNotificationService } from './notifications';
 import { detectNative, nativeBackButton, nativeKeyboard, nativeLifecycle } from './native';
 import type { KeyboardService, Platform } from './types';
 import { browserKeyboard, windowViewport } from './viewport';
@@ -38,5 +40,8 @@ export async function createPlatform(): Promise<Platform> {
     statusBarBridge: () => win?.AndroidStatusBar,
     viewport: win ? windowViewport(win) : null,
     keyboard: isNative ? nativeKeyboard(webKeyboard) : webKeyboard,
+    notifications: isNative ? createPhoneNotificationService() : createBrowserNotificationService(),
+    audio: createWebAudioService(),
+    immediateNotifications: createWebImmediateNotifications(),
   };
 }

@@ -9,6 +9,13 @@ export type {
   SoftKeyboardEvent,
   SoftKeyboardPhase,
   Platform,
+  NotificationService,
+  NotificationChannelSpec,
+  ScheduledNotification,
+  AudioService,
+  AudioPlayer,
+  ToneSpec,
+  ImmediateNotificationService,
 } from './types';
 export { createPlatform } from './createPlatform';
 export { createDurableStore, type DurableStore, type DurableStoreOptions } from './durableStore';
@@ -26,3 +33,22 @@ export {
   type StorageFailure,
   type StorageMethod,
 } from './testPlatform';
+export {
+  createPhoneNotificationService,
+  createBrowserNotificationService,
+  isNotImplemented,
+} from './notifications';
+export {
+  createTestNotificationService,
+  type TestNotificationService,
+  type NotificationOperation,
+  type NotificationCall,
+} from './notificationsTestDouble';
+export { createWebAudioService, createWebImmediateNotifications } from './audio';
+export {
+  createTestAudioService,
+  createTestImmediateNotifications,
+  type TestAudioService,
+  type TestAudioPlayer,
+  type TestImmediateNotifications,
+} from './audioTestDouble';

@@ -11,6 +11,13 @@ import type {
   SoftKeyboardEvent,
   ViewportService,
 } from './types';
+import {
+  createTestAudioService,
+  createTestImmediateNotifications,
+  type TestAudioService,
+  type TestImmediateNotifications,
+} from './audioTestDouble';
+import { createTestNotificationService, type TestNotificationService } from './notificationsTestDouble';
 
 export type StorageMethod = 'getItem' | 'setItem' | 'removeItem';
 
@@ -330,6 +337,8 @@ export interface TestPlatformOptions {
   /** The initial window size; null for a platform without a window. */
   viewport?: { width: number; height: number } | null;
   keyboard?: { reportsEvents?: boolean; reportsVisibleArea?: boolean };
+  /** The display state the notification permission reads as; "prompt" by default. */
+  notificationPermission?: string;
 }
 
 export interface TestPlatform extends Platform {
@@ -340,6 +349,10 @@ export interface TestPlatform extends Platform {
   readonly lifecycle: TestLifecycle;
   readonly viewport: TestViewport | null;
   readonly keyboard: TestKeyboard;
+  /** Available exactly when the platform is native, as on the phone. */
+  readonly notifications: TestNotificationService;
+  readonly audio: TestAudioService;
+  readonly immediateNotifications: TestImmediateNotifications;
   /** The bridge `statusBarBridge()` answers with; undefined for none. */
   bridge: AndroidStatusBarBridge | undefined;
 }
@@ -356,6 +369,12 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     keyboard: new TestKeyboard({ ...options.keyboard, visibleHeight: size?.height ?? 0 }),
     bridge: options.statusBarBridge,
     statusBarBridge: () => platform.bridge,
+    notifications: createTestNotificationService({
+      available: options.isNative ?? false,
+      ...(options.notificationPermission === undefined ? {} : { permission: options.notificationPermission }),
+    }),
+    audio: createTestAudioService(),
+    immediateNotifications: createTestImmediateNotifications(false),
   };
   return platform;
 }

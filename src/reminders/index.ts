@@ -1,0 +1,2 @@
+// Notification scheduler, sounds and the in-app appointment alarm.
+export * from './scheduler';

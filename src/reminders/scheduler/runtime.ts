@@ -1,0 +1,81 @@
+import type { AudioPlayer, Platform } from '../../platform';
+import type { AlarmEffects } from './useAppointmentAlarm';
+import {
+  createNotificationScheduler,
+  type NotificationPermission,
+  type NotificationScheduler,
+  type NotificationSchedulerDeps,
+  type SyncInputLike,
+} from './scheduler';
+import { createSoundPlayer, type SoundPlayer } from './sounds';
+
+// The process-wide scheduler and sound player, made once at start-up from the chosen platform. Until
+// then (and in component tests that never install one) there is no notification service and no sound.
+
+interface Runtime {
+  scheduler: NotificationScheduler<SyncInputLike>;
+  sounds: SoundPlayer;
+  platform: Platform;
+}
+
+let runtime: Runtime | null = null;
+
+export function installNotifications<Input extends SyncInputLike>(
+  platform: Platform,
+  buildPlan: NotificationSchedulerDeps<Input>['buildPlan'],
+): void {
+  const scheduler = createNotificationScheduler<Input>({
+    service: platform.notifications,
+    storage: platform.storage,
+    clock: platform.clock,
+    buildPlan,
+  });
+  runtime = {
+    scheduler: scheduler as unknown as NotificationScheduler<SyncInputLike>,
+    sounds: createSoundPlayer(platform.audio),
+    platform,
+  };
+}
+
+export function runsOnPhone(): boolean {
+  return runtime?.scheduler.runsOnPhone() ?? false;
+}
+
+export function checkNotificationPermission(): Promise<NotificationPermission> {
+  return runtime?.scheduler.checkNotificationPermission() ?? Promise.resolve('unsupported');
+}
+
+export function requestNotificationPermission(): Promise<NotificationPermission> {
+  return runtime?.scheduler.requestNotificationPermission() ?? Promise.resolve('unsupported');
+}
+
+export function syncNotifications(input: SyncInputLike): Promise<void> {
+  return runtime?.scheduler.syncNotifications(input) ?? Promise.resolve();
+}
+
+export function onNotificationTap(callback: () => void): () => void {
+  return runtime?.scheduler.onNotificationTap(callback) ?? (() => undefined);
+}
+
+export function previewSound(id: string): void {
+  runtime?.sounds.previewSound(id);
+}
+
+export function playAlarmSound(id?: string): AudioPlayer | null {
+  return runtime?.sounds.playAlarmSound(id) ?? null;
+}
+
+export function playFallbackBeep(): void {
+  runtime?.sounds.playFallbackBeep();
+}
+
+/** What a ringing appointment does on the installed platform. */
+export const platformAlarmEffects: AlarmEffects = {
+  playAlarmSound(soundId) {
+    playAlarmSound(soundId);
+  },
+  showImmediateNotification(notification) {
+    const immediate = runtime?.platform.immediateNotifications;
+    if (immediate?.canShow()) immediate.show(notification);
+  },
+};

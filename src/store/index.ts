@@ -1,0 +1,51 @@
+export type {
+  DayEntry,
+  HabitRecord,
+  StatusConfig,
+  StatusMap,
+  StatusField,
+  Habit,
+  Schedule,
+  ScheduleFields,
+  DaySaveRequest,
+  JournalSnapshot,
+  JournalReplacement,
+} from './records';
+export {
+  ICON_NAMES,
+  isIconName,
+  COLOR_TABLE,
+  COLOR_TOKENS,
+  isColorToken,
+  lightVariantOf,
+  hueOf,
+  appointmentMarkerColor,
+  DEFAULT_STATUSES,
+  DEFAULT_HABITS,
+  NEW_STATUS_DEFAULTS,
+  NEW_HABIT_DEFAULTS,
+  type IconName,
+  type ColorToken,
+} from './tables';
+export {
+  readStored,
+  writeStored,
+  JOURNAL_KEYS,
+  WRITE_BACK_ORDER,
+  SEEDED_FLAG_KEY,
+  type JournalCollection,
+} from './storage';
+export {
+  readJsonObjectEntries,
+  parseOrderedObject,
+  parseStatusMap,
+  statusMapFromEntries,
+  statusMapToJson,
+  type StatusMapRead,
+} from './orderedJson';
+export {
+  JournalStore,
+  type JournalStoreOptions,
+  type LegacyContext,
+  type ChallengeLoader,
+} from './journalStore';
