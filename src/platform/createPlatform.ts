@@ -1,3 +1,4 @@
+import { createBrowserHaptics, createPhoneHaptics } from './haptics';
 import { createWebAudioService, createWebImmediateNotifications } from './audio';
 import { escapeBackButton, systemClock, visibilityLifecycle } from './browser';
 import { createDurableStore } from './durableStore';
@@ -40,6 +41,7 @@ export async function createPlatform(): Promise<Platform> {
     statusBarBridge: () => win?.AndroidStatusBar,
     viewport: win ? windowViewport(win) : null,
     keyboard: isNative ? nativeKeyboard(webKeyboard) : webKeyboard,
+    haptics: isNative ? createPhoneHaptics() : createBrowserHaptics(),
     notifications: isNative ? createPhoneNotificationService() : createBrowserNotificationService(),
     audio: createWebAudioService(),
     immediateNotifications: createWebImmediateNotifications(),

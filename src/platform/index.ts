@@ -8,6 +8,7 @@ export type {
   KeyboardService,
   SoftKeyboardEvent,
   SoftKeyboardPhase,
+  HapticsService,
   Platform,
   NotificationService,
   NotificationChannelSpec,
@@ -33,6 +34,7 @@ export {
   type StorageFailure,
   type StorageMethod,
 } from './testPlatform';
+export { createBrowserHaptics, createPhoneHaptics, createTestHaptics, type TestHaptics } from './haptics';
 export {
   createPhoneNotificationService,
   createBrowserNotificationService,

@@ -1,5 +1,6 @@
 // A platform for tests: every service is in memory, records what it was asked, and can be driven
 // (press the back button, resume the app, resize the window, run display frames, fail storage calls).
+import { createTestHaptics, type TestHaptics } from './haptics';
 import type {
   AndroidStatusBarBridge,
   BackButtonService,
@@ -349,6 +350,7 @@ export interface TestPlatform extends Platform {
   readonly lifecycle: TestLifecycle;
   readonly viewport: TestViewport | null;
   readonly keyboard: TestKeyboard;
+  readonly haptics: TestHaptics;
   /** Available exactly when the platform is native, as on the phone. */
   readonly notifications: TestNotificationService;
   readonly audio: TestAudioService;
@@ -367,6 +369,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     lifecycle: new TestLifecycle(),
     viewport: size ? new TestViewport(size.width, size.height) : null,
     keyboard: new TestKeyboard({ ...options.keyboard, visibleHeight: size?.height ?? 0 }),
+    haptics: createTestHaptics(),
     bridge: options.statusBarBridge,
     statusBarBridge: () => platform.bridge,
     notifications: createTestNotificationService({

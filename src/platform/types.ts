@@ -83,6 +83,12 @@ export interface KeyboardService {
   visibleAreaHeight(): number;
 }
 
+/** A short vibration, where the device offers one. */
+export interface HapticsService {
+  /** Gives one pulse; never throws in the browser or phone implementation. */
+  pulse(durationMs: number): void;
+}
+
 export interface Platform {
   /** True inside the phone's native shell. */
   readonly isNative: boolean;
@@ -95,6 +101,7 @@ export interface Platform {
   /** Null where there is no window (Node). */
   readonly viewport: ViewportService | null;
   readonly keyboard: KeyboardService;
+  readonly haptics: HapticsService;
   readonly notifications: NotificationService;
   readonly audio: AudioService;
   readonly immediateNotifications: ImmediateNotificationService;

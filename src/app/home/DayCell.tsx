@@ -1,0 +1,62 @@
+import { memo, type CSSProperties } from 'react';
+import { toPersianDigits, type DateKey } from '../../calendar';
+import { appointmentMarkerColor } from '../../store';
+import { hueColor, tokenHue } from '../../shell';
+import type { DayCellModel } from './monthGrid';
+
+interface DayCellProps {
+  cell: DayCellModel;
+  onOpen: (key: DateKey) => void;
+}
+
+/** A status colour that is not a usable token still fills the cell, in a neutral slate. */
+function statusFill(color: string): string {
+  return tokenHue(color) ? hueColor(color) : 'var(--color-slate-500)';
+}
+
+function look(cell: DayCellModel): { className: string; style?: CSSProperties } {
+  if (cell.status) {
+    const color = cell.status.color;
+    return {
+      className: 'text-white',
+      style: {
+        backgroundColor: statusFill(color),
+        boxShadow: `0 6px 14px -4px ${tokenHue(color) ? hueColor(color, 0.4) : 'transparent'}`,
+      },
+    };
+  }
+  if (cell.weekend) return { className: 'bg-red-50 text-red-500 border border-red-200' };
+  return { className: 'bg-ink-50 text-ink-700 border border-ink-200/70' };
+}
+
+export const DayCell = memo(function DayCell({ cell, onOpen }: DayCellProps) {
+  const { className, style } = look(cell);
+  const ring = cell.isToday ? ' ring-2 ring-brand-500 ring-offset-2' : '';
+  return (
+    <button
+      type="button"
+      {...(cell.isToday ? { 'aria-current': 'date' as const } : {})}
+      className={`relative flex aspect-square items-center justify-center rounded-xl transition-transform active:scale-95 ${className}${ring}`}
+      style={style}
+      onClick={() => onOpen(cell.key)}
+    >
+      <span className="text-[clamp(0.95rem,4.2vw,1.35rem)] leading-none font-bold">
+        {toPersianDigits(cell.day)}
+      </span>
+      {cell.hasNote && (
+        <span
+          role="img"
+          aria-label="دارای یادداشت روزانه"
+          className={`absolute top-1 left-1 size-1.5 rounded-full ${cell.status ? 'bg-white/90' : 'bg-brand-500'}`}
+        />
+      )}
+      {cell.hasAppointment && (
+        <span
+          role="img"
+          aria-label="دارای برنامه یا قرار کاری"
+          className={`absolute inset-x-2 bottom-1 h-1 rounded-full ${appointmentMarkerColor(cell.status)}`}
+        />
+      )}
+    </button>
+  );
+});

@@ -1,0 +1,66 @@
+import { useCallback, useMemo, type ReactNode } from 'react';
+import type { DateKey, JalaliDate } from '../../calendar';
+import type { DayEntry, Habit, HabitRecord, Schedule, StatusMap } from '../../store';
+import { ActivityTiles } from './ActivityTiles';
+import { MonthCalendar } from './MonthCalendar';
+import { MonthNavigator } from './MonthNavigator';
+import { TodayAppointments } from './TodayAppointments';
+import { todaysAppointments } from './todayAppointments';
+
+export interface HomeScreenProps {
+  /** The month shown; its day is ignored. */
+  homeMonth: JalaliDate;
+  todayKey: DateKey;
+  activities: readonly DayEntry[];
+  habitRecords: readonly HabitRecord[];
+  statusConfigs: StatusMap;
+  habits: readonly Habit[];
+  schedules: readonly Schedule[];
+  /** Replaces the App's shown month. */
+  onMonthChange: (month: JalaliDate) => void;
+  openDayEditor: (key: DateKey) => void;
+  openAppointmentDetail: (appointment: Schedule) => void;
+  toggleScheduleComplete: (id: string) => void;
+  toggleHabit: (habitId: string, date: DateKey) => void;
+  /** The challenge list card, drawn last. */
+  challengeCard?: ReactNode;
+}
+
+/** Ids of the activities with a completed record on the given day. */
+export function doneActivityIds(records: readonly HabitRecord[], date: DateKey): Set<string> {
+  const done = new Set<string>();
+  for (const r of records) if (r.date === date && r.completed) done.add(r.habitId);
+  return done;
+}
+
+/** The home tab: month navigator, calendar, today's appointments, today's activity tiles, challenges. */
+export function HomeScreen(props: HomeScreenProps) {
+  const { todayKey, schedules, habitRecords, toggleHabit } = props;
+  const appointments = useMemo(() => todaysAppointments(schedules, todayKey), [schedules, todayKey]);
+  const done = useMemo(() => doneActivityIds(habitRecords, todayKey), [habitRecords, todayKey]);
+  const onToggleHabit = useCallback(
+    (habitId: string) => toggleHabit(habitId, todayKey),
+    [toggleHabit, todayKey],
+  );
+
+  return (
+    <div className="flex flex-col gap-4">
+      <MonthNavigator month={props.homeMonth} onChange={props.onMonthChange} />
+      <MonthCalendar
+        month={props.homeMonth}
+        todayKey={todayKey}
+        entries={props.activities}
+        statuses={props.statusConfigs}
+        schedules={schedules}
+        onOpenDay={props.openDayEditor}
+      />
+      <TodayAppointments
+        appointments={appointments}
+        onOpen={props.openAppointmentDetail}
+        onToggleComplete={props.toggleScheduleComplete}
+      />
+      <ActivityTiles habits={props.habits} done={done} onToggle={onToggleHabit} />
+      {props.challengeCard}
+    </div>
+  );
+}

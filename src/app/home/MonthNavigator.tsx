@@ -1,0 +1,38 @@
+import { ChevronLeft, ChevronRight } from 'lucide-react';
+import type { JalaliDate } from '../../calendar';
+import { monthTitle, nextMonth, previousMonth } from './monthNav';
+
+interface MonthNavigatorProps {
+  month: JalaliDate;
+  onChange: (month: JalaliDate) => void;
+}
+
+const navButton =
+  'flex size-10 items-center justify-center rounded-full bg-white text-ink-600 shadow-sm ring-1 ring-ink-100 active:scale-95 transition-transform';
+
+/** "ماه قبل" at the right, the month's title, "ماه بعد" at the left; no lower or upper bound. */
+export function MonthNavigator({ month, onChange }: MonthNavigatorProps) {
+  return (
+    <div className="flex items-center justify-between gap-2 px-1">
+      <button
+        type="button"
+        aria-label="ماه قبل"
+        className={navButton}
+        onClick={() => onChange(previousMonth(month))}
+      >
+        <ChevronRight aria-hidden="true" className="size-5" />
+      </button>
+      <h2 aria-live="polite" className="text-lg font-extrabold text-ink-800">
+        {monthTitle(month)}
+      </h2>
+      <button
+        type="button"
+        aria-label="ماه بعد"
+        className={navButton}
+        onClick={() => onChange(nextMonth(month))}
+      >
+        <ChevronLeft aria-hidden="true" className="size-5" />
+      </button>
+    </div>
+  );
+}

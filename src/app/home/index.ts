@@ -1,0 +1,3 @@
+export { HomeScreen, type HomeScreenProps } from './HomeScreen';
+export { previousMonth, nextMonth, monthTitle } from './monthNav';
+export { MonthNavigator } from './MonthNavigator';

@@ -1,0 +1,108 @@
+import { useId, type ReactNode } from 'react';
+import { Pencil, X } from 'lucide-react';
+import { toPersianDigits, weekdayNameOf } from '../calendar';
+import { LAYER, ModalLayer, useBackClose } from '../shell';
+import { filled, PhoneLink } from './AppointmentFacts';
+import type { Schedule } from '../store';
+
+export interface AppointmentDetailDialogProps {
+  schedule: Schedule | null;
+  onClose: () => void;
+  onEdit: (s: Schedule) => void;
+}
+
+function Section({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <section className="flex flex-col gap-1">
+      <h3 className="text-xs font-bold text-ink-500">{label}</h3>
+      {children}
+    </section>
+  );
+}
+
+/** A read-only card of one of today's appointments, with a way into its form. */
+export function AppointmentDetailDialog({ schedule, onClose, onEdit }: AppointmentDetailDialogProps) {
+  useBackClose(onClose, schedule !== null);
+  const id = useId();
+  if (!schedule) return null;
+  const s = schedule;
+  return (
+    <ModalLayer
+      layer={LAYER.dialog}
+      labelledBy={`${id}-title`}
+      onBackdropTap={onClose}
+      cardClassName="w-full max-w-[360px] rounded-3xl bg-white p-5 shadow-2xl"
+    >
+      <div className="mb-4 flex items-center justify-between gap-2">
+        <h2 id={`${id}-title`} className="text-lg font-bold text-ink-900">
+          جزئیات برنامه و قرار
+        </h2>
+        <button
+          type="button"
+          aria-label="بستن"
+          onClick={onClose}
+          className="flex h-8 w-8 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
+        >
+          <X size={16} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="flex flex-col gap-4 text-sm text-ink-800">
+        <Section label="عنوان برنامه یا قرار">
+          <p className="text-base font-bold break-words">{s.title}</p>
+        </Section>
+        <Section label="زمان موعد">
+          <div className="grid grid-cols-2 gap-2">
+            <div className="rounded-xl bg-ink-50 p-3">
+              <p className="text-xs text-ink-500">تاریخ</p>
+              <p className="mt-1 font-bold">
+                {weekdayNameOf(s.date)}، {toPersianDigits(s.date)}
+              </p>
+            </div>
+            <div className="rounded-xl bg-ink-50 p-3">
+              <p className="text-xs text-ink-500">ساعت</p>
+              <p dir="ltr" className="mt-1 text-end font-bold">
+                {toPersianDigits(s.time)}
+              </p>
+            </div>
+          </div>
+        </Section>
+        {filled(s.address) && (
+          <Section label="آدرس / محل">
+            <p className="whitespace-pre-line">{s.address.trim()}</p>
+          </Section>
+        )}
+        {filled(s.phone) && (
+          <Section label="شماره تلفن">
+            <p>
+              <PhoneLink phone={s.phone} />
+            </p>
+          </Section>
+        )}
+        {filled(s.description) && (
+          <Section label="توضیحات">
+            <p className="max-h-[144px] overflow-y-auto rounded-xl bg-ink-50 p-3 text-justify whitespace-pre-line">
+              {s.description.trim()}
+            </p>
+          </Section>
+        )}
+      </div>
+      <div className="mt-5 flex gap-2">
+        <button
+          type="button"
+          onClick={() => onEdit(s)}
+          className="flex flex-1 items-center justify-center gap-1.5 rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white active:bg-brand-700"
+        >
+          <Pencil size={16} aria-hidden="true" />
+          ویرایش برنامه یا قرار
+        </button>
+        <button
+          type="button"
+          onClick={onClose}
+          className="rounded-2xl bg-ink-100 px-5 py-3 text-sm font-bold text-ink-700 active:bg-ink-200"
+        >
+          بستن
+        </button>
+      </div>
+    </ModalLayer>
+  );
+}

@@ -1,0 +1,19 @@
+import { toPersianDigits } from '../calendar';
+import { telHref } from './appointmentForm';
+
+/** A stored phone number shown in Persian digits, dialling the stored text itself. */
+export function PhoneLink({ phone, className = '' }: { phone: string; className?: string }) {
+  const trimmed = phone.trim();
+  return (
+    <a
+      href={telHref(trimmed)}
+      dir="ltr"
+      className={`font-bold text-brand-700 underline underline-offset-4 ${className}`}
+    >
+      {toPersianDigits(trimmed)}
+    </a>
+  );
+}
+
+/** True when the text holds something other than white space. */
+export const filled = (text: string | undefined): text is string => !!text && text.trim() !== '';

@@ -1,0 +1,176 @@
+import { useState, type ComponentType } from 'react';
+import { createPortal } from 'react-dom';
+import { ArrowRight } from 'lucide-react';
+import { toPersianDigits, weekdayNameOf, type DateKey } from '../calendar';
+import { ConfirmDialog, LAYER, LayerScope, useBackClose, useLayer } from '../shell';
+import { AppointmentFormView } from './AppointmentFormView';
+import { AppointmentList } from './AppointmentList';
+import {
+  appointmentsOfDay,
+  clearedAfterSave,
+  formFromSchedule,
+  initialAppointmentForm,
+  newAppointmentForm,
+  scheduleFromForm,
+  splitTime,
+  type AppointmentFormState,
+} from './appointmentForm';
+import type { Schedule, ScheduleFields } from '../store';
+
+/** The hour-and-minute picker the form opens. */
+export interface AppointmentTimePickerProps {
+  initialTime: string;
+  title: string;
+  confirmLabel: string;
+  onConfirm: (time: string) => void;
+  onCancel: () => void;
+}
+
+export interface AppointmentsScreenProps {
+  initialDate: DateKey;
+  initialEditingId?: string | null | undefined;
+  schedules: readonly Schedule[];
+  onSaveSchedule: (fields: ScheduleFields) => void;
+  onDeleteSchedule: (id: string) => void;
+  onClose: () => void;
+  /** Asks for permission to notify after an appointment with a reminder is saved; not awaited. */
+  onReminderSaved?: (() => void) | undefined;
+  TimePicker: ComponentType<AppointmentTimePickerProps>;
+}
+
+/** The full-screen page of one day's appointments: their list and the form that adds or edits one. */
+export function AppointmentsScreen({
+  initialDate,
+  initialEditingId,
+  schedules,
+  onSaveSchedule,
+  onDeleteSchedule,
+  onClose,
+  onReminderSaved,
+  TimePicker,
+}: AppointmentsScreenProps) {
+  const date = initialDate;
+  const appointments = appointmentsOfDay(schedules, date);
+  const hasAppointments = appointments.length > 0;
+
+  const [view, setView] = useState<'list' | 'form'>(() =>
+    initialEditingId || !schedules.some((s) => s.date === date) ? 'form' : 'list',
+  );
+  const [form, setForm] = useState<AppointmentFormState>(() =>
+    initialAppointmentForm(schedules, initialEditingId),
+  );
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [toDelete, setToDelete] = useState<string | null>(null);
+
+  // The hardware back button leaves the whole screen from either view.
+  useBackClose(onClose);
+
+  const back = () => {
+    if (view === 'form' && hasAppointments) setView('list');
+    else onClose();
+  };
+
+  const submit = () => {
+    const record = scheduleFromForm(form, date);
+    if (!record) return;
+    onSaveSchedule(record);
+    if (form.reminder) onReminderSaved?.();
+    setForm(clearedAfterSave(form));
+    setView('list');
+  };
+
+  const confirmDelete = () => {
+    if (toDelete === null) return;
+    onDeleteSchedule(toDelete);
+    if (form.editingId === toDelete) setForm(clearedAfterSave(form));
+    setToDelete(null);
+  };
+
+  const z = useLayer(LAYER.appointments);
+
+  return createPortal(
+    <LayerScope layer={z}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label="برنامه‌ها و قرارها"
+        className="fixed inset-0 flex flex-col bg-ink-50"
+        style={{ zIndex: z }}
+      >
+        <header className="shrink-0 bg-brand-600 text-white shadow-md">
+          <div aria-hidden="true" className="bg-brand-700" style={{ height: 'var(--safe-top)' }} />
+          <div className="flex h-[54px] items-center justify-between gap-2 px-3 [@media(orientation:landscape)_and_(max-height:520px)]:h-[44px]">
+            <div className="flex min-w-0 items-center gap-2">
+              <button
+                type="button"
+                aria-label="بازگشت"
+                title="بازگشت"
+                onClick={back}
+                className="flex h-9 w-9 shrink-0 items-center justify-center rounded-full bg-white/15 active:bg-white/25"
+              >
+                <ArrowRight size={20} aria-hidden="true" />
+              </button>
+              <h1 className="truncate text-base font-bold">برنامه‌ها و قرارها</h1>
+            </div>
+            <div className="flex items-center gap-1.5 text-sm font-bold whitespace-nowrap">
+              <span>{weekdayNameOf(date)}</span>
+              <span aria-hidden="true" className="opacity-40">
+                |
+              </span>
+              <span>{toPersianDigits(date)}</span>
+            </div>
+          </div>
+        </header>
+        <div className="min-h-0 flex-1 overflow-y-auto pb-10">
+          <div className="mx-auto w-full max-w-xl">
+            {view === 'list' ? (
+              <AppointmentList
+                appointments={appointments}
+                onNew={() => {
+                  setForm(newAppointmentForm());
+                  setView('form');
+                }}
+                onEdit={(s) => {
+                  setForm(formFromSchedule(s, '10:00'));
+                  setView('form');
+                }}
+                onDelete={(s) => setToDelete(s.id)}
+              />
+            ) : (
+              <AppointmentFormView
+                form={form}
+                hasAppointments={hasAppointments}
+                onChange={(patch) => setForm((f) => ({ ...f, ...patch }))}
+                onShowList={() => setView('list')}
+                onPickTime={() => setPickerOpen(true)}
+                onSubmit={submit}
+                onCancel={() => (hasAppointments ? setView('list') : onClose())}
+                onDelete={() => form.editingId && setToDelete(form.editingId)}
+              />
+            )}
+          </div>
+        </div>
+        {pickerOpen && (
+          <TimePicker
+            initialTime={`${form.hour}:${form.minute}`}
+            title="تنظیم ساعت موعد"
+            confirmLabel="ثبت ساعت"
+            onConfirm={(time) => {
+              setForm((f) => ({ ...f, ...splitTime(time, '12:00') }));
+              setPickerOpen(false);
+            }}
+            onCancel={() => setPickerOpen(false)}
+          />
+        )}
+        <ConfirmDialog
+          isOpen={toDelete !== null}
+          title="حذف برنامه و قرار"
+          message="آیا از حذف این برنامه و قرار اطمینان دارید؟"
+          onConfirm={confirmDelete}
+          onCancel={() => setToDelete(null)}
+        />
+      </div>
+    </LayerScope>,
+    document.body,
+  );
+}

@@ -1,0 +1,99 @@
+import { Briefcase, Circle, CircleCheck } from 'lucide-react';
+import type { Habit, StatusConfig } from '../store';
+import { StoredIcon, hueColor } from '../shell';
+
+const DEFAULT_ACTIVITY_TOKEN = 'bg-cyan-500';
+const tileBase = 'flex min-w-0 items-center gap-2 rounded-2xl border px-3 py-3 text-start';
+
+interface StatusTileProps {
+  status: StatusConfig;
+  selected: boolean;
+  wide: boolean;
+  onTap: () => void;
+}
+
+export function StatusTile({ status, selected, wide, onTap }: StatusTileProps) {
+  const color = status.color;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      className={`${tileBase} transition-colors active:scale-[0.98]${wide ? ' col-span-2' : ''}`}
+      style={
+        selected
+          ? { backgroundColor: hueColor(color), borderColor: hueColor(color), color: 'white' }
+          : { backgroundColor: hueColor(color, 0.1), borderColor: hueColor(color, 0.2) }
+      }
+    >
+      <StoredIcon
+        name={status.iconName}
+        fallback={Briefcase}
+        className="size-5 shrink-0"
+        {...(selected ? {} : { color: hueColor(color) })}
+      />
+      <span
+        className={`min-w-0 flex-1 truncate text-sm ${selected ? 'font-bold' : 'font-medium text-ink-700'}`}
+      >
+        {status.label}
+      </span>
+    </button>
+  );
+}
+
+interface ActivityTileProps {
+  habit: Habit;
+  ticked: boolean;
+  wide: boolean;
+  /** Absent for the read-only tiles of view mode. */
+  onTap?: () => void;
+}
+
+export function ActivityTile({ habit, ticked, wide, onTap }: ActivityTileProps) {
+  const token = habit.color || DEFAULT_ACTIVITY_TOKEN;
+  const hue = hueColor(token);
+  const content = (
+    <>
+      <StoredIcon
+        name={habit.icon}
+        fallback={CircleCheck}
+        className={`size-5 shrink-0${ticked ? '' : ' opacity-50'}`}
+        color={hue}
+      />
+      <span
+        className={`min-w-0 flex-1 truncate text-sm ${ticked ? 'font-bold' : 'font-medium text-ink-600'}`}
+        style={ticked ? { color: hue } : undefined}
+      >
+        {habit.name}
+      </span>
+      {ticked ? (
+        <CircleCheck aria-hidden="true" className="size-5 shrink-0" color="white" fill={hue} />
+      ) : (
+        <Circle aria-hidden="true" className="size-5 shrink-0 text-ink-300" />
+      )}
+    </>
+  );
+  const className = `${tileBase}${wide ? ' col-span-2' : ''}`;
+  const style = {
+    backgroundColor: hueColor(token, ticked ? 0.15 : 0.05),
+    borderColor: hueColor(token, ticked ? 0.3 : 0.15),
+  };
+  if (!onTap) {
+    return (
+      <div className={className} style={style}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      aria-pressed={ticked}
+      onClick={onTap}
+      className={`${className} transition-colors active:scale-[0.98]`}
+      style={style}
+    >
+      {content}
+    </button>
+  );
+}

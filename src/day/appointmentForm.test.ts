@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import {
+  appointmentsOfDay,
+  canSubmit,
+  clearedAfterSave,
+  formFromSchedule,
+  initialAppointmentForm,
+  newAppointmentForm,
+  scheduleFromForm,
+  telHref,
+} from './appointmentForm';
+import type { Schedule } from '../store';
+
+const day = '1404/05/10';
+const appt = (over: Partial<Schedule>): Schedule => ({
+  id: 'a',
+  date: day,
+  time: '09:00',
+  title: 'جلسه',
+  createdAt: 0,
+  completed: false,
+  ...over,
+});
+
+describe('appointmentsOfDay', () => {
+  it('keeps only the day, ordered by time, equal times in stored order', () => {
+    const list = [
+      appt({ id: 'late', time: '18:00' }),
+      appt({ id: 'same-1', time: '09:30' }),
+      appt({ id: 'other-day', date: '1404/05/11', time: '01:00' }),
+      appt({ id: 'same-2', time: '09:30' }),
+      appt({ id: 'early', time: '07:05' }),
+    ];
+    expect(appointmentsOfDay(list, day).map((s) => s.id)).toEqual(['early', 'same-1', 'same-2', 'late']);
+  });
+});
+
+describe('filling the form', () => {
+  it.each([
+    ['a stored time', '10:07', '12:00', ['10', '07']],
+    ['an empty time opened from the detail dialog', '', '12:00', ['12', '00']],
+    ['an empty time chosen in the list', '', '10:00', ['10', '00']],
+    ['a time without minutes', '08', '10:00', ['08', '00']],
+    ['a time without an hour', ':30', '12:00', ['12', '30']],
+  ] as const)('%s', (_name, time, fallback, [hour, minute]) => {
+    const form = formFromSchedule(appt({ time }), fallback);
+    expect([form.hour, form.minute]).toEqual([hour, minute]);
+  });
+
+  it('turns the reminder off only for a stored false', () => {
+    expect(formFromSchedule(appt({}), '12:00').reminder).toBe(true);
+    expect(formFromSchedule(appt({ reminder: false }), '12:00').reminder).toBe(false);
+  });
+
+  it('opens a new appointment at 12:00 when the id to edit is unknown', () => {
+    expect(initialAppointmentForm([appt({})], 'missing')).toEqual(newAppointmentForm());
+    expect(initialAppointmentForm([appt({ time: '10:07' })], 'a')).toMatchObject({
+      editingId: 'a',
+      hour: '10',
+      minute: '07',
+    });
+  });
+});
+
+describe('scheduleFromForm', () => {
+  const form = { ...newAppointmentForm(), title: '  دکتر  ', hour: '7', minute: '5' };
+
+  it('builds a new record with a padded time and no blank optional fields', () => {
+    expect(scheduleFromForm({ ...form, address: '   ', phone: ' 0912 ', description: '' }, day)).toEqual({
+      id: '',
+      date: day,
+      time: '07:05',
+      title: 'دکتر',
+      phone: '0912',
+      reminder: true,
+    });
+  });
+
+  it('carries the editing id and the reminder flag', () => {
+    expect(scheduleFromForm({ ...form, editingId: 'x', reminder: false }, day)).toMatchObject({
+      id: 'x',
+      reminder: false,
+    });
+  });
+
+  it('refuses a title of spaces', () => {
+    const blank = { ...form, title: '   ' };
+    expect(canSubmit(blank)).toBe(false);
+    expect(scheduleFromForm(blank, day)).toBeNull();
+  });
+
+  it('clears texts and the editing id after a save but keeps time and reminder', () => {
+    const full = {
+      editingId: 'x',
+      title: 't',
+      hour: '08',
+      minute: '15',
+      address: 'a',
+      phone: 'p',
+      description: 'd',
+      reminder: false,
+    };
+    expect(clearedAfterSave(full)).toEqual({
+      ...newAppointmentForm(),
+      hour: '08',
+      minute: '15',
+      reminder: false,
+    });
+  });
+});
+
+describe('telHref', () => {
+  it.each([
+    ['a plain number', ' 09123456789 ', 'tel:09123456789'],
+    ['an international number', '+98 21 8877', 'tel:%2B98%2021%208877'],
+    ['a second scheme and a fragment', '0912#javascript:alert(1)', 'tel:0912%23javascript%3Aalert(1)'],
+    ['parameters and a path', '0912;ext=1?x=1/../sms:1', 'tel:0912%3Bext%3D1%3Fx%3D1%2F..%2Fsms%3A1'],
+    ['markup and quotes', '"><img src=x>', 'tel:%22%3E%3Cimg%20src%3Dx%3E'],
+  ])('%s', (_name, phone, href) => {
+    expect(telHref(phone)).toBe(href);
+    expect(new URL(href).protocol).toBe('tel:');
+    expect(new URL(href).hash).toBe('');
+    expect(new URL(href).search).toBe('');
+  });
+});

@@ -1,0 +1,109 @@
+import type { Schedule, ScheduleFields } from '../store';
+
+/** Most characters each form field accepts; typing stops there and a paste is cut to it. */
+export const APPOINTMENT_LIMITS = { title: 70, address: 180, phone: 25, description: 200 } as const;
+
+export interface AppointmentFormState {
+  editingId: string | null;
+  title: string;
+  hour: string;
+  minute: string;
+  address: string;
+  phone: string;
+  description: string;
+  reminder: boolean;
+}
+
+/** A day's appointments ordered by time; appointments at the same time keep the store's order. */
+export function appointmentsOfDay(schedules: readonly Schedule[], date: string): Schedule[] {
+  // Array.prototype.sort is stable, which keeps equal times in stored order.
+  return schedules
+    .filter((s) => s.date === date)
+    .sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
+}
+
+/** Hour and minute of a stored time, with `fallback` for an empty time or a missing part. */
+export function splitTime(time: string | undefined, fallback: string): { hour: string; minute: string } {
+  const [fallbackHour = '12', fallbackMinute = '00'] = fallback.split(':');
+  if (!time) return { hour: fallbackHour, minute: fallbackMinute };
+  const [hour, minute] = time.split(':');
+  return { hour: hour || fallbackHour, minute: minute || fallbackMinute };
+}
+
+export function newAppointmentForm(): AppointmentFormState {
+  return {
+    editingId: null,
+    title: '',
+    hour: '12',
+    minute: '00',
+    address: '',
+    phone: '',
+    description: '',
+    reminder: true,
+  };
+}
+
+/**
+ * The form filled from a stored appointment. Opening the screen on an appointment falls back to 12:00
+ * for a missing time, choosing "ویرایش" in the list to 10:00.
+ */
+export function formFromSchedule(s: Schedule, timeFallback: '12:00' | '10:00'): AppointmentFormState {
+  return {
+    editingId: s.id,
+    title: s.title ?? '',
+    ...splitTime(s.time, timeFallback),
+    address: s.address ?? '',
+    phone: s.phone ?? '',
+    description: s.description ?? '',
+    reminder: s.reminder !== false,
+  };
+}
+
+export function initialAppointmentForm(
+  schedules: readonly Schedule[],
+  initialEditingId: string | null | undefined,
+): AppointmentFormState {
+  const s = initialEditingId ? schedules.find((x) => x.id === initialEditingId) : undefined;
+  return s ? formFromSchedule(s, '12:00') : newAppointmentForm();
+}
+
+export function canSubmit(form: AppointmentFormState): boolean {
+  return form.title.trim() !== '';
+}
+
+const pad2 = (part: string) => part.padStart(2, '0');
+
+/**
+ * The record handed to the store's save (`id` '' for a new appointment). Optional texts are left out when blank, so that saving an
+ * edited appointment with a cleared field removes it from the stored record.
+ */
+export function scheduleFromForm(form: AppointmentFormState, date: string): ScheduleFields | null {
+  const title = form.title.trim();
+  if (!title) return null;
+  const address = form.address.trim();
+  const phone = form.phone.trim();
+  const description = form.description.trim();
+  return {
+    id: form.editingId ?? '',
+    date,
+    time: `${pad2(form.hour)}:${pad2(form.minute)}`,
+    title,
+    ...(address ? { address } : {}),
+    ...(phone ? { phone } : {}),
+    ...(description ? { description } : {}),
+    reminder: form.reminder,
+  };
+}
+
+/** The form after a save: the texts and the editing id are cleared; time and reminder stay. */
+export function clearedAfterSave(form: AppointmentFormState): AppointmentFormState {
+  return { ...form, editingId: null, title: '', address: '', phone: '', description: '' };
+}
+
+/**
+ * The dialling link of a stored phone text. The text is percent-encoded as a whole, so no character in
+ * it (";", "?", "#", "/", a space or a second scheme) can change what the link means.
+ */
+export function telHref(phone: string): string {
+  return `tel:${encodeURIComponent(phone.trim())}`;
+}

@@ -1,0 +1,128 @@
+/** Ruled lines on the paper, and the most lines a note may occupy as laid out at the current width. */
+export const NOTE_MAX_LINES = 22;
+/** Height of one ruled line and the note's line height, in px. */
+export const NOTE_LINE_HEIGHT = 32;
+/** Plain paper above the first rule; also the text's top padding. */
+export const NOTE_TOP_MARGIN = 14;
+/** Room kept free below the text or the caret: part of the scroll limit and of the bottom padding. */
+export const NOTE_BOTTOM_SLACK = 20;
+export const NOTE_RULED_HEIGHT = NOTE_MAX_LINES * NOTE_LINE_HEIGHT;
+export const NOTE_PAPER_HEIGHT = NOTE_TOP_MARGIN + NOTE_RULED_HEIGHT;
+export const NOTE_PAPER_COLOR = '#fbfaf5';
+export const NOTE_RULE_COLOR = 'rgba(14, 116, 144, 0.12)';
+
+/** The number of lines a text occupies on the paper. */
+export type LineMeasure = (text: string) => number;
+
+/** Keeps the first `max` line-break-separated lines; a text with fewer stays whole. */
+export function firstLines(text: string, max = NOTE_MAX_LINES): string {
+  let at = -1;
+  for (let n = 0; n < max; n++) {
+    at = text.indexOf('\n', at + 1);
+    if (at < 0) return text;
+  }
+  return text.slice(0, at);
+}
+
+/** Line count when no laid-out field is at hand: one per line-break-separated segment. */
+export function segmentCount(text: string): number {
+  let count = 1;
+  for (let i = text.indexOf('\n'); i >= 0; i = text.indexOf('\n', i + 1)) count++;
+  return count;
+}
+
+/**
+ * Turns a laid-out height into a line count. A text ending with a line break is measured with a space
+ * appended (see `measurableText`) so that its empty last line counts.
+ */
+export function linesFromHeight(height: number): number {
+  return Math.max(1, Math.round(height / NOTE_LINE_HEIGHT));
+}
+
+export function measurableText(text: string): string {
+  return text.endsWith('\n') ? `${text} ` : text;
+}
+
+/**
+ * What the field keeps of a changed text: the text itself when it fits; otherwise its first 22 lines, and
+ * when those still wrap beyond the paper, the longest prefix that fits. An insertion in the middle of a
+ * full note therefore survives and the end of the note is cut.
+ */
+export function limitNoteText(text: string, measure: LineMeasure, max = NOTE_MAX_LINES): string {
+  if (measure(text) <= max) return text;
+  const cut = firstLines(text, max);
+  if (cut.length < text.length && measure(cut) <= max) return cut;
+  let low = 0;
+  let high = cut.length;
+  let best = 0;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    if (measure(cut.slice(0, mid)) <= max) {
+      best = mid;
+      low = mid + 1;
+    } else {
+      high = mid - 1;
+    }
+  }
+  return cut.slice(0, best);
+}
+
+/** Whether a line break typed over the selection would push the note past the last rule. */
+export function lineBreakOverflows(
+  text: string,
+  selectionStart: number,
+  selectionEnd: number,
+  measure: LineMeasure,
+  max = NOTE_MAX_LINES,
+): boolean {
+  const next = `${text.slice(0, selectionStart)}\n${text.slice(selectionEnd)}`;
+  return measure(next) > max;
+}
+
+/** Index (0..21) of the ruled line the caret sits on, from the text before it. */
+export function caretLineOf(textBeforeCaret: string, measure: LineMeasure): number {
+  return Math.min(NOTE_MAX_LINES - 1, Math.max(0, measure(textBeforeCaret) - 1));
+}
+
+export interface PaperGeometry {
+  /** Top and bottom edge of the scrolling paper area in window coordinates. */
+  areaTop: number;
+  areaBottom: number;
+  windowHeight: number;
+  keyboardHeight: number;
+}
+
+export interface PaperLayout {
+  visibleHeight: number;
+  bottomPadding: number;
+  scrollLimit: number;
+}
+
+/**
+ * How much of the paper area the keyboard leaves visible, the padding that lets the last rule scroll
+ * above the keyboard, and the furthest the paper may scroll (the last rule plus the slack).
+ */
+export function paperLayout(g: PaperGeometry): PaperLayout {
+  const visibleBottom =
+    g.keyboardHeight > 40 ? Math.min(g.areaBottom, g.windowHeight - g.keyboardHeight) : g.areaBottom;
+  const visibleHeight = Math.max(100, visibleBottom - g.areaTop);
+  const bottomPadding = Math.max(0, g.areaBottom - visibleBottom) + NOTE_BOTTOM_SLACK;
+  const scrollLimit = Math.max(0, NOTE_PAPER_HEIGHT + NOTE_BOTTOM_SLACK - visibleHeight);
+  return { visibleHeight, bottomPadding, scrollLimit };
+}
+
+/**
+ * Where the paper should scroll so the caret's line stays in view, or none when it already is. The
+ * follower only ever scrolls down, and never beyond the limit.
+ */
+export function caretScrollTarget(
+  caretLine: number,
+  visibleHeight: number,
+  scrollTop: number,
+  scrollLimit: number,
+): number | null {
+  const caretBottom = NOTE_TOP_MARGIN + (caretLine + 1) * NOTE_LINE_HEIGHT;
+  const needed = caretBottom + NOTE_BOTTOM_SLACK - visibleHeight;
+  if (needed <= scrollTop) return null;
+  return Math.min(needed, scrollLimit);
+}

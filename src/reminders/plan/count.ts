@@ -1,0 +1,20 @@
+import type { DateKey } from '../../calendar';
+import { isChallengeActive, type Challenge } from '../../challenges';
+import { normalizeReminderTimes } from './times';
+
+/**
+ * The daily reminder times in force: every activity's times plus those of the challenges still active
+ * today. The status reminder and appointments are not counted.
+ */
+export function countActiveReminders(
+  habits: readonly { readonly reminderTimes?: readonly string[] | undefined }[],
+  challenges: readonly Challenge[],
+  today: DateKey,
+): number {
+  let count = 0;
+  for (const h of habits) count += normalizeReminderTimes(h.reminderTimes).length;
+  for (const c of challenges) {
+    if (isChallengeActive(c, today)) count += normalizeReminderTimes(c.reminderTimes).length;
+  }
+  return count;
+}
