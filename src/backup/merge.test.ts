@@ -10,7 +10,15 @@ import type { BackupMergeResult, BackupSnapshot } from './types';
 const today = '1403/05/20';
 
 function snapshot(parts: Partial<BackupSnapshot>): BackupSnapshot {
-  return { activities: [], habitRecords: [], statusConfigs: new Map(), habits: [], challenges: [], schedules: [], ...parts };
+  return {
+    activities: [],
+    habitRecords: [],
+    statusConfigs: new Map(),
+    habits: [],
+    challenges: [],
+    schedules: [],
+    ...parts,
+  };
 }
 const day = (id: string, date: string, status = '', note = ''): DayEntry => ({ id, date, status, note });
 const tick = (date: string, habitId: string, completed = true): HabitRecord => ({ date, habitId, completed });
@@ -76,17 +84,36 @@ describe('mergeBackup: days', () => {
       1,
       1,
     ],
-    ['an empty backup entry on an occupied date still counts as skipped', [day('j', 'A', 's')], [day('b', 'A')], ['j'], 0, 1],
+    [
+      'an empty backup entry on an occupied date still counts as skipped',
+      [day('j', 'A', 's')],
+      [day('b', 'A')],
+      ['j'],
+      0,
+      1,
+    ],
   ])('%s', (_, journal, backup, ids, added, skipped) => {
     const result = mergeBackup(snapshot({ activities: journal }), snapshot({ activities: backup }), today);
-    expect([result.activities.map((d) => d.id), result.addedDays, result.skippedDays]).toEqual([ids, added, skipped]);
+    expect([result.activities.map((d) => d.id), result.addedDays, result.skippedDays]).toEqual([
+      ids,
+      added,
+      skipped,
+    ]);
   });
 
   it('brings along only the statuses that taken days name and the journal lacks', () => {
     const result = mergeBackup(
-      snapshot({ activities: [day('j', 'A', 'st_mine')], statusConfigs: new Map([['st_mine', status('mine')]]) }),
       snapshot({
-        activities: [day('b1', 'A', 'st_x'), day('b2', 'B', 'st_mine'), day('b3', 'C', '12'), day('b4', 'D', 'undefined_id')],
+        activities: [day('j', 'A', 'st_mine')],
+        statusConfigs: new Map([['st_mine', status('mine')]]),
+      }),
+      snapshot({
+        activities: [
+          day('b1', 'A', 'st_x'),
+          day('b2', 'B', 'st_mine'),
+          day('b3', 'C', '12'),
+          day('b4', 'D', 'undefined_id'),
+        ],
         statusConfigs: new Map([
           ['st_unused', status('unused')],
           ['st_mine', status('theirs')],
@@ -126,7 +153,12 @@ describe('mergeBackup: ticks and activity definitions', () => {
       }),
       today,
     );
-    expect(result.habitRecords).toEqual([tick('A', 'hb_a'), tick('A', 'hb_b', false), tick('B', 'hb_b'), tick('B', '__proto__')]);
+    expect(result.habitRecords).toEqual([
+      tick('A', 'hb_a'),
+      tick('A', 'hb_b', false),
+      tick('B', 'hb_b'),
+      tick('B', '__proto__'),
+    ]);
     expect(result.habits).toEqual([habit('hb_a'), habit('hb_b', 'last'), habit('__proto__')]);
     expect([result.addedHabitRecords, result.skippedHabitRecords, result.skippedDays]).toEqual([3, 2, 1]);
   });
@@ -136,7 +168,14 @@ describe('mergeBackup: challenges and appointments', () => {
   it('adds appointments by id only, content aside', () => {
     const result = mergeBackup(
       snapshot({ schedules: [appointment('s1')] }),
-      snapshot({ schedules: [appointment('s1', 'changed'), appointment('s2'), appointment('s2', 'again'), appointment('12')] }),
+      snapshot({
+        schedules: [
+          appointment('s1', 'changed'),
+          appointment('s2'),
+          appointment('s2', 'again'),
+          appointment('12'),
+        ],
+      }),
       today,
     );
     expect(result.schedules).toEqual([appointment('s1'), appointment('s2'), appointment('12')]);
@@ -150,7 +189,11 @@ describe('mergeBackup: challenges and appointments', () => {
 
   it('replaces untouched first-run challenges by the backup’s and counts through mergeChallenges', () => {
     const mine: Challenge = { ...defaultChallenges('1403/05/01')[0]!, id: 'mine', name: 'Mine' };
-    const result = mergeBackup(snapshot({ challenges: defaultChallenges(today) }), snapshot({ challenges: [mine] }), today);
+    const result = mergeBackup(
+      snapshot({ challenges: defaultChallenges(today) }),
+      snapshot({ challenges: [mine] }),
+      today,
+    );
     expect([result.challenges, result.addedChallenges, result.skippedChallenges]).toEqual([[mine], 1, 0]);
   });
 });
@@ -169,7 +212,9 @@ describe('mergeBackup on any journal and backup', () => {
         expect(result.habitRecords.slice(0, journal.habitRecords.length)).toEqual(journal.habitRecords);
         expect(result.schedules.slice(0, journal.schedules.length)).toEqual(journal.schedules);
         expect(result.habits.slice(0, journal.habits.length)).toEqual(journal.habits);
-        expect([...result.statusConfigs].slice(0, journal.statusConfigs.size)).toEqual([...journal.statusConfigs]);
+        expect([...result.statusConfigs].slice(0, journal.statusConfigs.size)).toEqual([
+          ...journal.statusConfigs,
+        ]);
       }),
       runs,
     );

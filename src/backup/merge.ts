@@ -126,7 +126,11 @@ function mergeSchedules(
  * fills empty days, adds missing ticks, challenges and appointments, and brings along the statuses and
  * activity definitions those need. Neither input is changed.
  */
-export function mergeBackup(current: BackupSnapshot, backup: BackupSnapshot, today: DateKey): BackupMergeResult {
+export function mergeBackup(
+  current: BackupSnapshot,
+  backup: BackupSnapshot,
+  today: DateKey,
+): BackupMergeResult {
   const days = mergeDays(current.activities, backup.activities);
   const statusConfigs = mergeStatuses(current.statusConfigs, backup.statusConfigs, days.taken);
   const ticks = mergeTicks(current.habitRecords, current.habits, backup.habitRecords, backup.habits);

@@ -38,11 +38,31 @@ describe('readBackupDocument', () => {
         { date: '1403/05/09', habitId: 'h', completed: true },
         { date: '1403/05/09', habitId: '' },
       ],
-      statusConfigs: { a: { label: '' }, b: { label: 5 }, c: 'x', d: { label: 'D', color: 'bg-red-500', iconName: 'Zap', x: 1 } },
-      habits: [{ id: 'h', name: '', reminderTimes: ['25:00'] }, { id: 'g', name: 'G', icon: 'Book', reminderTimes: ['09:00', '08:00'] }, { id: 'n' }],
+      statusConfigs: {
+        a: { label: '' },
+        b: { label: 5 },
+        c: 'x',
+        d: { label: 'D', color: 'bg-red-500', iconName: 'Zap', x: 1 },
+      },
+      habits: [
+        { id: 'h', name: '', reminderTimes: ['25:00'] },
+        { id: 'g', name: 'G', icon: 'Book', reminderTimes: ['09:00', '08:00'] },
+        { id: 'n' },
+      ],
       schedules: [
         { date: 'whenever', title: '' },
-        { id: 's', date: '1403/05/09', time: 'x', title: 'T', address: 'A', phone: 5, reminder: 'no', completed: true, createdAt: 5, category: 'home' },
+        {
+          id: 's',
+          date: '1403/05/09',
+          time: 'x',
+          title: 'T',
+          address: 'A',
+          phone: 5,
+          reminder: 'no',
+          completed: true,
+          createdAt: 5,
+          category: 'home',
+        },
         { date: '1403/05/09' },
       ],
     });
@@ -112,14 +132,25 @@ describe('readBackupDocument', () => {
     const text = `{"statusConfigs": {${members}}, "activities": [{"id": "__proto__", "date": "1403/05/09", "status": "__proto__"}], "__proto__": {"polluted": true}}`;
     const result = read(parseBackupText(text));
     expect([...result!.statusConfigs.keys()]).toEqual(ids);
-    expect(result!.statusConfigs.get('__proto__')).toEqual({ label: 'L2', color: 'bg-blue-500', iconName: 'Star' });
-    expect(result!.activities[0]).toEqual({ id: '__proto__', date: '1403/05/09', status: '__proto__', note: '' });
+    expect(result!.statusConfigs.get('__proto__')).toEqual({
+      label: 'L2',
+      color: 'bg-blue-500',
+      iconName: 'Star',
+    });
+    expect(result!.activities[0]).toEqual({
+      id: '__proto__',
+      date: '1403/05/09',
+      status: '__proto__',
+      note: '',
+    });
     expect(Object.getPrototypeOf(result!.activities[0])).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
   it('reads what JSON.parse made as well, with "__proto__" members as plain data', () => {
-    const parsed: unknown = JSON.parse('{"__proto__": {"activities": [1]}, "schedules": [{"date": "d", "title": "t", "__proto__": {"id": "evil"}}]}');
+    const parsed: unknown = JSON.parse(
+      '{"__proto__": {"activities": [1]}, "schedules": [{"date": "d", "title": "t", "__proto__": {"id": "evil"}}]}',
+    );
     const result = read(parsed);
     expect(result?.activities).toEqual([]);
     expect(result?.schedules[0]?.id).toBe('fresh-id');
@@ -132,7 +163,11 @@ describe('readBackupDocument on any input', () => {
     const result = read(value);
     if (result === null) return;
     // What comes out is always well-formed, whatever came in.
-    for (const day of result.activities) expect(day).toEqual({ id: expect.any(String), date: expect.stringMatching(/^\d{4}\/\d{2}\/\d{2}$/), status: expect.any(String), note: expect.any(String) });
+    for (const day of result.activities) {
+      expect(Object.keys(day)).toEqual(['id', 'date', 'status', 'note']);
+      expect(day.date).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
+      expect([day.id, day.status, day.note].every((v) => typeof v === 'string')).toBe(true);
+    }
     for (const [, status] of result.statusConfigs) expect(typeof status.label).toBe('string');
     expect(result.statusConfigs).toBeInstanceOf(Map);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -143,13 +178,28 @@ describe('readBackupDocument on any input', () => {
   });
 
   it('never throws on a real document with members and fields replaced by any JSON value', () => {
-    const real = JSON.parse(writeBackupDocument(sampleSnapshot(), '1403/05/09').text) as Record<string, unknown[]>;
+    const real = JSON.parse(writeBackupDocument(sampleSnapshot(), '1403/05/09').text) as Record<
+      string,
+      unknown[]
+    >;
     const field = fc.oneof(fc.jsonValue(), fc.constantFrom(...AWKWARD_IDS), fc.constant('1403/05/09'));
     const mutated = fc
       .record({
         member: fc.constantFrom(...Object.keys(real)),
         index: fc.nat(3),
-        name: fc.constantFrom('id', 'date', 'habitId', 'label', 'name', 'doneDates', 'startDate', 'days', 'reminderTimes', 'createdAt', ...AWKWARD_IDS),
+        name: fc.constantFrom(
+          'id',
+          'date',
+          'habitId',
+          'label',
+          'name',
+          'doneDates',
+          'startDate',
+          'days',
+          'reminderTimes',
+          'createdAt',
+          ...AWKWARD_IDS,
+        ),
         value: field,
         whole: fc.boolean(),
       })
@@ -159,16 +209,23 @@ describe('readBackupDocument on any input', () => {
         if (whole) doc[member] = value as unknown[];
         else if (Array.isArray(target) && target.length > 0) {
           const element = target[index % target.length];
-          if (element && typeof element === 'object') Object.defineProperty(element, name, { value, enumerable: true });
+          if (element && typeof element === 'object')
+            Object.defineProperty(element, name, { value, enumerable: true });
         } else if (target && typeof target === 'object') {
           Object.defineProperty(target, name, { value, enumerable: true });
         }
         return doc;
       });
     fc.assert(fc.property(mutated, check), { seed: 11, numRuns: 1000 });
-    fc.assert(fc.property(mutated.map((doc) => JSON.stringify(doc)), (text) => check(parseBackupText(text))), {
-      seed: 13,
-      numRuns: 500,
-    });
+    fc.assert(
+      fc.property(
+        mutated.map((doc) => JSON.stringify(doc)),
+        (text) => check(parseBackupText(text)),
+      ),
+      {
+        seed: 13,
+        numRuns: 500,
+      },
+    );
   });
 });

@@ -35,7 +35,10 @@ const statusConfigArb: fc.Arbitrary<StatusConfig> = fc.record({
 });
 
 export const statusMapArb: fc.Arbitrary<Map<string, StatusConfig>> = fc
-  .uniqueArray(fc.tuple(fc.constantFrom(...statusIds), statusConfigArb), { selector: ([id]) => id, maxLength: 6 })
+  .uniqueArray(fc.tuple(fc.constantFrom(...statusIds), statusConfigArb), {
+    selector: ([id]) => id,
+    maxLength: 6,
+  })
   .map((entries) => new Map(entries));
 
 export const habitArb: fc.Arbitrary<Habit> = fc.record(
