@@ -8,15 +8,28 @@ import '@fontsource/vazirmatn/900.css';
 import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createPlatform } from './platform';
+import { bindStatusBar, loadSafeAreaInsets, startViewportAdapter } from './shell';
 
 function Placeholder() {
   return <p>نیورا؛ همراه هر روزت</p>;
 }
 
-const root = document.getElementById('root');
-if (!root) throw new Error('Could not find root element to mount to');
-createRoot(root).render(
-  <StrictMode>
-    <Placeholder />
-  </StrictMode>,
-);
+async function start(): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('Could not find root element to mount to');
+  // The durable store is loaded before anything renders, so the first frame reads every stored key.
+  const platform = await createPlatform();
+  // Before the first frame: the stored theme (theme service), then the safe-area insets.
+  bindStatusBar(platform);
+  loadSafeAreaInsets();
+  // After the theme service, before the App.
+  startViewportAdapter(platform);
+  createRoot(root).render(
+    <StrictMode>
+      <Placeholder />
+    </StrictMode>,
+  );
+}
+
+void start();

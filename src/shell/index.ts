@@ -18,3 +18,13 @@ export {
   currentBarColor,
   loadSafeAreaInsets,
 } from './statusBar';
+export {
+  ViewportAdapter,
+  viewportAdapter,
+  startViewportAdapter,
+  noKeyboardScroll,
+  NO_KEYBOARD_SCROLL_ATTRIBUTE,
+  VIEWPORT_CSS_VARIABLES,
+  type ViewportValues,
+} from './viewportAdapter';
+export { useViewport } from './useViewport';

@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The soft keyboard is simulated by shrinking the window, as the keyboard does on the phone.
+
+const rootVar = (page: Page, name: string) =>
+  page.evaluate((n) => document.documentElement.style.getPropertyValue(n), name);
+
+/** A full-screen scrolling form whose field sits near the bottom edge, still visible. */
+async function addForm(page: Page, fieldHtml: string): Promise<void> {
+  await page.evaluate((html) => {
+    const scroller = document.createElement('div');
+    scroller.id = 'scroller';
+    scroller.style.cssText = 'position:fixed;inset:0;overflow-y:auto;background:white';
+    scroller.innerHTML = `<div style="height:760px"></div>${html}<div style="height:1200px"></div>`;
+    document.body.appendChild(scroller);
+  }, fieldHtml);
+}
+
+/** How far the field's centre is from the centre of the scroller's visible part, in px. */
+async function offCentre(page: Page, selector: string): Promise<number> {
+  return page.evaluate((sel) => {
+    const field = document.querySelector(sel)!.getBoundingClientRect();
+    const scroller = document.getElementById('scroller')!.getBoundingClientRect();
+    return Math.abs(field.top + field.height / 2 - (scroller.top + scroller.height / 2));
+  }, selector);
+}
+
+const scrollTop = (page: Page) => page.evaluate(() => document.getElementById('scroller')!.scrollTop);
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByText('نیورا؛ همراه هر روزت')).toBeVisible();
+  await expect.poll(() => rootVar(page, '--visible-height')).toBe('844px');
+});
+
+test('the keyboard shrinking the window glides the published heights to their new values', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 544 });
+  await page.clock.runFor(500);
+  await expect.poll(() => rootVar(page, '--visible-height')).toBe('544px');
+  expect(await rootVar(page, '--keyboard-height')).toBe('300px');
+  expect(await rootVar(page, '--screen-height')).toBe('844px');
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.clock.runFor(500);
+  await expect.poll(() => rootVar(page, '--keyboard-height')).toBe('0px');
+});
+
+for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+  test(`a focused field near the bottom is centred once the keyboard is up (${reducedMotion})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion });
+    await addForm(page, '<label>یادداشت <input id="field" type="text"></label>');
+    await page.locator('#field').focus();
+    await page.setViewportSize({ width: 390, height: 544 });
+    await page.clock.runFor(400);
+    // The field would lie under the keyboard (760 px down a 544 px window) without the scroll.
+    await expect.poll(() => offCentre(page, '#field')).toBeLessThan(2);
+  });
+}
+
+test('with the keyboard already open, the next field is centred too', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await addForm(
+    page,
+    '<input id="first" type="text"><div style="height:600px"></div><textarea id="second"></textarea>',
+  );
+  await page.locator('#first').focus();
+  await page.setViewportSize({ width: 390, height: 544 });
+  await page.clock.runFor(400);
+  await expect.poll(() => offCentre(page, '#first')).toBeLessThan(2);
+  await page.locator('#second').focus();
+  await page.clock.runFor(100);
+  await expect.poll(() => offCentre(page, '#second')).toBeLessThan(2);
+});
+
+for (const [what, html] of [
+  ['a checkbox', '<input id="field" type="checkbox">'],
+  [
+    'a field inside a noKeyboardScroll container',
+    '<div data-no-keyboard-scroll><textarea id="field"></textarea></div>',
+  ],
+] as const) {
+  test(`${what} is not scrolled`, async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await addForm(page, html);
+    await page.locator('#field').focus();
+    await page.setViewportSize({ width: 390, height: 544 });
+    await page.clock.runFor(1000);
+    expect(await scrollTop(page)).toBe(0);
+  });
+}
