@@ -8,26 +8,25 @@ import '@fontsource/vazirmatn/900.css';
 import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { App, createApp } from './app';
 import { createPlatform } from './platform';
 import { bindStatusBar, loadSafeAreaInsets, startViewportAdapter } from './shell';
 
-function Placeholder() {
-  return <p>نیورا؛ همراه هر روزت</p>;
-}
-
 async function start(): Promise<void> {
-  const root = document.getElementById('root');
-  if (!root) throw new Error('Could not find root element to mount to');
-  // The durable store is loaded before anything renders, so the first frame reads every stored key.
+  // The durable store is loaded before anything reads a key, so the first frame sees every stored one.
   const platform = await createPlatform();
   // Before the first frame: the stored theme (theme service), then the safe-area insets.
   bindStatusBar(platform);
   loadSafeAreaInsets();
   // After the theme service, before the App.
   startViewportAdapter(platform);
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('Could not find root element to mount to');
+  const services = createApp(platform);
   createRoot(root).render(
     <StrictMode>
-      <Placeholder />
+      <App services={services} />
     </StrictMode>,
   );
 }

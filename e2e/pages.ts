@@ -1,0 +1,99 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const TITLE = 'نیورا؛ همراه هر روزت';
+export const TABS = { features: 'امکانات', home: 'صفحه اصلی', settings: 'تنظیمات' } as const;
+export type Tab = keyof typeof TABS;
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+export function persianDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]!);
+}
+
+/** The main frame: header, content area and bottom navigation. */
+export class MainFrame {
+  readonly header: Locator;
+  readonly title: Locator;
+  readonly dateButton: Locator;
+  readonly nav: Locator;
+  readonly content: Locator;
+
+  constructor(readonly page: Page) {
+    this.header = page.getByRole('banner');
+    this.title = this.header.getByRole('heading', { name: TITLE });
+    this.dateButton = this.header.getByRole('button');
+    this.nav = page.getByRole('navigation');
+    this.content = page.getByRole('main');
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+    await expect(this.title).toBeVisible();
+  }
+
+  tabButton(tab: Tab): Locator {
+    return this.nav.getByRole('button', { name: TABS[tab] });
+  }
+
+  async switchTo(tab: Tab): Promise<void> {
+    await this.tabButton(tab).tap();
+    await expect(this.tabButton(tab)).toHaveAttribute('aria-current', 'page');
+  }
+
+  scrollTop(): Promise<number> {
+    return this.content.evaluate((el) => el.scrollTop);
+  }
+
+  /** What the header should show for `now` in the page: the platform's weekday and Jalali date. */
+  async expectedDate(): Promise<{ weekday: string; date: string }> {
+    const { weekday, y, m, d } = await this.page.evaluate(() => {
+      const now = new Date();
+      const parts = new Intl.DateTimeFormat('en-u-ca-persian', {
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+      }).formatToParts(now);
+      const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+      return {
+        weekday: new Intl.DateTimeFormat('fa-IR', { weekday: 'long' }).format(now),
+        y: part('year'),
+        m: part('month'),
+        d: part('day'),
+      };
+    });
+    return { weekday, date: persianDigits(`${y}/${m.padStart(2, '0')}/${d.padStart(2, '0')}`) };
+  }
+
+  async expectHeaderShowsToday(): Promise<void> {
+    const { weekday, date } = await this.expectedDate();
+    await expect(this.dateButton).toHaveText(`${weekday}|${date}`);
+  }
+}
+
+/** Every key the app's durable store holds (its IndexedDB copy), read in the page. */
+export function durableContents(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('nivora');
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) {
+            db.close();
+            resolve({});
+            return;
+          }
+          const store = db.transaction('entries', 'readonly').objectStore('entries');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            const out: Record<string, string> = {};
+            keys.result.forEach((k, i) => (out[k as string] = values.result[i] as string));
+            db.close();
+            resolve(out);
+          };
+          values.onerror = () => reject(values.error ?? new Error('read failed'));
+        };
+      }),
+  );
+}

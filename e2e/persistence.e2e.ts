@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import { durableContents, MainFrame } from './pages';
+
+const JOURNAL_KEYS = [
+  'vestra_activities',
+  'vestra_habits',
+  'vestra_status_configs',
+  'vestra_habit_definitions',
+  'vestra_schedules',
+];
+
+test('a first start seeds the journal into durable storage, and a reload keeps it as it is', async ({
+  page,
+}) => {
+  const frame = new MainFrame(page);
+  await frame.open();
+  await expect
+    .poll(async () => Object.keys(await durableContents(page)).sort())
+    .toEqual(['nivora_challenges', 'nivora_defaults_v6_seeded', ...JOURNAL_KEYS].sort());
+  const seeded = await durableContents(page);
+  expect(seeded.nivora_defaults_v6_seeded).toBe('true');
+  expect(JSON.parse(seeded.vestra_habit_definitions!)).toHaveLength(4);
+  expect(JSON.parse(seeded.nivora_challenges!)).toHaveLength(4);
+
+  await page.reload();
+  await expect(frame.title).toBeVisible();
+  // The challenges carry random ids: seeding them again would change the stored list.
+  expect(await durableContents(page)).toEqual(seeded);
+});
+
+test('a journal kept in localStorage by an earlier installation is imported whole on the first start', async ({
+  page,
+}) => {
+  // The status map's order must survive: an integer-like id stays after the one before it.
+  const journal: Record<string, string> = {
+    nivora_defaults_v6_seeded: 'true',
+    vestra_activities: '[{"id":"e1","date":"1403/05/01","status":"st_1","note":"یادداشت کهنه"}]',
+    vestra_habits: '[{"date":"1403/05/01","habitId":"hb_1","completed":true}]',
+    vestra_status_configs:
+      '{"st_1":{"label":"سرکار","color":"bg-sky-500","iconName":"Briefcase"},"12":{"label":"سفر","color":"bg-rose-500","iconName":"Plane"}}',
+    vestra_habit_definitions: '[{"id":"hb_1","name":"کتاب","icon":"Book","color":"bg-teal-500"}]',
+    vestra_schedules:
+      '[{"id":"s1","date":"1403/05/02","time":"09:30","title":"دندانپزشک","createdAt":1722000000000,"completed":false}]',
+    nivora_challenges: '[]',
+  };
+  await page.addInitScript((keys) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
+  }, journal);
+
+  const frame = new MainFrame(page);
+  await frame.open();
+  await expect.poll(() => durableContents(page)).toEqual(journal);
+
+  // The durable copy stands on its own: the old store is no longer read.
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expect(frame.title).toBeVisible();
+  expect(await durableContents(page)).toEqual(journal);
+});

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createTestPlatform, type TestPlatform } from '../platform';
+import { App } from './App';
+import { createApp } from './createApp';
+
+// Tuesday 30 July 2024 at noon in Tehran: 1403/05/09.
+const NOON = '2024-07-30T12:00:00+03:30';
+
+function start(
+  now: string = NOON,
+  storage: Record<string, string> = {},
+  prepare?: (p: TestPlatform) => void,
+) {
+  const platform = createTestPlatform({ now, storage });
+  prepare?.(platform);
+  const services = createApp(platform);
+  render(<App services={services} />);
+  const dateButton = () => within(screen.getByRole('banner')).getByRole('button');
+  return { platform, services, app: services.app, dateButton };
+}
+
+describe('App', () => {
+  it('shows today in the header from the platform clock', () => {
+    const { dateButton } = start();
+    expect(dateButton().textContent).toBe('سه‌شنبه|۱۴۰۳/۰۵/۰۹');
+  });
+
+  it('follows a new day when the app returns to the foreground', () => {
+    const { platform, dateButton } = start('2024-07-30T23:59:30+03:30');
+    platform.clock.set('2024-07-31T00:00:30+03:30');
+    act(() => platform.lifecycle.resume());
+    expect(dateButton().textContent).toBe('چهارشنبه|۱۴۰۳/۰۵/۱۰');
+  });
+
+  it('the back button closes an open dialog only, and leaves the app when none is open', () => {
+    const { platform, app } = start();
+    act(() => app.showMessage('info', 'عنوان', 'پیام'));
+    expect(screen.getByRole('alertdialog', { name: 'عنوان' })).toBeTruthy();
+    act(() => void platform.backButton.press());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(platform.backButton.exitCalls).toBe(0);
+    act(() => void platform.backButton.press());
+    expect(platform.backButton.exitCalls).toBe(1);
+  });
+
+  it('pulses the date button while home shows another month; a tap brings both months to today', () => {
+    const { app, dateButton } = start();
+    expect(dateButton().className).not.toContain('animate-pulse');
+    act(() => {
+      app.setHomeMonth({ year: 1403, month: 3, day: 1 });
+      app.setStatsMonth({ year: 1402, month: 11, day: 1 });
+    });
+    expect(dateButton().className).toContain('animate-pulse');
+    fireEvent.click(dateButton());
+    expect(dateButton().className).not.toContain('animate-pulse');
+    expect(app.getState()).toMatchObject({
+      homeMonth: { year: 1403, month: 5 },
+      statsMonth: { year: 1403, month: 5 },
+    });
+  });
+
+  it('counts title taps by the platform clock', () => {
+    const { platform, app } = start();
+    const title = screen.getByRole('heading', { name: 'نیورا؛ همراه هر روزت' });
+    for (let i = 0; i < 4; i += 1) {
+      fireEvent.click(title);
+      platform.clock.advance(1500);
+    }
+    // The fifth tap lands 6000 ms after the first: a new series begins.
+    fireEvent.click(title);
+    expect(app.getState().aboutOpen).toBe(false);
+    for (let i = 0; i < 4; i += 1) fireEvent.click(title);
+    expect(app.getState().aboutOpen).toBe(true);
+  });
+});
+
+describe('start-up', () => {
+  const JOURNAL_KEYS = [
+    'vestra_activities',
+    'vestra_habits',
+    'vestra_status_configs',
+    'vestra_habit_definitions',
+    'vestra_schedules',
+  ];
+
+  it('writes nothing before the first frame, then the seeded flag, the five journal keys and the challenges', () => {
+    const platform = createTestPlatform({ now: NOON });
+    const services = createApp(platform);
+    expect(platform.storage.callsOf('setItem')).toEqual([]);
+    render(<App services={services} />);
+    expect(platform.storage.callsOf('setItem').map((c) => c.key)).toEqual([
+      'nivora_defaults_v6_seeded',
+      ...JOURNAL_KEYS,
+      'nivora_challenges',
+    ]);
+    const stored = platform.storage.contents();
+    expect(stored.nivora_defaults_v6_seeded).toBe('true');
+    expect(Object.keys(JSON.parse(stored.vestra_status_configs!) as object)).toHaveLength(4);
+    expect(JSON.parse(stored.vestra_habit_definitions!)).toHaveLength(4);
+    expect(JSON.parse(stored.nivora_challenges!)).toHaveLength(4);
+  });
+
+  it('runs the start-up writes once, however often the App is drawn', () => {
+    const platform = createTestPlatform({ now: NOON });
+    const services = createApp(platform);
+    const { unmount } = render(<App services={services} />);
+    unmount();
+    render(<App services={services} />);
+    expect(platform.storage.callsOf('setItem').filter((c) => c.key === 'nivora_challenges')).toHaveLength(1);
+  });
+
+  it('keeps a stored challenge list that could not be read instead of writing defaults over it', () => {
+    const stored = '[{"id":"c1"}]';
+    const { platform } = start(NOON, { nivora_defaults_v6_seeded: 'true', nivora_challenges: stored }, (p) =>
+      p.storage.fail({ method: 'getItem', key: 'nivora_challenges', nth: 1 }),
+    );
+    expect(platform.storage.contents().nivora_challenges).toBe(stored);
+  });
+
+  it('writes the challenge list again whenever it changes', () => {
+    const { platform, services } = start();
+    act(() => services.journal.setChallenges([]));
+    expect(platform.storage.contents().nivora_challenges).toBe('[]');
+  });
+});

@@ -1,0 +1,47 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { Challenge } from '../challenges';
+import type { Platform } from '../platform';
+import type { JournalStore } from '../store';
+import type { AppState, AppStore } from './appStore';
+import type { TabScroller } from './tabScroller';
+
+export type AppJournal = JournalStore<Challenge>;
+
+/** Everything the App creates at start and keeps for the life of the process. */
+export interface AppServices {
+  platform: Platform;
+  app: AppStore;
+  /** The five journal collections and the challenge list. */
+  journal: AppJournal;
+  tabs: TabScroller;
+  /** The work that runs once after the first frame; later calls do nothing. */
+  completeStart: () => void;
+}
+
+const Services = createContext<AppServices | null>(null);
+export const AppServicesProvider = Services.Provider;
+
+export function useAppServices(): AppServices {
+  const services = useContext(Services);
+  if (!services) throw new Error('App services used outside the App');
+  return services;
+}
+
+/** Redraws when the selected part of the App state changes (compared with Object.is). */
+export function useAppState<T>(select: (state: AppState) => T): T {
+  const { app } = useAppServices();
+  return useSyncExternalStore(app.subscribe, () => select(app.getState()));
+}
+
+/**
+ * The journal for a screen: redraws on every change of any collection. Views of collections that did
+ * not change keep their identity, so memoised children can skip them.
+ */
+export function useJournal(): AppJournal {
+  const { journal } = useAppServices();
+  useSyncExternalStore(
+    (listener) => journal.subscribe(listener),
+    () => journal.version,
+  );
+  return journal;
+}

@@ -1,0 +1,126 @@
+import { toDateKey, type DateKey, type JalaliDate } from '../calendar';
+import type { TabId } from './tabs';
+import { NO_TITLE_TAPS, tapTitle, type TitleTaps } from './titleTaps';
+
+export interface MessageState {
+  isOpen: boolean;
+  /** "success", "error", or anything else, which the alert shows as "info". */
+  type: string;
+  title: string;
+  message: string;
+}
+
+/** The App's own state that screens redraw from. Each update replaces the object. */
+export interface AppState {
+  tab: TabId;
+  today: JalaliDate;
+  todayKey: DateKey;
+  /** The month shown by the home calendar (day 1 is not implied; only year and month count). */
+  homeMonth: JalaliDate;
+  /** The month shown by the statistics. */
+  statsMonth: JalaliDate;
+  message: MessageState;
+  aboutOpen: boolean;
+}
+
+export function sameMonth(a: JalaliDate, b: JalaliDate): boolean {
+  return a.year === b.year && a.month === b.month;
+}
+
+/** A shown month follows the day change only when it showed the month of the previous day. */
+export function followToday(shown: JalaliDate, previous: JalaliDate, next: JalaliDate): JalaliDate {
+  return sameMonth(shown, previous) ? next : shown;
+}
+
+/** Whether the header's date button pulses: the active tab's month is not today's. */
+export function datePulses(state: AppState): boolean {
+  if (state.tab === 'home') return !sameMonth(state.homeMonth, state.today);
+  if (state.tab === 'features') return !sameMonth(state.statsMonth, state.today);
+  return false;
+}
+
+export function initialAppState(today: JalaliDate): AppState {
+  return {
+    tab: 'home',
+    today,
+    todayKey: toDateKey(today),
+    homeMonth: today,
+    statsMonth: today,
+    message: { isOpen: false, type: 'success', title: '', message: '' },
+    aboutOpen: false,
+  };
+}
+
+type Listener = () => void;
+
+/**
+ * The App's state outside React. Screens read it through `useSyncExternalStore`; every operation
+ * replaces the state object and tells the listeners once.
+ */
+export class AppStore {
+  private state: AppState;
+  private titleTaps: TitleTaps = NO_TITLE_TAPS;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(today: JalaliDate) {
+    this.state = initialAppState(today);
+  }
+
+  getState = (): AppState => this.state;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Replaces some fields; for hosted dialogs whose open state is a plain value. */
+  update(patch: Partial<AppState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  setTab(tab: TabId): void {
+    if (tab !== this.state.tab) this.update({ tab });
+  }
+
+  setHomeMonth(month: JalaliDate): void {
+    this.update({ homeMonth: month });
+  }
+
+  setStatsMonth(month: JalaliDate): void {
+    this.update({ statsMonth: month });
+  }
+
+  goToToday(): void {
+    this.update({ homeMonth: this.state.today, statsMonth: this.state.today });
+  }
+
+  todayChanged(next: JalaliDate, previous: JalaliDate): void {
+    this.update({
+      today: next,
+      todayKey: toDateKey(next),
+      homeMonth: followToday(this.state.homeMonth, previous, next),
+      statsMonth: followToday(this.state.statsMonth, previous, next),
+    });
+  }
+
+  showMessage(type: string, title: string, message: string): void {
+    this.update({ message: { isOpen: true, type, title, message } });
+  }
+
+  /** Closing keeps type, title and message, so the closing alert does not flash empty. */
+  closeMessage(): void {
+    this.update({ message: { ...this.state.message, isOpen: false } });
+  }
+
+  /** Feeds the title-tap gesture; a completed series opens the about screen. */
+  tapTitle(nowMs: number): void {
+    const { taps, completed } = tapTitle(this.titleTaps, nowMs);
+    this.titleTaps = taps;
+    if (completed) this.update({ aboutOpen: true });
+  }
+
+  closeAbout(): void {
+    this.update({ aboutOpen: false });
+  }
+}

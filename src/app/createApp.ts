@@ -1,0 +1,41 @@
+import { toDateKey, todayJalali } from '../calendar';
+import { saveChallenges, startupChallenges, type Challenge } from '../challenges';
+import type { Platform } from '../platform';
+import { JournalStore } from '../store';
+import type { AppServices } from './AppContext';
+import { AppStore } from './appStore';
+import { TabScroller } from './tabScroller';
+
+/**
+ * Creates the App's state for the life of the process: loads the journal with the challenge list
+ * (seeding the first-run defaults) before anything is drawn.
+ */
+export function createApp(platform: Platform): AppServices {
+  const today = todayJalali(platform.clock.now());
+  const app = new AppStore(today);
+  const journal = new JournalStore<Challenge>(platform.storage, {
+    now: () => platform.clock.now().getTime(),
+    today: () => app.getState().todayKey,
+  });
+  const challenges = startupChallenges(platform.storage, toDateKey(today));
+  journal.load(toDateKey(today), (legacy, seeded) => challenges.load(legacy, seeded));
+
+  let started = false;
+  const completeStart = () => {
+    if (started) return;
+    started = true;
+    journal.completeStart();
+    // A store that failed to read the list leaves the first-run defaults in memory; writing them
+    // now would put them over the list the store still holds.
+    let savedChallenges = challenges.readFailed() ? journal.challenges : undefined;
+    const saveIfChanged = () => {
+      if (journal.challenges === savedChallenges) return;
+      savedChallenges = journal.challenges;
+      saveChallenges(platform.storage, savedChallenges);
+    };
+    saveIfChanged();
+    journal.subscribe(saveIfChanged);
+  };
+
+  return { platform, app, journal, tabs: new TabScroller(app), completeStart };
+}

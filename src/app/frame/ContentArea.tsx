@@ -1,0 +1,29 @@
+import { useCallback, useLayoutEffect, type ReactNode } from 'react';
+import { useAppServices, useAppState } from '../AppContext';
+
+/**
+ * The only part of the main frame that scrolls. It starts below the header and ends with free room
+ * so the last item clears the navigation bar.
+ */
+export function ContentArea({ children }: { children: ReactNode }) {
+  const { tabs } = useAppServices();
+  const tab = useAppState((s) => s.tab);
+
+  const attach = useCallback((element: HTMLElement | null) => tabs.attach(element), [tabs]);
+
+  useLayoutEffect(() => {
+    tabs.restore(tab);
+  }, [tab, tabs]);
+
+  return (
+    <main
+      ref={attach}
+      onScroll={() => tabs.onScroll()}
+      className="fixed inset-0 overflow-x-hidden overflow-y-auto overscroll-contain"
+    >
+      <div className="mx-auto max-w-2xl px-4 pt-[calc(var(--safe-top)+68px)] pb-[160px] short-landscape:pt-[calc(var(--safe-top)+54px)] short-landscape:pb-[96px]">
+        {children}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,4 @@
+/** The home tab: the home screen with the month calendar. */
+export function HomeTab() {
+  return null;
+}
