@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fa, readStoredJson } from './pages/home';
-import { openDayEditor } from './pages/day';
+import { fa, HomePage, readStoredJson, tehranTime } from './pages/home';
+import { openDayEditor, TODAY } from './pages/day';
 
 const DAY = 5;
 const KEY = '1404/05/05';
@@ -67,6 +67,14 @@ test('an appointment at 10:07 keeps its time when saved without the picker', asy
   await screen.getByRole('button', { name: 'ذخیره تغییرات' }).click();
   await expect(card('جلسه')).toContainText(fa('10:07'));
   expect((await stored(page))[0]?.time).toBe('10:07');
+
+  // Through the wheels the time lands on a five-minute step.
+  await card('جلسه').getByRole('button', { name: 'ویرایش' }).click();
+  await screen.getByRole('button', { name: 'تنظیم ساعت' }).click();
+  const picker = page.getByRole('dialog', { name: 'تنظیم ساعت موعد' });
+  await picker.getByRole('button', { name: 'ثبت ساعت' }).click();
+  await expect(picker).toBeHidden();
+  await expect(screen.getByTestId('appointment-time')).toHaveText(fa('10:05'));
 });
 
 test('a cleared address is removed from the stored appointment, which keeps completed and createdAt', async ({
@@ -120,4 +128,33 @@ test('a hostile phone text cannot change what the dialling link does', async ({ 
   expect([parsed.protocol, parsed.search, parsed.hash]).toEqual(['tel:', '', '']);
   expect(await page.locator('img[src="x"], b').count()).toBe(0);
   expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
+});
+
+test("editing from the detail dialog opens today's form on that appointment, then today's list", async ({
+  page,
+}) => {
+  const home = await HomePage.start(
+    page,
+    {
+      schedules: [
+        appointment({ id: 't1', date: TODAY, time: '08:00', title: 'صبحانه کاری' }),
+        appointment({ id: 't2', date: TODAY, time: '', title: 'بی‌ساعت', completed: false }),
+      ],
+    },
+    tehranTime(TODAY),
+  );
+  await home.appointmentRows().filter({ hasText: 'بی‌ساعت' }).getByText('بی‌ساعت').click();
+  const detail = page.getByRole('dialog', { name: 'جزئیات برنامه و قرار' });
+  await expect(detail).toBeVisible();
+  await detail.getByRole('button', { name: 'ویرایش برنامه یا قرار' }).click();
+  await expect(detail).toBeHidden();
+  const screen = page.getByRole('dialog', { name: 'برنامه‌ها و قرارها' });
+  await expect(screen.getByText('ویرایش برنامه و قرار')).toBeVisible();
+  await expect(screen.getByRole('textbox', { name: /عنوان برنامه یا قرار/ })).toHaveValue('بی‌ساعت');
+  await expect(screen.getByTestId('appointment-time')).toHaveText(fa('12:00'));
+  await screen.getByRole('button', { name: 'ذخیره تغییرات' }).click();
+  await expect(screen.getByRole('listitem')).toHaveCount(2);
+  expect((await stored(page)).find((s) => s.id === 't2')?.time).toBe('12:00');
+  await page.keyboard.press('Escape');
+  await expect(screen).toBeHidden();
 });
