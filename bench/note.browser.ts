@@ -64,6 +64,8 @@ test('a keystroke in a full 22-line note', async ({ page }) => {
   const note = new NotePage(page);
   await expect(note.root).toBeVisible();
   if (await note.edit.isVisible()) await note.edit.click();
+  // The edit action puts the caret at the end again 40, 120 and 240 ms later; let that pass first.
+  await page.waitForTimeout(400);
   await note.field.fill(FULL_NOTE);
   expect(await note.value()).toBe(FULL_NOTE);
 
@@ -95,9 +97,25 @@ test('a keystroke in a full 22-line note', async ({ page }) => {
   const overflowing = await reportedDurations(page);
   expect(await note.value()).toBe(full);
 
+  // For reference under the same load: a bare textarea outside the app, with nothing attached to it.
+  await page.evaluate(() => {
+    const plain = document.createElement('textarea');
+    plain.style.cssText = 'position:fixed;inset:120px 20px auto;height:300px;z-index:9999';
+    document.body.append(plain);
+    plain.focus();
+  });
+  await settle(page);
+  await resetInteractions(page);
+  for (let i = 0; i < KEYSTROKES; i++) {
+    await page.keyboard.press(i % 2 === 0 ? 'a' : 'Backspace');
+    await settle(page);
+  }
+  const bare = await reportedDurations(page);
+
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   printTable([
     summarise('note keystroke, 22 lines, fits (4x CPU)', KEYSTROKES, fitting, AIM_MS),
     summarise('note keystroke, 22 lines, cut back (4x CPU)', KEYSTROKES, overflowing, AIM_MS),
+    summarise('bare textarea keystroke, reference (4x CPU)', KEYSTROKES, bare, AIM_MS),
   ]);
 });

@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { ArrowRight } from 'lucide-react';
 import { toPersianDigits, weekdayNameOf, type DateKey } from '../calendar';
@@ -17,6 +17,7 @@ import {
 } from './appointmentForm';
 import type { Schedule, ScheduleFields } from '../store';
 import { askForReminderPermission } from './reminderPermission';
+import { useHideBeneath } from './useHideBeneath';
 
 /** The hour-and-minute picker the form opens. */
 export interface AppointmentTimePickerProps {
@@ -64,6 +65,9 @@ export function AppointmentsScreen({
   const [pickerOpen, setPickerOpen] = useState(false);
   const [toDelete, setToDelete] = useState<string | null>(null);
 
+  const pageRef = useRef<HTMLDivElement>(null);
+  useHideBeneath(pageRef);
+
   // The hardware back button leaves the whole screen from either view.
   useBackClose(onClose);
 
@@ -93,6 +97,7 @@ export function AppointmentsScreen({
   return createPortal(
     <LayerScope layer={z}>
       <div
+        ref={pageRef}
         role="dialog"
         aria-modal="true"
         aria-label="برنامه‌ها و قرارها"

@@ -28,6 +28,7 @@ import {
   NOTE_LINE_HEIGHT,
   NOTE_TOP_MARGIN,
 } from './noteLimit';
+import { useHideBeneath } from './useHideBeneath';
 import { useNoteKeyboardHeight } from './useNoteKeyboard';
 
 /** The status-bar backdrop while the paper is shown, and the theme's bar colour to give back on leaving. */
@@ -116,6 +117,8 @@ export function NoteEditor({
   const [bottomPadding, setBottomPadding] = useState(NOTE_BOTTOM_SLACK);
   const [paper] = useState(() => new NotePaper(setBottomPadding));
   const { attachArea, attachField, attachCopy, followCaret } = paper;
+  const pageRef = useRef<HTMLDivElement>(null);
+  useHideBeneath(pageRef);
   const pendingCaret = useRef<number | null>(null);
   const frames = useRef(new Set<number>());
   const keyboardHeight = useNoteKeyboardHeight({ keyboard, publishedKeyboardHeight });
@@ -244,6 +247,7 @@ export function NoteEditor({
   return createPortal(
     <LayerScope layer={z}>
       <div
+        ref={pageRef}
         {...noKeyboardScroll}
         role="dialog"
         aria-modal="true"
@@ -307,14 +311,16 @@ export function NoteEditor({
                 </div>
               )
             )}
-            <textarea
-              ref={attachCopy}
+            <div
               aria-hidden="true"
-              tabIndex={-1}
-              readOnly
-              className={`pointer-events-none invisible absolute top-0 right-0 ${NOTE_TEXT}`}
-              style={{ height: 0, minHeight: 0, paddingTop: 0, paddingBottom: 0 }}
-            />
+              className="pointer-events-none invisible absolute inset-x-0 top-0 h-0 overflow-hidden [contain:strict]"
+            >
+              <div
+                ref={attachCopy}
+                className={`absolute top-0 right-0 ${NOTE_TEXT}`}
+                style={{ paddingTop: 0, paddingBottom: 0 }}
+              />
+            </div>
           </div>
         </div>
         <ConfirmDialog

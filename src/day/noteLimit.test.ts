@@ -81,6 +81,17 @@ describe('limitNoteText', () => {
     expect(limitNoteText(text, measure)).toBe(text);
   });
 
+  it('finds the cut of a keystroke at the end of a full note with a few measurements', () => {
+    const full = lines(11, 'abcdefghijklmnopqrst');
+    let calls = 0;
+    const counted: LineMeasure = (text) => {
+      calls++;
+      return measure(text);
+    };
+    expect(limitNoteText(`${full}u`, counted)).toBe(full);
+    expect(calls).toBeLessThanOrEqual(3);
+  });
+
   it('always keeps the longest fitting prefix of the first 22 lines', () => {
     fc.assert(
       fc.property(

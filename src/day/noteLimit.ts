@@ -47,24 +47,31 @@ export function measurableText(text: string): string {
  * What the field keeps of a changed text: the text itself when it fits; otherwise its first 22 lines, and
  * when those still wrap beyond the paper, the longest prefix that fits. An insertion in the middle of a
  * full note therefore survives and the end of the note is cut.
+ *
+ * The prefix is searched from the end: the step back doubles until a prefix fits, and a binary search
+ * over the last step finds the longest one. A keystroke that overflows by a character or a word then
+ * costs two or three measurements instead of a search over the whole note.
  */
 export function limitNoteText(text: string, measure: LineMeasure, max = NOTE_MAX_LINES): string {
   if (measure(text) <= max) return text;
   const cut = firstLines(text, max);
   if (cut.length < text.length && measure(cut) <= max) return cut;
-  let low = 0;
+  const fits = (length: number) => length === 0 || measure(cut.slice(0, length)) <= max;
+  // `high` is known not to fit; find a `low` that does.
   let high = cut.length;
-  let best = 0;
-  while (low <= high) {
-    const mid = (low + high) >> 1;
-    if (measure(cut.slice(0, mid)) <= max) {
-      best = mid;
-      low = mid + 1;
-    } else {
-      high = mid - 1;
-    }
+  let step = 1;
+  let low = Math.max(0, high - step);
+  while (!fits(low)) {
+    high = low;
+    step *= 2;
+    low = Math.max(0, high - step);
   }
-  return cut.slice(0, best);
+  while (high - low > 1) {
+    const mid = (low + high) >> 1;
+    if (fits(mid)) low = mid;
+    else high = mid;
+  }
+  return cut.slice(0, low);
 }
 
 /** Whether a line break typed over the selection would push the note past the last rule. */

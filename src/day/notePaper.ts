@@ -18,7 +18,10 @@ import {
 export class NotePaper {
   private area: HTMLDivElement | null = null;
   private field: HTMLTextAreaElement | null = null;
-  private copy: HTMLTextAreaElement | null = null;
+  private copy: HTMLDivElement | null = null;
+  /** Recent measurements at `measuredWidth`; a keystroke asks for the same text more than once. */
+  private readonly measured = new Map<string, number>();
+  private measuredWidth = '';
   private keyboardHeight = 0;
   private limit = 0;
 
@@ -27,7 +30,8 @@ export class NotePaper {
   /**
    * The lines a text occupies in the field. The copy carries the field's own classes (typeface, size,
    * line height, horizontal padding, wrapping) and takes the field's width before each measurement; it
-   * has no vertical padding and no height, so its scroll height is the height of the text alone.
+   * has no vertical padding, so its height is the height of the text alone. The copy sits in a
+   * contained box of its own, so laying it out touches nothing else on the page.
    */
   readonly measure = (text: string): number => {
     if (text === '') return 1;
@@ -35,12 +39,21 @@ export class NotePaper {
     const c = this.copy;
     if (!f || !c || !f.isConnected || f.offsetWidth === 0) return segmentCount(text);
     const width = `${f.offsetWidth}px`;
-    if (c.style.width !== width) c.style.width = width;
-    c.value = measurableText(text);
-    return linesFromHeight(c.scrollHeight);
+    if (width !== this.measuredWidth) {
+      this.measured.clear();
+      this.measuredWidth = width;
+      c.style.width = width;
+    }
+    const known = this.measured.get(text);
+    if (known !== undefined) return known;
+    c.textContent = measurableText(text);
+    const lines = linesFromHeight(c.offsetHeight);
+    if (this.measured.size >= 8) this.measured.delete(this.measured.keys().next().value!);
+    this.measured.set(text, lines);
+    return lines;
   };
 
-  readonly attachCopy = (el: HTMLTextAreaElement | null) => {
+  readonly attachCopy = (el: HTMLDivElement | null) => {
     this.copy = el;
   };
 
