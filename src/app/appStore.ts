@@ -1,4 +1,5 @@
 import { toDateKey, type DateKey, type JalaliDate } from '../calendar';
+import type { Schedule } from '../store';
 import type { TabId } from './tabs';
 import { NO_TITLE_TAPS, tapTitle, type TitleTaps } from './titleTaps';
 
@@ -21,6 +22,12 @@ export interface AppState {
   statsMonth: JalaliDate;
   message: MessageState;
   aboutOpen: boolean;
+  /** The day whose day editor is open, or null. */
+  selectedDay: DateKey | null;
+  /** The appointment whose detail dialog is open, or null. */
+  selectedAppointment: Schedule | null;
+  /** Today's appointments screen, opened from the detail dialog on the appointment to edit. */
+  appointmentsScreen: { open: boolean; editingId: string | null };
 }
 
 export function sameMonth(a: JalaliDate, b: JalaliDate): boolean {
@@ -48,6 +55,9 @@ export function initialAppState(today: JalaliDate): AppState {
     statsMonth: today,
     message: { isOpen: false, type: 'success', title: '', message: '' },
     aboutOpen: false,
+    selectedDay: null,
+    selectedAppointment: null,
+    appointmentsScreen: { open: false, editingId: null },
   };
 }
 
@@ -122,5 +132,32 @@ export class AppStore {
 
   closeAbout(): void {
     this.update({ aboutOpen: false });
+  }
+
+  /** Opens the day editor of a day (a calendar cell, a search result). */
+  openDayEditor(date: DateKey): void {
+    this.update({ selectedDay: date });
+  }
+
+  closeDayEditor(): void {
+    this.update({ selectedDay: null });
+  }
+
+  /** Opens the detail dialog of an appointment (a row of today's appointments). */
+  openAppointmentDetail(appointment: Schedule): void {
+    this.update({ selectedAppointment: appointment });
+  }
+
+  closeAppointmentDetail(): void {
+    this.update({ selectedAppointment: null });
+  }
+
+  /** The detail dialog's edit: it closes, and today's appointments screen opens on that appointment. */
+  editAppointment(appointment: Schedule): void {
+    this.update({ selectedAppointment: null, appointmentsScreen: { open: true, editingId: appointment.id } });
+  }
+
+  closeAppointments(): void {
+    this.update({ appointmentsScreen: { open: false, editingId: null } });
   }
 }

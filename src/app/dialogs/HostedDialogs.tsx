@@ -1,3 +1,5 @@
+import { AppointmentDetailHost, AppointmentsHost } from './AppointmentHosts';
+import { DayEditorHost } from './DayEditorHost';
 import { MessageHost } from './MessageHost';
 
 /**
@@ -8,6 +10,9 @@ import { MessageHost } from './MessageHost';
 export function HostedDialogs() {
   return (
     <>
+      <DayEditorHost />
+      <AppointmentsHost />
+      <AppointmentDetailHost />
       <MessageHost />
     </>
   );
