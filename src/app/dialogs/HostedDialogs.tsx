@@ -1,3 +1,4 @@
+import { AppointmentAlarmHost } from './AppointmentAlarmHost';
 import { MessageHost } from './MessageHost';
 
 /**
@@ -8,6 +9,7 @@ import { MessageHost } from './MessageHost';
 export function HostedDialogs() {
   return (
     <>
+      <AppointmentAlarmHost />
       <MessageHost />
     </>
   );
