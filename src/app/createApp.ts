@@ -18,8 +18,8 @@ export function createApp(platform: Platform): AppServices {
     now: () => platform.clock.now().getTime(),
     today: () => app.getState().todayKey,
   });
-  const challenges = startupChallenges(platform.storage, toDateKey(today));
-  journal.load(toDateKey(today), (legacy, seeded) => challenges.load(legacy, seeded));
+  const challenges = startupChallenges(platform.storage);
+  journal.load(toDateKey(today), challenges.load);
   app.setReminderSettings(loadReminderSettings(platform.storage));
 
   let started = false;
