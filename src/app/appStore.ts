@@ -27,6 +27,10 @@ export interface AppState {
   reminderSettings: ReminderSettings;
   /** The appointment the in-app alarm shows, or none. */
   alarmAppointment: Schedule | null;
+  /** The day whose day editor is open, or null. */
+  selectedDay: DateKey | null;
+  /** The appointment whose detail dialog is open, or null. */
+  selectedAppointment: Schedule | null;
 }
 
 export function sameMonth(a: JalaliDate, b: JalaliDate): boolean {
@@ -56,6 +60,8 @@ export function initialAppState(today: JalaliDate): AppState {
     aboutOpen: false,
     reminderSettings: DEFAULT_REMINDER_SETTINGS,
     alarmAppointment: null,
+    selectedDay: null,
+    selectedAppointment: null,
   };
 }
 
@@ -149,5 +155,23 @@ export class AppStore {
 
   closeAlarm(): void {
     this.update({ alarmAppointment: null });
+  }
+
+  /** Opens the day editor of a day (a calendar cell, a search result). */
+  openDayEditor(date: DateKey): void {
+    this.update({ selectedDay: date });
+  }
+
+  closeDayEditor(): void {
+    this.update({ selectedDay: null });
+  }
+
+  /** Opens the detail dialog of an appointment (a row of today's appointments). */
+  openAppointmentDetail(appointment: Schedule): void {
+    this.update({ selectedAppointment: appointment });
+  }
+
+  closeAppointmentDetail(): void {
+    this.update({ selectedAppointment: null });
   }
 }

@@ -1,4 +1,5 @@
 import { AppointmentAlarmHost } from './AppointmentAlarmHost';
+import { DayEditorHost } from './DayEditorHost';
 import { MessageHost } from './MessageHost';
 
 /**
@@ -9,6 +10,7 @@ import { MessageHost } from './MessageHost';
 export function HostedDialogs() {
   return (
     <>
+      <DayEditorHost />
       <AppointmentAlarmHost />
       <MessageHost />
     </>
