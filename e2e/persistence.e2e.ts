@@ -53,16 +53,16 @@ test('a journal kept in localStorage by an earlier installation is imported whol
 
   const frame = new MainFrame(page);
   await frame.open();
-  // The start also stores the reminder settings, normalised (defaults where there were none).
-  const afterStart = {
+  // The start adds only the reminder settings, stored once with their defaults.
+  const started = {
     ...journal,
     nivora_reminder_settings: '{"enabled":false,"statusReminderEnabled":false,"sound":"nv_breeze"}',
   };
-  await expect.poll(() => durableContents(page)).toEqual(afterStart);
+  await expect.poll(() => durableContents(page)).toEqual(started);
 
   // The durable copy stands on its own: the old store is no longer read.
   await page.evaluate(() => localStorage.clear());
   await page.reload();
   await expect(frame.title).toBeVisible();
-  expect(await durableContents(page)).toEqual(afterStart);
+  expect(await durableContents(page)).toEqual(started);
 });

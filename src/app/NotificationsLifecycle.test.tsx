@@ -44,7 +44,7 @@ describe('the App and its notifications', () => {
   afterEach(() => vi.useRealTimers());
 
   it('rebuilds the plan 600 ms after start and after each change of the settings or the journal', async () => {
-    const { platform, app, journal } = start({ isNative: true });
+    const { platform, services, journal } = start({ isNative: true });
     const runs = () => platform.notifications.callsOf('listPending').length;
     await advance(599);
     expect(runs()).toBe(0);
@@ -52,7 +52,7 @@ describe('the App and its notifications', () => {
     expect(runs()).toBe(1);
     expect([...platform.notifications.pending.values()].map((n) => n.title)).toEqual(['موعد برنامه: فردا']);
 
-    act(() => app.enableReminders());
+    act(() => services.reminderSettings.enableReminders());
     await advance(600);
     expect(runs()).toBe(2);
 
@@ -60,22 +60,6 @@ describe('the App and its notifications', () => {
     await advance(600);
     expect(runs()).toBe(3);
     expect(platform.notifications.pending.size).toBe(0);
-  });
-
-  it('stores the reminder settings at start and after every change', async () => {
-    const { platform, app } = start({
-      storage: { nivora_reminder_settings: '{"sound":"nv_flute","enabled":"true"}' },
-    });
-    expect(JSON.parse(platform.storage.contents().nivora_reminder_settings!)).toEqual({
-      enabled: false,
-      statusReminderEnabled: false,
-      sound: 'nv_flute',
-    });
-    act(() => app.enableReminders());
-    await advance(0);
-    expect(JSON.parse(platform.storage.contents().nivora_reminder_settings!)).toMatchObject({
-      enabled: true,
-    });
   });
 
   it('on the phone, a tap on a notification brings the home tab', async () => {

@@ -8,7 +8,7 @@ import {
   useNotificationTaps,
 } from '../reminders';
 import type { Schedule } from '../store';
-import { useAppServices, useAppState, useJournal } from './AppContext';
+import { useAppServices, useAppState, useJournal, useReminderSettings } from './AppContext';
 
 /**
  * The App's notification work for as long as it is shown: the delayed rebuild of the notification plan
@@ -20,7 +20,7 @@ export function NotificationsLifecycle() {
   const { app, platform, tabs } = useAppServices();
   const journal = useJournal();
   const todayKey = useAppState((s) => s.todayKey);
-  const settings = useAppState((s) => s.reminderSettings);
+  const settings = useReminderSettings();
 
   useNotificationRebuild(
     {

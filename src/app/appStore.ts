@@ -1,5 +1,4 @@
 import { toDateKey, type DateKey, type JalaliDate } from '../calendar';
-import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from '../reminders';
 import type { Schedule } from '../store';
 import type { TabId } from './tabs';
 import { NO_TITLE_TAPS, tapTitle, type TitleTaps } from './titleTaps';
@@ -23,8 +22,6 @@ export interface AppState {
   statsMonth: JalaliDate;
   message: MessageState;
   aboutOpen: boolean;
-  /** Held for the life of the process; stored at start and after every change. */
-  reminderSettings: ReminderSettings;
   /** The appointment the in-app alarm shows, or none. */
   alarmAppointment: Schedule | null;
   /** The day whose day editor is open, or null. */
@@ -58,7 +55,6 @@ export function initialAppState(today: JalaliDate): AppState {
     statsMonth: today,
     message: { isOpen: false, type: 'success', title: '', message: '' },
     aboutOpen: false,
-    reminderSettings: DEFAULT_REMINDER_SETTINGS,
     alarmAppointment: null,
     selectedDay: null,
     selectedAppointment: null,
@@ -136,16 +132,6 @@ export class AppStore {
 
   closeAbout(): void {
     this.update({ aboutOpen: false });
-  }
-
-  setReminderSettings(reminderSettings: ReminderSettings): void {
-    this.update({ reminderSettings });
-  }
-
-  /** Turns the master reminder switch on; nothing else changes and no permission is asked here. */
-  enableReminders(): void {
-    const current = this.state.reminderSettings;
-    if (!current.enabled) this.setReminderSettings({ ...current, enabled: true });
   }
 
   /** Opens the alarm dialog with this appointment, replacing one already shown. */

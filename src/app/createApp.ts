@@ -1,7 +1,7 @@
 import { toDateKey, todayJalali } from '../calendar';
 import { saveChallenges, startupChallenges, type Challenge } from '../challenges';
 import type { Platform } from '../platform';
-import { loadReminderSettings, saveReminderSettings } from '../reminders';
+import { ReminderSettingsStore } from '../reminders';
 import { JournalStore } from '../store';
 import type { AppServices } from './AppContext';
 import { AppStore } from './appStore';
@@ -9,7 +9,7 @@ import { TabScroller } from './tabScroller';
 
 /**
  * Creates the App's state for the life of the process: loads the journal with the challenge list
- * (seeding the first-run defaults), then the reminder settings, before anything is drawn.
+ * (seeding the first-run defaults) before anything is drawn.
  */
 export function createApp(platform: Platform): AppServices {
   const today = todayJalali(platform.clock.now());
@@ -20,7 +20,7 @@ export function createApp(platform: Platform): AppServices {
   });
   const challenges = startupChallenges(platform.storage);
   journal.load(toDateKey(today), challenges.load);
-  app.setReminderSettings(loadReminderSettings(platform.storage));
+  const reminderSettings = new ReminderSettingsStore(platform.storage);
 
   let started = false;
   const completeStart = () => {
@@ -37,17 +37,9 @@ export function createApp(platform: Platform): AppServices {
     };
     saveIfChanged();
     journal.subscribe(saveIfChanged);
-
-    // The settings are written once now (so a normalised record is stored) and after every change.
-    let savedSettings = app.getState().reminderSettings;
-    saveReminderSettings(platform.storage, savedSettings);
-    app.subscribe(() => {
-      const { reminderSettings } = app.getState();
-      if (reminderSettings === savedSettings) return;
-      savedSettings = reminderSettings;
-      saveReminderSettings(platform.storage, reminderSettings);
-    });
+    // The settings are stored once at start, so a normalised record replaces whatever was there.
+    reminderSettings.save();
   };
 
-  return { platform, app, journal, tabs: new TabScroller(app), completeStart };
+  return { platform, app, journal, reminderSettings, tabs: new TabScroller(app), completeStart };
 }
