@@ -1,4 +1,5 @@
 import { AppointmentAlarmHost } from './AppointmentAlarmHost';
+import { AppointmentDetailHost, AppointmentsHost } from './AppointmentHosts';
 import { DayEditorHost } from './DayEditorHost';
 import { MessageHost } from './MessageHost';
 
@@ -11,6 +12,8 @@ export function HostedDialogs() {
   return (
     <>
       <DayEditorHost />
+      <AppointmentsHost />
+      <AppointmentDetailHost />
       <AppointmentAlarmHost />
       <MessageHost />
     </>
