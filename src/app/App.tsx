@@ -2,6 +2,7 @@ import { HapticsProvider } from '../reminders';
 import { AppServicesProvider, type AppServices } from './AppContext';
 import { HostedDialogs } from './dialogs/HostedDialogs';
 import { MainFrame } from './frame/MainFrame';
+import { NotificationsLifecycle } from './NotificationsLifecycle';
 import { useAppLifecycle } from './useAppLifecycle';
 
 function Frame() {
@@ -10,6 +11,7 @@ function Frame() {
     <>
       <MainFrame />
       <HostedDialogs />
+      <NotificationsLifecycle />
     </>
   );
 }
