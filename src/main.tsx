@@ -10,11 +10,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, createApp } from './app';
 import { createPlatform } from './platform';
+import { installNotifications } from './reminders';
 import { bindStatusBar, loadSafeAreaInsets, startViewportAdapter } from './shell';
 
 async function start(): Promise<void> {
   // The durable store is loaded before anything reads a key, so the first frame sees every stored one.
   const platform = await createPlatform();
+  // The notification scheduler and the sounds work on this platform from now on.
+  installNotifications(platform);
   // Before the first frame: the stored theme (theme service), then the safe-area insets.
   bindStatusBar(platform);
   loadSafeAreaInsets();

@@ -321,10 +321,15 @@ export class JournalStore<C = unknown> {
 
     if (date !== today && request.habitIds) {
       const ids = [...new Set(request.habitIds)];
-      const records = this.lists.habitRecords
-        .without((r) => r.date === date)
-        .appendAll(ids.map((habitId): HabitRecord => ({ date, habitId, completed: true })));
-      this.setList('habitRecords', records);
+      const records = this.lists.habitRecords;
+      const added = ids.map((habitId): HabitRecord => ({ date, habitId, completed: true }));
+      this.setList(
+        'habitRecords',
+        records.edited(
+          records.indicesWhere((r) => r.date === date),
+          added,
+        ),
+      );
     }
 
     const entries = this.lists.activities;
@@ -367,10 +372,12 @@ export class JournalStore<C = unknown> {
   toggleHabit(habitId: string, date: DateKey = this.today()): void {
     this.batch(() => {
       const records = this.lists.habitRecords;
-      const matches = (r: HabitRecord) => r.date === date && r.habitId === habitId;
-      const wasDone = records.items.some((r) => matches(r) && r.completed === true);
-      const rest = records.without(matches);
-      this.setList('habitRecords', wasDone ? rest : rest.append({ date, habitId, completed: true }));
+      const found = records.indicesWhere((r) => r.date === date && r.habitId === habitId);
+      const wasDone = found.some((i) => records.items[i]?.completed === true);
+      this.setList(
+        'habitRecords',
+        records.edited(found, wasDone ? [] : [{ date, habitId, completed: true }]),
+      );
     });
   }
 

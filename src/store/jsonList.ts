@@ -1,23 +1,38 @@
-// A list kept together with the compact JSON text of each element, so that the text of the whole list
-// after a change is a join of cached pieces rather than a fresh JSON.stringify of every record: with a
-// ten-year journal the activity records alone run to tens of thousands of elements.
-// '[' + the element texts joined by ',' + ']' is exactly what JSON.stringify gives for a list of records.
+// A list kept together with the compact JSON text of the whole list and the length of each
+// element's text, so that a change costs no fresh JSON.stringify of every record: with a ten-year
+// journal the activity records alone run to tens of thousands of elements. The text of the list is
+// '[' + the element texts joined by ',' + ']', exactly what JSON.stringify gives for a list of records;
+// a change splices the cached text (slices and concatenation of strings are cheap), stringifying only
+// the elements it adds.
+
+/** Up to this many pieces are joined by concatenation, which copies nothing until the text is read. */
+const MAX_CONCAT_PIECES = 64;
+
+function joinPieces(texts: readonly string[]): string {
+  // Array.prototype.join always copies out a flat string; '+' makes a rope of the pieces instead.
+  if (texts.length > MAX_CONCAT_PIECES) return texts.join(',');
+  let joined = texts[0] ?? '';
+  for (let i = 1; i < texts.length; i += 1) joined = `${joined},${texts[i] as string}`;
+  return joined;
+}
+
+/** A piece of a changed list: a run of old elements [from, to) or one new element. */
+type Piece<T> = { readonly from: number; readonly to: number } | { readonly item: T; readonly part: string };
 
 export class JsonList<T> {
-  private cachedText: string | undefined;
-
   private constructor(
     readonly items: readonly T[],
-    private readonly parts: readonly string[],
-    text?: string,
-  ) {
-    this.cachedText = text;
-  }
+    /** The length of each element's JSON text. */
+    private readonly lengths: Int32Array,
+    private readonly whole: string,
+  ) {}
 
   static of<T>(items: readonly T[]): JsonList<T> {
+    const parts = items.map((item) => JSON.stringify(item));
     return new JsonList(
       items,
-      items.map((item) => JSON.stringify(item)),
+      Int32Array.from(parts, (p) => p.length),
+      `[${parts.join(',')}]`,
     );
   }
 
@@ -27,52 +42,122 @@ export class JsonList<T> {
 
   /** The compact JSON text of the whole list. */
   text(): string {
-    this.cachedText ??= `[${this.parts.join(',')}]`;
-    return this.cachedText;
-  }
-
-  append(item: T): JsonList<T> {
-    const part = JSON.stringify(item);
-    // Appending needs no join: the new text is the old one with the element spliced in before ']'.
-    const text =
-      this.cachedText === undefined
-        ? undefined
-        : this.items.length === 0
-          ? `[${part}]`
-          : `${this.cachedText.slice(0, -1)},${part}]`;
-    return new JsonList([...this.items, item], [...this.parts, part], text);
-  }
-
-  /** The list without the elements for which `drop` holds; the same list when none does. */
-  without(drop: (item: T) => boolean): JsonList<T> {
-    const items: T[] = [];
-    const parts: string[] = [];
-    const { items: old, parts: oldParts } = this;
-    for (let i = 0; i < old.length; i += 1) {
-      const item = old[i] as T;
-      if (drop(item)) continue;
-      items.push(item);
-      parts.push(oldParts[i] as string);
-    }
-    return items.length === old.length ? this : new JsonList(items, parts);
-  }
-
-  /** The list with the element at `index` replaced. */
-  replaceAt(index: number, item: T): JsonList<T> {
-    const items = [...this.items];
-    const parts = [...this.parts];
-    items[index] = item;
-    parts[index] = JSON.stringify(item);
-    return new JsonList(items, parts);
-  }
-
-  /** The list with several elements appended in order. */
-  appendAll(added: readonly T[]): JsonList<T> {
-    if (added.length === 0) return this;
-    return new JsonList([...this.items, ...added], [...this.parts, ...added.map((a) => JSON.stringify(a))]);
+    return this.whole;
   }
 
   findIndex(match: (item: T) => boolean): number {
     return this.items.findIndex(match);
+  }
+
+  /** Ascending indices of the elements for which `match` holds. */
+  indicesWhere(match: (item: T) => boolean): number[] {
+    const found: number[] = [];
+    const { items } = this;
+    for (let i = 0; i < items.length; i += 1) if (match(items[i] as T)) found.push(i);
+    return found;
+  }
+
+  append(item: T): JsonList<T> {
+    return this.appendAll([item]);
+  }
+
+  appendAll(added: readonly T[]): JsonList<T> {
+    return this.edited([], added);
+  }
+
+  /** The list without the elements for which `drop` holds; the same list when none does. */
+  without(drop: (item: T) => boolean): JsonList<T> {
+    return this.withoutIndices(this.indicesWhere(drop));
+  }
+
+  /** The list without the elements at the given ascending indices. */
+  withoutIndices(indices: readonly number[]): JsonList<T> {
+    return this.edited(indices, []);
+  }
+
+  /** The list without the elements at the given ascending indices and with `added` at its end. */
+  edited(indices: readonly number[], added: readonly T[]): JsonList<T> {
+    if (indices.length === 0 && added.length === 0) return this;
+    const pieces: Piece<T>[] = [];
+    let from = 0;
+    for (const index of indices) {
+      if (index > from) pieces.push({ from, to: index });
+      from = index + 1;
+    }
+    pieces.push({ from, to: this.items.length });
+    for (const item of added) pieces.push({ item, part: JSON.stringify(item) });
+    return this.rebuilt(pieces);
+  }
+
+  /** The list with the element at `index` replaced. */
+  replaceAt(index: number, item: T): JsonList<T> {
+    return this.rebuilt([
+      { from: 0, to: index },
+      { item, part: JSON.stringify(item) },
+      { from: index + 1, to: this.items.length },
+    ]);
+  }
+
+  private rebuilt(pieces: readonly Piece<T>[]): JsonList<T> {
+    const kept = pieces.filter((p) => !('from' in p) || p.to > p.from);
+    // Slices and one concat copy element references in bulk, far faster than pushing one by one.
+    const runs = kept.map((p) => ('from' in p ? this.items.slice(p.from, p.to) : [p.item]));
+    const items = runs.length === 1 ? (runs[0] as T[]) : ([] as T[]).concat(...runs);
+
+    const lengths = new Int32Array(items.length);
+    let at = 0;
+    for (const p of kept) {
+      if ('from' in p) {
+        lengths.set(this.lengths.subarray(p.from, p.to), at);
+        at += p.to - p.from;
+      } else {
+        lengths[at] = p.part.length;
+        at += 1;
+      }
+    }
+
+    const starts = this.startOffsets(kept.flatMap((p) => ('from' in p ? [p.from, p.to - 1] : [])));
+    const texts = kept.map((p) => {
+      if (!('from' in p)) return p.part;
+      const start = starts.get(p.from) as number;
+      // A run ends where its last element's text ends.
+      return this.whole.slice(start, (starts.get(p.to - 1) as number) + (this.lengths[p.to - 1] as number));
+    });
+    return new JsonList(items, lengths, `[${joinPieces(texts)}]`);
+  }
+
+  /** Offsets in the whole text at which the elements at the given indices start. */
+  private startOffsets(indices: readonly number[]): Map<number, number> {
+    const offsets = new Map<number, number>([[0, 1]]); // the first element starts just after the '['
+    const n = this.items.length;
+    const wanted = [...new Set(indices)].filter((i) => i > 0 && i < n).sort((a, b) => a - b);
+    if (wanted.length === 0) return offsets;
+    const { lengths } = this;
+    const low = wanted[0] as number;
+    const high = wanted[wanted.length - 1] as number;
+    // Walk in from whichever end is nearer; ticks and new days land at the end of the list.
+    if (high <= n - low) {
+      let offset = 1;
+      let next = 0;
+      for (let i = 0; next < wanted.length; i += 1) {
+        if (i === wanted[next]) {
+          offsets.set(i, offset);
+          next += 1;
+        }
+        offset += (lengths[i] as number) + 1;
+      }
+    } else {
+      let offset = this.whole.length - 1; // the ']'
+      let next = wanted.length - 1;
+      for (let i = n - 1; next >= 0; i -= 1) {
+        offset -= lengths[i] as number;
+        if (i === wanted[next]) {
+          offsets.set(i, offset);
+          next -= 1;
+        }
+        offset -= 1; // the comma before it
+      }
+    }
+    return offsets;
   }
 }

@@ -1,4 +1,11 @@
-import { dateKeyToLocalTime, isDateKey, jalaliMonthLength, parseDateKey, type DateKey } from '../../calendar';
+import {
+  dateKeyToLocalTime,
+  isDateKey,
+  jalaliMonthLength,
+  parseDateKey,
+  todayKey,
+  type DateKey,
+} from '../../calendar';
 import { challengeProgress, type Challenge } from '../../challenges';
 import { composeNotification } from './compose';
 import type { ReminderSettings } from './settings';
@@ -13,7 +20,8 @@ export const STATUS_REMINDER_TIME = '21:00';
 /** A notification due within 30 seconds from now is left out: it could fire before it is scheduled. */
 export const PLAN_MIN_LEAD_MS = 30_000;
 
-const HORIZON_MS = PLAN_HORIZON_DAYS * 24 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const HORIZON_MS = PLAN_HORIZON_DAYS * DAY_MS;
 
 // The fields of the journal records that the plan reads; the store's records carry more.
 export interface PlanHabit {
@@ -83,18 +91,25 @@ export function buildNotificationPlan(input: PlanInput): PlannedNotification[] {
 
   const nowMs = now.getTime();
   const earliest = nowMs + PLAN_MIN_LEAD_MS;
-  const slots = new Map<number, PlanSlot>();
+  // Items by instant in milliseconds, each list in the order the items were added.
+  const slots = new Map<number, PlanItem[]>();
   const addAt = (at: number, item: PlanItem): void => {
-    const slot = slots.get(at);
-    if (slot) slot.items.push(item);
-    else slots.set(at, { at: new Date(at), items: [item] });
+    const items = slots.get(at);
+    if (items) items.push(item);
+    else slots.set(at, [item]);
   };
 
   if (settings.enabled) addDailyItems(input, earliest, addAt);
 
   const latest = nowMs + HORIZON_MS;
+  // Day keys sort as text, so a journal's years of past appointments are passed over by comparing keys;
+  // a day of margin on each side keeps the window safe whatever the clock's zone.
+  const firstKey = todayKey(new Date(nowMs - DAY_MS));
+  const lastKey = todayKey(new Date(latest + DAY_MS));
   for (const s of schedules) {
     if (!remindsOfSchedule(s)) continue;
+    const date: unknown = s.date;
+    if (typeof date !== 'string' || date < firstKey || date > lastKey) continue;
     const at = scheduleInstant(s);
     if (at === undefined || at <= earliest || at > latest) continue;
     const item: PlanItem = { kind: 'schedule', label: typeof s.title === 'string' ? s.title : '' };
@@ -106,8 +121,8 @@ export function buildNotificationPlan(input: PlanInput): PlannedNotification[] {
   return [...slots.keys()]
     .sort((a, b) => a - b)
     .slice(0, MAX_PLANNED_NOTIFICATIONS)
-    .map((at) => {
-      const slot = slots.get(at) as PlanSlot;
+    .map((ms) => {
+      const slot: PlanSlot = { at: new Date(ms), items: slots.get(ms) ?? [] };
       return { at: slot.at, ...composeNotification(slot.items, slot.at.getDate()) };
     });
 }
@@ -151,9 +166,14 @@ function addDailyItems(
   const month = now.getMonth();
   const date = now.getDate();
   for (let d = 0; d < PLAN_HORIZON_DAYS; d++) {
-    // The local calendar rolls month and year ends over, and daylight-saving days keep their wall time.
+    // The local calendar rolls month and year ends over. A day of exactly 24 hours has no clock change,
+    // so its times are its midnight plus the minutes; a day with one asks the local calendar each time.
+    const midnight = new Date(year, month, date + d).getTime();
+    const plainDay = new Date(year, month, date + d + 1).getTime() - midnight === DAY_MS;
     const add = (hours: number, minutes: number, item: PlanItem): void => {
-      const at = new Date(year, month, date + d, hours, minutes, 0, 0).getTime();
+      const at = plainDay
+        ? midnight + (hours * 60 + minutes) * 60_000
+        : new Date(year, month, date + d, hours, minutes, 0, 0).getTime();
       if (at > earliest) addAt(at, item);
     };
 

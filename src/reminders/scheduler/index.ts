@@ -42,6 +42,7 @@ export {
   playAlarmSound,
   playFallbackBeep,
   platformAlarmEffects,
+  type SyncInput,
 } from './runtime';
 export { useNotificationRebuild } from './useNotificationRebuild';
 export { useNotificationTaps } from './useNotificationTaps';

@@ -1,37 +1,36 @@
 import type { AudioPlayer, Platform } from '../../platform';
+import { buildNotificationPlan, type PlanInput } from '../plan';
 import type { AlarmEffects } from './useAppointmentAlarm';
 import {
   createNotificationScheduler,
   type NotificationPermission,
   type NotificationScheduler,
-  type NotificationSchedulerDeps,
-  type SyncInputLike,
 } from './scheduler';
 import { createSoundPlayer, type SoundPlayer } from './sounds';
 
 // The process-wide scheduler and sound player, made once at start-up from the chosen platform. Until
 // then (and in component tests that never install one) there is no notification service and no sound.
 
+/** What a sync request carries: the plan's inputs except `now`, which each run reads from the clock. */
+export type SyncInput = Omit<PlanInput, 'now'>;
+
 interface Runtime {
-  scheduler: NotificationScheduler<SyncInputLike>;
+  scheduler: NotificationScheduler<SyncInput>;
   sounds: SoundPlayer;
   platform: Platform;
 }
 
 let runtime: Runtime | null = null;
 
-export function installNotifications<Input extends SyncInputLike>(
-  platform: Platform,
-  buildPlan: NotificationSchedulerDeps<Input>['buildPlan'],
-): void {
-  const scheduler = createNotificationScheduler<Input>({
-    service: platform.notifications,
-    storage: platform.storage,
-    clock: platform.clock,
-    buildPlan,
-  });
+/** Made once at start-up, before the App is drawn. */
+export function installNotifications(platform: Platform): void {
   runtime = {
-    scheduler: scheduler as unknown as NotificationScheduler<SyncInputLike>,
+    scheduler: createNotificationScheduler<SyncInput>({
+      service: platform.notifications,
+      storage: platform.storage,
+      clock: platform.clock,
+      buildPlan: buildNotificationPlan,
+    }),
     sounds: createSoundPlayer(platform.audio),
     platform,
   };
@@ -49,7 +48,7 @@ export function requestNotificationPermission(): Promise<NotificationPermission>
   return runtime?.scheduler.requestNotificationPermission() ?? Promise.resolve('unsupported');
 }
 
-export function syncNotifications(input: SyncInputLike): Promise<void> {
+export function syncNotifications(input: SyncInput): Promise<void> {
   return runtime?.scheduler.syncNotifications(input) ?? Promise.resolve();
 }
 

@@ -1,0 +1,97 @@
+import { useId, useState } from 'react';
+import { X } from 'lucide-react';
+import { LAYER, ModalLayer, useBackClose } from '../../shell';
+import { DEFAULT_REMINDER_TIME, formatTime, isValidTime, parseTime } from '../plan';
+import { TIME_TEXTS } from '../timeTexts';
+import { TimeWheel } from './TimeWheel';
+import { HOUR_ITEMS, MINUTE_ITEMS } from './wheelMath';
+
+export interface TimePickerDialogProps {
+  initialTime?: string | undefined;
+  isEditing?: boolean;
+  title?: string | undefined;
+  confirmLabel?: string | undefined;
+  onConfirm: (time: string) => void;
+  onDelete?: (() => void) | undefined;
+  onCancel: () => void;
+}
+
+/**
+ * The wheels' starting values: the hour as it is, the minutes on the nearest five-minute step within
+ * the same hour (07:58 opens as 07:00, not 08:00).
+ */
+export function pickerStart(initialTime: string | undefined): { hour: number; minute: number } {
+  const { hours, minutes } = parseTime(isValidTime(initialTime) ? initialTime : DEFAULT_REMINDER_TIME);
+  return { hour: hours, minute: (Math.round(minutes / 5) * 5) % 60 };
+}
+
+/** Hour and minute wheels in a dialog above whatever opened it. */
+export function TimePickerDialog({
+  initialTime,
+  isEditing = false,
+  title,
+  confirmLabel,
+  onConfirm,
+  onDelete,
+  onCancel,
+}: TimePickerDialogProps) {
+  const id = useId();
+  const [start] = useState(() => pickerStart(initialTime));
+  const [hour, setHour] = useState(start.hour);
+  const [minute, setMinute] = useState(start.minute);
+  useBackClose(onCancel);
+
+  const heading = title ?? (isEditing ? TIME_TEXTS.editTitle : TIME_TEXTS.setTitle);
+  const confirmText = confirmLabel ?? (isEditing ? TIME_TEXTS.saveChanges : TIME_TEXTS.setTime);
+  const deletes = isEditing && onDelete !== undefined;
+
+  return (
+    <ModalLayer layer={LAYER.dialog} labelledBy={`${id}-title`}>
+      <button
+        type="button"
+        aria-label={TIME_TEXTS.close}
+        onClick={onCancel}
+        className="absolute top-3 left-3 flex h-8 w-8 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
+      >
+        <X size={16} aria-hidden="true" />
+      </button>
+      <h2 id={`${id}-title`} className="mb-4 text-center text-lg font-bold text-ink-900">
+        {heading}
+      </h2>
+      <div dir="ltr" className="flex items-end justify-center gap-3">
+        <TimeWheel label={TIME_TEXTS.hour} items={HOUR_ITEMS} value={start.hour} onChange={setHour} />
+        <span aria-hidden="true" className="pb-[50px] text-2xl font-extrabold text-ink-400">
+          :
+        </span>
+        <TimeWheel label={TIME_TEXTS.minute} items={MINUTE_ITEMS} value={start.minute} onChange={setMinute} />
+      </div>
+      <p className="mt-3 text-center text-xs text-ink-400">{TIME_TEXTS.wheelHint}</p>
+      <div className="mt-5 flex gap-3">
+        <button
+          type="button"
+          onClick={() => onConfirm(formatTime(hour, minute))}
+          className="flex-1 rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white active:bg-brand-700"
+        >
+          {confirmText}
+        </button>
+        {deletes ? (
+          <button
+            type="button"
+            onClick={onDelete}
+            className="flex-1 rounded-2xl bg-red-50 py-3 text-sm font-bold text-red-600 active:bg-red-100"
+          >
+            {TIME_TEXTS.delete}
+          </button>
+        ) : (
+          <button
+            type="button"
+            onClick={onCancel}
+            className="flex-1 rounded-2xl bg-ink-100 py-3 text-sm font-bold text-ink-700 active:bg-ink-200"
+          >
+            {TIME_TEXTS.cancel}
+          </button>
+        )}
+      </div>
+    </ModalLayer>
+  );
+}
