@@ -22,7 +22,7 @@ it('journal store on a ten-year journal', () => {
   const loadRuns = timeRuns(15, () => {
     const storage = new CountingStorage(texts);
     loaded = new JournalStore(storage);
-    loaded.load(today, startupChallenges(storage, today).load);
+    loaded.load(today, startupChallenges(storage).load);
   });
   rows.push({ figure: 'cold load (median)', value: ms(median(loadRuns)), aim: 'report (start-up)' });
 

@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Challenge } from '../challenges';
 import type { Platform } from '../platform';
+import type { ReminderSettings, ReminderSettingsStore } from '../reminders';
 import type { JournalStore } from '../store';
 import type { AppState, AppStore } from './appStore';
 import type { TabScroller } from './tabScroller';
@@ -13,6 +14,8 @@ export interface AppServices {
   app: AppStore;
   /** The five journal collections and the challenge list. */
   journal: AppJournal;
+  /** The reminder settings; `enableReminders` turns the master switch on. */
+  reminderSettings: ReminderSettingsStore;
   tabs: TabScroller;
   /** The work that runs once after the first frame; later calls do nothing. */
   completeStart: () => void;
@@ -48,4 +51,10 @@ export function useJournal(): AppJournal {
     () => journal.version,
   );
   return journal;
+}
+
+/** The reminder settings for a screen: redraws when they change. */
+export function useReminderSettings(): ReminderSettings {
+  const { reminderSettings } = useAppServices();
+  return useSyncExternalStore(reminderSettings.subscribe, reminderSettings.getSnapshot);
 }

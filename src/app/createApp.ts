@@ -1,6 +1,7 @@
 import { toDateKey, todayJalali } from '../calendar';
 import { saveChallenges, startupChallenges, type Challenge } from '../challenges';
 import type { Platform } from '../platform';
+import { ReminderSettingsStore } from '../reminders';
 import { JournalStore } from '../store';
 import type { AppServices } from './AppContext';
 import { AppStore } from './appStore';
@@ -17,8 +18,9 @@ export function createApp(platform: Platform): AppServices {
     now: () => platform.clock.now().getTime(),
     today: () => app.getState().todayKey,
   });
-  const challenges = startupChallenges(platform.storage, toDateKey(today));
-  journal.load(toDateKey(today), (legacy, seeded) => challenges.load(legacy, seeded));
+  const challenges = startupChallenges(platform.storage);
+  journal.load(toDateKey(today), challenges.load);
+  const reminderSettings = new ReminderSettingsStore(platform.storage);
 
   let started = false;
   const completeStart = () => {
@@ -35,7 +37,9 @@ export function createApp(platform: Platform): AppServices {
     };
     saveIfChanged();
     journal.subscribe(saveIfChanged);
+    // The settings are stored once at start, so a normalised record replaces whatever was there.
+    reminderSettings.save();
   };
 
-  return { platform, app, journal, tabs: new TabScroller(app), completeStart };
+  return { platform, app, journal, reminderSettings, tabs: new TabScroller(app), completeStart };
 }

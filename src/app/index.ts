@@ -1,5 +1,12 @@
 export { App } from './App';
 export { createApp } from './createApp';
-export { useAppServices, useAppState, useJournal, type AppServices, type AppJournal } from './AppContext';
+export {
+  useAppServices,
+  useAppState,
+  useJournal,
+  useReminderSettings,
+  type AppServices,
+  type AppJournal,
+} from './AppContext';
 export { AppStore, type AppState, type MessageState } from './appStore';
 export type { TabId } from './tabs';

@@ -50,3 +50,4 @@ export {
   type ChallengeCapMessage,
 } from './mutations';
 export { CHALLENGE_TEXTS } from './texts';
+export { randomUuid } from './uuid';

@@ -77,16 +77,16 @@ describe('startupChallenges', () => {
     ['a later start without the key stays empty', {}, true, 'empty'],
     ['a later start with a stored list', { [KEY]: JSON.stringify([mine]) }, true, 'stored'],
   ])('%s', (_, stored, seeded, expected) => {
-    const startup = startupChallenges(memoryStore(stored), today);
-    const list = startup.load(noLegacy, seeded);
+    const startup = startupChallenges(memoryStore(stored));
+    const list = startup.load(noLegacy, seeded, today);
     const want = { defaults: defaultChallenges(today), stored: [mine], empty: [] }[expected];
     expect(list).toEqual(want);
     expect(startup.readFailed()).toBe(false);
   });
 
   it('falls back to the first-run challenges when the store fails, and says so', () => {
-    const startup = startupChallenges(memoryStore({ [KEY]: JSON.stringify([mine]) }, true), today);
-    expect(startup.load(noLegacy, true)).toEqual(defaultChallenges(today));
+    const startup = startupChallenges(memoryStore({ [KEY]: JSON.stringify([mine]) }, true));
+    expect(startup.load(noLegacy, true, today)).toEqual(defaultChallenges(today));
     expect(startup.readFailed()).toBe(true);
   });
 

@@ -38,7 +38,7 @@ export function saveChallenges(storage: KeyValueStore, list: readonly Challenge[
 }
 
 /** What the journal store's load calls for the challenge list, after the activity collections are set up. */
-export type StartupChallengeLoader = (legacy: LegacyContext, seeded: boolean) => Challenge[];
+export type StartupChallengeLoader = (legacy: LegacyContext, seeded: boolean, today: DateKey) => Challenge[];
 
 export interface StartupChallenges {
   readonly load: StartupChallengeLoader;
@@ -54,10 +54,10 @@ export interface StartupChallenges {
  * empty; before it, an empty list becomes the four first-run challenges starting today, and so does a store
  * that fails to read.
  */
-export function startupChallenges(storage: KeyValueStore, today: DateKey): StartupChallenges {
+export function startupChallenges(storage: KeyValueStore): StartupChallenges {
   let failed = false;
   return {
-    load(legacy, seeded) {
+    load(legacy, seeded, today) {
       const stored = readStoredChallenges(storage, legacy);
       failed = !stored.ok;
       if (!stored.ok) return defaultChallenges(today);

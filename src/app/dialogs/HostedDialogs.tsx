@@ -1,3 +1,4 @@
+import { DayEditorHost } from './DayEditorHost';
 import { MessageHost } from './MessageHost';
 
 /**
@@ -11,6 +12,7 @@ import { MessageHost } from './MessageHost';
 export function HostedDialogs() {
   return (
     <>
+      <DayEditorHost />
       <MessageHost />
     </>
   );

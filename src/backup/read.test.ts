@@ -1,0 +1,231 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { parseBackupText } from './json';
+import { readBackupDocument } from './read';
+import { AWKWARD_IDS, sampleSnapshot } from './testKit';
+import { writeBackupDocument } from './write';
+
+const sources = { randomUUID: () => 'fresh-id', now: () => 1700000000000 };
+const read = (value: unknown) => readBackupDocument(value, sources);
+const oneDay = { activities: [{ id: 'a', date: '1403/05/09', status: 's', note: 'n' }] };
+
+describe('readBackupDocument', () => {
+  it.each<[string, unknown]>([
+    ['a list', [oneDay]],
+    ['a number', 7],
+    ['null', null],
+    ['a text', '{}'],
+    ['an object without any day, tick, challenge or appointment', { activities: [], schedules: 'x' }],
+    [
+      'an object with only statuses and activity definitions',
+      { statusConfigs: { st: { label: 'x' } }, habits: [{ id: 'h', name: 'n' }], version: '1.0' },
+    ],
+    ['an object whose elements are all unusable', { activities: [{ date: '1403/5/9' }], habitRecords: [{}] }],
+  ])('gives nothing for %s', (_, value) => {
+    expect(read(value)).toBeNull();
+  });
+
+  it('keeps only the named fields and fills the defaults of each collection', () => {
+    const result = read({
+      activities: [
+        { date: '1403/05/09', status: 3, extra: true },
+        { id: '', date: '1403/99/99', status: 'st', note: 'n' },
+        { id: 'x', date: '1403-05-09' },
+        null,
+      ],
+      habitRecords: [
+        { date: '1403/05/09', habitId: 'h', completed: 'true' },
+        { date: '1403/05/09', habitId: 'h', completed: true },
+        { date: '1403/05/09', habitId: '' },
+      ],
+      statusConfigs: {
+        a: { label: '' },
+        b: { label: 5 },
+        c: 'x',
+        d: { label: 'D', color: 'bg-red-500', iconName: 'Zap', x: 1 },
+      },
+      habits: [
+        { id: 'h', name: '', reminderTimes: ['25:00'] },
+        { id: 'g', name: 'G', icon: 'Book', reminderTimes: ['09:00', '08:00'] },
+        { id: 'n' },
+      ],
+      schedules: [
+        { date: 'whenever', title: '' },
+        {
+          id: 's',
+          date: '1403/05/09',
+          time: 'x',
+          title: 'T',
+          address: 'A',
+          phone: 5,
+          reminder: 'no',
+          completed: true,
+          createdAt: 5,
+          category: 'home',
+        },
+        { date: '1403/05/09' },
+      ],
+    });
+    expect(result).toEqual({
+      activities: [
+        { id: 'fresh-id', date: '1403/05/09', status: '', note: '' },
+        { id: 'fresh-id', date: '1403/99/99', status: 'st', note: 'n' },
+      ],
+      habitRecords: [
+        { date: '1403/05/09', habitId: 'h', completed: false },
+        { date: '1403/05/09', habitId: 'h', completed: true },
+      ],
+      statusConfigs: new Map([
+        ['a', { label: '', color: 'bg-blue-500', iconName: 'Star' }],
+        ['d', { label: 'D', color: 'bg-red-500', iconName: 'Zap' }],
+      ]),
+      habits: [
+        { id: 'h', name: '', icon: 'Star', color: 'bg-cyan-500' },
+        { id: 'g', name: 'G', icon: 'Book', color: 'bg-cyan-500', reminderTimes: ['08:00', '09:00'] },
+      ],
+      challenges: [],
+      schedules: [
+        {
+          id: 'fresh-id',
+          date: 'whenever',
+          time: '10:00',
+          title: '',
+          reminder: true,
+          createdAt: 1700000000000,
+          completed: false,
+          category: 'work',
+        },
+        {
+          id: 's',
+          date: '1403/05/09',
+          time: 'x',
+          title: 'T',
+          address: 'A',
+          reminder: true,
+          createdAt: 5,
+          completed: true,
+          category: 'home',
+        },
+      ],
+    });
+    expect(result?.habits[0]).not.toHaveProperty('reminderTimes');
+    expect(result?.schedules[0]).not.toHaveProperty('address');
+  });
+
+  it("migrates a challenge tied to an activity from the file's own activities and ticks", () => {
+    const result = read({
+      habitRecords: [{ date: '1403/05/03', habitId: 'h', completed: true }],
+      habits: [{ id: 'h', name: 'Walk', icon: 'Footprints', color: 'bg-lime-500' }],
+      challenges: [{ id: 'c', habitId: 'h', startDate: '1403/05/01' }],
+    });
+    expect(result?.challenges).toMatchObject([{ id: 'c', name: 'Walk', doneDates: ['1403/05/03'] }]);
+  });
+
+  it('keeps duplicates: removing them is the merge’s business', () => {
+    const entry = { id: 'a', date: '1403/05/09', status: '', note: 'x' };
+    expect(read({ activities: [entry, entry] })?.activities).toHaveLength(2);
+  });
+
+  it('reads the status map in written order, integer-like and prototype ids included, as plain data', () => {
+    const ids = ['st_b', '12', '__proto__', 'constructor', '3', 'st_a'];
+    const members = ids.map((id, i) => `${JSON.stringify(id)}: {"label": "L${i}"}`).join(', ');
+    const text = `{"statusConfigs": {${members}}, "activities": [{"id": "__proto__", "date": "1403/05/09", "status": "__proto__"}], "__proto__": {"polluted": true}}`;
+    const result = read(parseBackupText(text));
+    expect([...result!.statusConfigs.keys()]).toEqual(ids);
+    expect(result!.statusConfigs.get('__proto__')).toEqual({
+      label: 'L2',
+      color: 'bg-blue-500',
+      iconName: 'Star',
+    });
+    expect(result!.activities[0]).toEqual({
+      id: '__proto__',
+      date: '1403/05/09',
+      status: '__proto__',
+      note: '',
+    });
+    expect(Object.getPrototypeOf(result!.activities[0])).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('reads what JSON.parse made as well, with "__proto__" members as plain data', () => {
+    const parsed: unknown = JSON.parse(
+      '{"__proto__": {"activities": [1]}, "schedules": [{"date": "d", "title": "t", "__proto__": {"id": "evil"}}]}',
+    );
+    const result = read(parsed);
+    expect(result?.activities).toEqual([]);
+    expect(result?.schedules[0]?.id).toBe('fresh-id');
+  });
+});
+
+describe('readBackupDocument on any input', () => {
+  const documentArb = fc.jsonValue();
+  const check = (value: unknown) => {
+    const result = read(value);
+    if (result === null) return;
+    // What comes out is always well-formed, whatever came in.
+    for (const day of result.activities) {
+      expect(Object.keys(day)).toEqual(['id', 'date', 'status', 'note']);
+      expect(day.date).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
+      expect([day.id, day.status, day.note].every((v) => typeof v === 'string')).toBe(true);
+    }
+    for (const [, status] of result.statusConfigs) expect(typeof status.label).toBe('string');
+    expect(result.statusConfigs).toBeInstanceOf(Map);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  };
+
+  it('never throws on any JSON value', () => {
+    fc.assert(fc.property(documentArb, check), { seed: 7, numRuns: 1000 });
+  });
+
+  it('never throws on a real document with members and fields replaced by any JSON value', () => {
+    const real = JSON.parse(writeBackupDocument(sampleSnapshot(), '1403/05/09').text) as Record<
+      string,
+      unknown[]
+    >;
+    const field = fc.oneof(fc.jsonValue(), fc.constantFrom(...AWKWARD_IDS), fc.constant('1403/05/09'));
+    const mutated = fc
+      .record({
+        member: fc.constantFrom(...Object.keys(real)),
+        index: fc.nat(3),
+        name: fc.constantFrom(
+          'id',
+          'date',
+          'habitId',
+          'label',
+          'name',
+          'doneDates',
+          'startDate',
+          'days',
+          'reminderTimes',
+          'createdAt',
+          ...AWKWARD_IDS,
+        ),
+        value: field,
+        whole: fc.boolean(),
+      })
+      .map(({ member, index, name, value, whole }) => {
+        const doc = structuredClone(real);
+        const target = doc[member];
+        if (whole) doc[member] = value as unknown[];
+        else if (Array.isArray(target) && target.length > 0) {
+          const element = target[index % target.length];
+          if (element && typeof element === 'object')
+            Object.defineProperty(element, name, { value, enumerable: true });
+        } else if (target && typeof target === 'object') {
+          Object.defineProperty(target, name, { value, enumerable: true });
+        }
+        return doc;
+      });
+    fc.assert(fc.property(mutated, check), { seed: 11, numRuns: 1000 });
+    fc.assert(
+      fc.property(
+        mutated.map((doc) => JSON.stringify(doc)),
+        (text) => check(parseBackupText(text)),
+      ),
+      {
+        seed: 13,
+        numRuns: 500,
+      },
+    );
+  });
+});
