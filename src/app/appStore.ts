@@ -26,6 +26,8 @@ export interface AppState {
   selectedDay: DateKey | null;
   /** The appointment whose detail dialog is open, or null. */
   selectedAppointment: Schedule | null;
+  /** Today's appointments screen, opened from the detail dialog on the appointment to edit. */
+  appointmentsScreen: { open: boolean; editingId: string | null };
 }
 
 export function sameMonth(a: JalaliDate, b: JalaliDate): boolean {
@@ -55,6 +57,7 @@ export function initialAppState(today: JalaliDate): AppState {
     aboutOpen: false,
     selectedDay: null,
     selectedAppointment: null,
+    appointmentsScreen: { open: false, editingId: null },
   };
 }
 
@@ -147,5 +150,14 @@ export class AppStore {
 
   closeAppointmentDetail(): void {
     this.update({ selectedAppointment: null });
+  }
+
+  /** The detail dialog's edit: it closes, and today's appointments screen opens on that appointment. */
+  editAppointment(appointment: Schedule): void {
+    this.update({ selectedAppointment: null, appointmentsScreen: { open: true, editingId: appointment.id } });
+  }
+
+  closeAppointments(): void {
+    this.update({ appointmentsScreen: { open: false, editingId: null } });
   }
 }

@@ -1,3 +1,4 @@
+import { AppointmentDetailHost, AppointmentsHost } from './AppointmentHosts';
 import { DayEditorHost } from './DayEditorHost';
 import { MessageHost } from './MessageHost';
 
@@ -13,6 +14,8 @@ export function HostedDialogs() {
   return (
     <>
       <DayEditorHost />
+      <AppointmentsHost />
+      <AppointmentDetailHost />
       <MessageHost />
     </>
   );
