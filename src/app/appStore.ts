@@ -22,6 +22,8 @@ export interface AppState {
   statsMonth: JalaliDate;
   message: MessageState;
   aboutOpen: boolean;
+  /** The appointment the in-app alarm shows, or none. */
+  alarmAppointment: Schedule | null;
   /** The day whose day editor is open, or null. */
   selectedDay: DateKey | null;
   /** The appointment whose detail dialog is open, or null. */
@@ -55,6 +57,7 @@ export function initialAppState(today: JalaliDate): AppState {
     statsMonth: today,
     message: { isOpen: false, type: 'success', title: '', message: '' },
     aboutOpen: false,
+    alarmAppointment: null,
     selectedDay: null,
     selectedAppointment: null,
     appointmentsScreen: { open: false, editingId: null },
@@ -132,6 +135,15 @@ export class AppStore {
 
   closeAbout(): void {
     this.update({ aboutOpen: false });
+  }
+
+  /** Opens the alarm dialog with this appointment, replacing one already shown. */
+  showAlarm(appointment: Schedule): void {
+    this.update({ alarmAppointment: appointment });
+  }
+
+  closeAlarm(): void {
+    this.update({ alarmAppointment: null });
   }
 
   /** Opens the day editor of a day (a calendar cell, a search result). */

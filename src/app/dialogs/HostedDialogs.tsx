@@ -1,3 +1,4 @@
+import { AppointmentAlarmHost } from './AppointmentAlarmHost';
 import { AppointmentDetailHost, AppointmentsHost } from './AppointmentHosts';
 import { DayEditorHost } from './DayEditorHost';
 import { MessageHost } from './MessageHost';
@@ -16,6 +17,7 @@ export function HostedDialogs() {
       <DayEditorHost />
       <AppointmentsHost />
       <AppointmentDetailHost />
+      <AppointmentAlarmHost />
       <MessageHost />
     </>
   );
