@@ -95,7 +95,7 @@ export class HomePage {
   readonly monthTitle: Locator;
   readonly previousMonth: Locator;
   readonly nextMonth: Locator;
-  /** The calendar card (it holds the weekday header row). */
+  /** The calendar card, named by the month title. */
   readonly calendar: Locator;
   readonly dayCells: Locator;
   readonly appointments: Locator;
@@ -107,14 +107,10 @@ export class HomePage {
     this.monthTitle = this.main.getByRole('heading', { name: MONTH_TITLE });
     this.previousMonth = this.main.getByRole('button', { name: 'ماه قبل' });
     this.nextMonth = this.main.getByRole('button', { name: 'ماه بعد' });
-    this.calendar = this.main.locator('section').filter({ has: page.getByText('جمعه', { exact: true }) });
+    this.calendar = this.main.getByRole('region', { name: MONTH_TITLE });
     this.dayCells = this.calendar.getByRole('button');
-    this.appointments = this.main.locator('section').filter({
-      has: page.getByRole('heading', { name: 'برنامه‌ها و قرارهای امروز' }),
-    });
-    this.activities = this.main.locator('section').filter({
-      has: page.getByRole('heading', { name: 'فعالیت‌های روزانه' }),
-    });
+    this.appointments = this.main.getByRole('region', { name: 'برنامه‌ها و قرارهای امروز' });
+    this.activities = this.main.getByRole('region', { name: 'فعالیت‌های روزانه' });
     this.dateButton = page.getByRole('banner').getByRole('button');
   }
 
@@ -154,6 +150,19 @@ export class HomePage {
       if (distance < bestDistance) [best, bestDistance] = [i, distance];
     }
     return best;
+  }
+
+  /** The day editor of a day, named by its weekday and date. */
+  dayEditor(key: string): Locator {
+    return this.page.getByRole('dialog', { name: new RegExp(fa(key)) });
+  }
+
+  /** Taps the day's cell and waits for its day editor. */
+  async openDay(key: string): Promise<Locator> {
+    await this.day(Number(key.slice(8))).tap();
+    const dialog = this.dayEditor(key);
+    await expect(dialog).toBeVisible();
+    return dialog;
   }
 
   noteDot(cell: Locator): Locator {

@@ -1,3 +1,4 @@
+import { DayEditorHost } from './DayEditorHost';
 import { MessageHost } from './MessageHost';
 
 /**
@@ -8,6 +9,7 @@ import { MessageHost } from './MessageHost';
 export function HostedDialogs() {
   return (
     <>
+      <DayEditorHost />
       <MessageHost />
     </>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useId, useMemo, type ReactNode } from 'react';
 import type { DateKey, JalaliDate } from '../../calendar';
 import type { DayEntry, Habit, HabitRecord, Schedule, StatusMap } from '../../store';
 import { ActivityTiles } from './ActivityTiles';
@@ -42,10 +42,11 @@ export function HomeScreen(props: HomeScreenProps) {
     (habitId: string) => toggleHabit(habitId, todayKey),
     [toggleHabit, todayKey],
   );
+  const titleId = useId();
 
   return (
     <div className="flex flex-col gap-4">
-      <MonthNavigator month={props.homeMonth} onChange={props.onMonthChange} />
+      <MonthNavigator month={props.homeMonth} onChange={props.onMonthChange} titleId={titleId} />
       <MonthCalendar
         month={props.homeMonth}
         todayKey={todayKey}
@@ -53,6 +54,7 @@ export function HomeScreen(props: HomeScreenProps) {
         statuses={props.statusConfigs}
         schedules={schedules}
         onOpenDay={props.openDayEditor}
+        labelledBy={titleId}
       />
       <TodayAppointments
         appointments={appointments}

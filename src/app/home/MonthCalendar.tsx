@@ -11,6 +11,8 @@ interface MonthCalendarProps {
   statuses: StatusMap;
   schedules: readonly Schedule[];
   onOpenDay: (key: DateKey) => void;
+  /** Id of the month title that names the calendar. */
+  labelledBy?: string;
 }
 
 /**
@@ -24,6 +26,7 @@ export const MonthCalendar = memo(function MonthCalendar({
   statuses,
   schedules,
   onOpenDay,
+  labelledBy,
 }: MonthCalendarProps) {
   const { year, month: m } = month;
   const grid = useMemo(
@@ -31,7 +34,10 @@ export const MonthCalendar = memo(function MonthCalendar({
     [year, m, todayKey, entries, statuses, schedules],
   );
   return (
-    <section className="rounded-3xl border border-ink-100 bg-white p-3 shadow-sm">
+    <section
+      aria-labelledby={labelledBy}
+      className="rounded-3xl border border-ink-100 bg-white p-3 shadow-sm"
+    >
       <div className="mb-2 grid grid-cols-7 gap-1.5 text-center text-[11px] font-semibold">
         {WEEKDAY_HEADERS.map((title, i) => (
           <span key={title} className={i === WEEKEND_WEEKDAY ? 'text-red-500' : 'text-ink-400'}>

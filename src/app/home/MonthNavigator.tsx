@@ -5,13 +5,15 @@ import { monthTitle, nextMonth, previousMonth } from './monthNav';
 interface MonthNavigatorProps {
   month: JalaliDate;
   onChange: (month: JalaliDate) => void;
+  /** Id for the title, so the calendar below can be named by it. */
+  titleId?: string;
 }
 
 const navButton =
   'flex size-10 items-center justify-center rounded-full bg-white text-ink-600 shadow-sm ring-1 ring-ink-100 active:scale-95 transition-transform';
 
 /** "ماه قبل" at the right, the month's title, "ماه بعد" at the left; no lower or upper bound. */
-export function MonthNavigator({ month, onChange }: MonthNavigatorProps) {
+export function MonthNavigator({ month, onChange, titleId }: MonthNavigatorProps) {
   return (
     <div className="flex items-center justify-between gap-2 px-1">
       <button
@@ -22,7 +24,7 @@ export function MonthNavigator({ month, onChange }: MonthNavigatorProps) {
       >
         <ChevronRight aria-hidden="true" className="size-5" />
       </button>
-      <h2 aria-live="polite" className="text-lg font-extrabold text-ink-800">
+      <h2 id={titleId} aria-live="polite" className="text-lg font-extrabold text-ink-800">
         {monthTitle(month)}
       </h2>
       <button

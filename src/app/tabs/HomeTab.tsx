@@ -1,4 +1,36 @@
+import { useCallback } from 'react';
+import type { DateKey, JalaliDate } from '../../calendar';
+import type { Schedule } from '../../store';
+import { useAppServices, useAppState, useJournal } from '../AppContext';
+import { HomeScreen } from '../home';
+
 /** The home tab: the home screen with the month calendar. */
 export function HomeTab() {
-  return null;
+  const { app } = useAppServices();
+  const journal = useJournal();
+  const homeMonth = useAppState((s) => s.homeMonth);
+  const todayKey = useAppState((s) => s.todayKey);
+
+  const onMonthChange = useCallback((month: JalaliDate) => app.setHomeMonth(month), [app]);
+  const openDayEditor = useCallback((key: DateKey) => app.openDayEditor(key), [app]);
+  const openAppointmentDetail = useCallback((s: Schedule) => app.openAppointmentDetail(s), [app]);
+  const toggleScheduleComplete = useCallback((id: string) => journal.toggleScheduleComplete(id), [journal]);
+  const toggleHabit = useCallback((id: string, date: DateKey) => journal.toggleHabit(id, date), [journal]);
+
+  return (
+    <HomeScreen
+      homeMonth={homeMonth}
+      todayKey={todayKey}
+      activities={journal.activities}
+      habitRecords={journal.habitRecords}
+      statusConfigs={journal.statusConfigs}
+      habits={journal.habits}
+      schedules={journal.schedules}
+      onMonthChange={onMonthChange}
+      openDayEditor={openDayEditor}
+      openAppointmentDetail={openAppointmentDetail}
+      toggleScheduleComplete={toggleScheduleComplete}
+      toggleHabit={toggleHabit}
+    />
+  );
 }

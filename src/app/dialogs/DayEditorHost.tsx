@@ -1,0 +1,44 @@
+import { useMemo } from 'react';
+import type { DateKey } from '../../calendar';
+import { DayEditorDialog } from '../../day';
+import { useAppServices, useAppState, useJournal } from '../AppContext';
+
+/** The day editor of the selected day; its save and delete go to the journal and close it. */
+export function DayEditorHost() {
+  const selectedDay = useAppState((s) => s.selectedDay);
+  if (selectedDay === null) return null;
+  // A new day gets a fresh dialog, whose state is set once when it opens.
+  return <SelectedDayEditor key={selectedDay} date={selectedDay} />;
+}
+
+function SelectedDayEditor({ date }: { date: DateKey }) {
+  const { app, platform } = useAppServices();
+  const journal = useJournal();
+  const habitRecords = journal.habitRecords;
+  const recordsOfDay = useMemo(() => habitRecords.filter((r) => r.date === date), [habitRecords, date]);
+  const todayKey = () => app.getState().todayKey;
+
+  return (
+    <DayEditorDialog
+      date={date}
+      existingActivity={journal.activities.find((e) => e.date === date)}
+      statusConfigs={journal.statusConfigs}
+      habits={journal.habits}
+      habitRecords={recordsOfDay}
+      schedules={journal.schedules}
+      now={() => platform.clock.now()}
+      onSave={(request) => {
+        journal.saveDay(request, todayKey());
+        app.closeDayEditor();
+      }}
+      onSaveNoteDirectly={(request) => journal.saveNoteDirectly(request, todayKey())}
+      onDelete={() => {
+        journal.deleteDay(date);
+        app.closeDayEditor();
+      }}
+      onClose={() => app.closeDayEditor()}
+      onSaveSchedule={(fields) => journal.saveSchedule(fields)}
+      onDeleteSchedule={(id) => journal.deleteSchedule(id)}
+    />
+  );
+}
