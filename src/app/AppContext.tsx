@@ -3,6 +3,7 @@ import type { Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import type { JournalStore } from '../store';
 import type { AppState, AppStore } from './appStore';
+import type { ChallengeActions } from './challengeActions';
 import type { TabScroller } from './tabScroller';
 
 export type AppJournal = JournalStore<Challenge>;
@@ -13,6 +14,8 @@ export interface AppServices {
   app: AppStore;
   /** The five journal collections and the challenge list. */
   journal: AppJournal;
+  /** The App's operations on the challenge list. */
+  challenges: ChallengeActions;
   tabs: TabScroller;
   /** The work that runs once after the first frame; later calls do nothing. */
   completeStart: () => void;

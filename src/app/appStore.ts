@@ -1,7 +1,14 @@
 import { toDateKey, type DateKey, type JalaliDate } from '../calendar';
+import type { ChallengeDraft } from '../challenges';
 import type { Schedule } from '../store';
 import type { TabId } from './tabs';
 import { NO_TITLE_TAPS, tapTitle, type TitleTaps } from './titleTaps';
+
+/** The challenge editor's target: an existing challenge, or a new one (id null), maybe from a suggestion. */
+export interface ChallengeEditorState {
+  id: string | null;
+  initialDraft?: ChallengeDraft;
+}
 
 export interface MessageState {
   isOpen: boolean;
@@ -26,6 +33,8 @@ export interface AppState {
   selectedDay: DateKey | null;
   /** The appointment whose detail dialog is open, or null. */
   selectedAppointment: Schedule | null;
+  /** The open challenge editor, or null. */
+  challengeEditor: ChallengeEditorState | null;
 }
 
 export function sameMonth(a: JalaliDate, b: JalaliDate): boolean {
@@ -55,6 +64,7 @@ export function initialAppState(today: JalaliDate): AppState {
     aboutOpen: false,
     selectedDay: null,
     selectedAppointment: null,
+    challengeEditor: null,
   };
 }
 
@@ -147,5 +157,14 @@ export class AppStore {
 
   closeAppointmentDetail(): void {
     this.update({ selectedAppointment: null });
+  }
+
+  /** Opens the challenge editor for a challenge, or for a new one (id null) with an optional draft. */
+  openChallengeEditor(id: string | null, initialDraft?: ChallengeDraft): void {
+    this.update({ challengeEditor: initialDraft ? { id, initialDraft } : { id } });
+  }
+
+  closeChallengeEditor(): void {
+    this.update({ challengeEditor: null });
   }
 }

@@ -4,6 +4,7 @@ import type { Platform } from '../platform';
 import { JournalStore } from '../store';
 import type { AppServices } from './AppContext';
 import { AppStore } from './appStore';
+import { ChallengeActions } from './challengeActions';
 import { TabScroller } from './tabScroller';
 
 /**
@@ -37,5 +38,12 @@ export function createApp(platform: Platform): AppServices {
     journal.subscribe(saveIfChanged);
   };
 
-  return { platform, app, journal, tabs: new TabScroller(app), completeStart };
+  return {
+    platform,
+    app,
+    journal,
+    challenges: new ChallengeActions(journal, app),
+    tabs: new TabScroller(app),
+    completeStart,
+  };
 }
