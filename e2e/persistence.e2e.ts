@@ -16,7 +16,9 @@ test('a first start seeds the journal into durable storage, and a reload keeps i
   await frame.open();
   await expect
     .poll(async () => Object.keys(await durableContents(page)).sort())
-    .toEqual(['nivora_challenges', 'nivora_defaults_v6_seeded', ...JOURNAL_KEYS].sort());
+    .toEqual(
+      ['nivora_challenges', 'nivora_defaults_v6_seeded', 'nivora_reminder_settings', ...JOURNAL_KEYS].sort(),
+    );
   const seeded = await durableContents(page);
   expect(seeded.nivora_defaults_v6_seeded).toBe('true');
   expect(JSON.parse(seeded.vestra_habit_definitions!)).toHaveLength(4);
@@ -51,11 +53,16 @@ test('a journal kept in localStorage by an earlier installation is imported whol
 
   const frame = new MainFrame(page);
   await frame.open();
-  await expect.poll(() => durableContents(page)).toEqual(journal);
+  // The start adds only the reminder settings, stored once with their defaults.
+  const started = {
+    ...journal,
+    nivora_reminder_settings: '{"enabled":false,"statusReminderEnabled":false,"sound":"nv_breeze"}',
+  };
+  await expect.poll(() => durableContents(page)).toEqual(started);
 
   // The durable copy stands on its own: the old store is no longer read.
   await page.evaluate(() => localStorage.clear());
   await page.reload();
   await expect(frame.title).toBeVisible();
-  expect(await durableContents(page)).toEqual(journal);
+  expect(await durableContents(page)).toEqual(started);
 });

@@ -84,7 +84,7 @@ describe('start-up', () => {
     'vestra_schedules',
   ];
 
-  it('writes nothing before the first frame, then the seeded flag, the five journal keys and the challenges', () => {
+  it('writes nothing before the first frame, then the seeded flag, the five journal keys, the challenges and the reminder settings', () => {
     const platform = createTestPlatform({ now: NOON });
     const services = createApp(platform);
     expect(platform.storage.callsOf('setItem')).toEqual([]);
@@ -93,6 +93,7 @@ describe('start-up', () => {
       'nivora_defaults_v6_seeded',
       ...JOURNAL_KEYS,
       'nivora_challenges',
+      'nivora_reminder_settings',
     ]);
     const stored = platform.storage.contents();
     expect(stored.nivora_defaults_v6_seeded).toBe('true');

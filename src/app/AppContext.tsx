@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Challenge } from '../challenges';
 import type { Platform } from '../platform';
+import type { ReminderSettings, ReminderSettingsStore } from '../reminders';
 import type { JournalStore } from '../store';
 import type { AppState, AppStore } from './appStore';
 import type { ChallengeActions } from './challengeActions';
@@ -16,6 +17,8 @@ export interface AppServices {
   journal: AppJournal;
   /** The App's operations on the challenge list. */
   challenges: ChallengeActions;
+  /** The reminder settings; `enableReminders` turns the master switch on. */
+  reminderSettings: ReminderSettingsStore;
   tabs: TabScroller;
   /** The work that runs once after the first frame; later calls do nothing. */
   completeStart: () => void;
@@ -47,4 +50,10 @@ export function useJournal(): AppJournal {
     () => journal.version,
   );
   return journal;
+}
+
+/** The reminder settings for a screen: redraws when they change. */
+export function useReminderSettings(): ReminderSettings {
+  const { reminderSettings } = useAppServices();
+  return useSyncExternalStore(reminderSettings.subscribe, reminderSettings.getSnapshot);
 }

@@ -1,6 +1,7 @@
 import { toDateKey, todayJalali } from '../calendar';
 import { saveChallenges, startupChallenges, type Challenge } from '../challenges';
 import type { Platform } from '../platform';
+import { ReminderSettingsStore } from '../reminders';
 import { JournalStore } from '../store';
 import type { AppServices } from './AppContext';
 import { AppStore } from './appStore';
@@ -20,6 +21,7 @@ export function createApp(platform: Platform): AppServices {
   });
   const challenges = startupChallenges(platform.storage);
   journal.load(toDateKey(today), challenges.load);
+  const reminderSettings = new ReminderSettingsStore(platform.storage);
 
   let started = false;
   const completeStart = () => {
@@ -36,6 +38,8 @@ export function createApp(platform: Platform): AppServices {
     };
     saveIfChanged();
     journal.subscribe(saveIfChanged);
+    // The settings are stored once at start, so a normalised record replaces whatever was there.
+    reminderSettings.save();
   };
 
   return {
@@ -43,6 +47,7 @@ export function createApp(platform: Platform): AppServices {
     app,
     journal,
     challenges: new ChallengeActions(journal, app),
+    reminderSettings,
     tabs: new TabScroller(app),
     completeStart,
   };

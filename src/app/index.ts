@@ -1,6 +1,13 @@
 export { App } from './App';
 export { createApp } from './createApp';
-export { useAppServices, useAppState, useJournal, type AppServices, type AppJournal } from './AppContext';
+export {
+  useAppServices,
+  useAppState,
+  useJournal,
+  useReminderSettings,
+  type AppServices,
+  type AppJournal,
+} from './AppContext';
 export { AppStore, type AppState, type MessageState, type ChallengeEditorState } from './appStore';
 export { ChallengeActions } from './challengeActions';
 export type { TabId } from './tabs';
