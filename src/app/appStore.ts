@@ -35,6 +35,8 @@ export interface AppState {
   selectedAppointment: Schedule | null;
   /** The open challenge editor, or null. */
   challengeEditor: ChallengeEditorState | null;
+  /** Today's appointments screen, opened from the detail dialog on the appointment to edit. */
+  appointmentsScreen: { open: boolean; editingId: string | null };
 }
 
 export function sameMonth(a: JalaliDate, b: JalaliDate): boolean {
@@ -65,6 +67,7 @@ export function initialAppState(today: JalaliDate): AppState {
     selectedDay: null,
     selectedAppointment: null,
     challengeEditor: null,
+    appointmentsScreen: { open: false, editingId: null },
   };
 }
 
@@ -166,5 +169,14 @@ export class AppStore {
 
   closeChallengeEditor(): void {
     this.update({ challengeEditor: null });
+  }
+
+  /** The detail dialog's edit: it closes, and today's appointments screen opens on that appointment. */
+  editAppointment(appointment: Schedule): void {
+    this.update({ selectedAppointment: null, appointmentsScreen: { open: true, editingId: appointment.id } });
+  }
+
+  closeAppointments(): void {
+    this.update({ appointmentsScreen: { open: false, editingId: null } });
   }
 }

@@ -16,6 +16,7 @@ import {
   type AppointmentFormState,
 } from './appointmentForm';
 import type { Schedule, ScheduleFields } from '../store';
+import { askForReminderPermission } from './reminderPermission';
 
 /** The hour-and-minute picker the form opens. */
 export interface AppointmentTimePickerProps {
@@ -33,7 +34,8 @@ export interface AppointmentsScreenProps {
   onSaveSchedule: (fields: ScheduleFields) => void;
   onDeleteSchedule: (id: string) => void;
   onClose: () => void;
-  /** Asks for permission to notify after an appointment with a reminder is saved; not awaited. */
+  /** Asks for permission to notify after an appointment with a reminder is saved; not awaited. The
+   * app's notification permission request unless given. */
   onReminderSaved?: (() => void) | undefined;
   TimePicker: ComponentType<AppointmentTimePickerProps>;
 }
@@ -46,7 +48,7 @@ export function AppointmentsScreen({
   onSaveSchedule,
   onDeleteSchedule,
   onClose,
-  onReminderSaved,
+  onReminderSaved = askForReminderPermission,
   TimePicker,
 }: AppointmentsScreenProps) {
   const date = initialDate;
@@ -74,7 +76,7 @@ export function AppointmentsScreen({
     const record = scheduleFromForm(form, date);
     if (!record) return;
     onSaveSchedule(record);
-    if (form.reminder) onReminderSaved?.();
+    if (form.reminder) onReminderSaved();
     setForm(clearedAfterSave(form));
     setView('list');
   };

@@ -8,9 +8,11 @@ import {
   DEFAULT_BAR_COLOR,
   LAYER,
   LayerScope,
+  noKeyboardScroll,
   setBackdropColor,
   useBackClose,
   useLayer,
+  viewportAdapter,
 } from '../shell';
 import { readStored } from '../store';
 import { NoteGuardDialog } from './NoteGuardDialog';
@@ -45,13 +47,15 @@ export interface NoteEditorProps {
   /** Where the theme's bar colour is stored. */
   storage?: KeyValueStore | undefined;
   keyboard?: KeyboardService | undefined;
-  /** The keyboard height the app-wide viewport adaptation publishes. */
+  /** The keyboard height the app-wide viewport adaptation publishes (the shell's adapter unless given). */
   publishedKeyboardHeight?: (() => number) | undefined;
   /** The status-bar backdrop; the phone shell's bridge unless given. */
   backdrop?: NoteBackdrop | undefined;
 }
 
 const THEME_BAR_KEY = 'nivora_theme_bar';
+
+const publishedByAdapter = () => viewportAdapter.getSnapshot().keyboardHeight;
 
 /** The phone shell's backdrop, restored to the theme's stored bar colour. */
 function bridgeBackdrop(storage: KeyValueStore | undefined): NoteBackdrop {
@@ -91,7 +95,7 @@ export function NoteEditor({
   onEdit,
   storage,
   keyboard,
-  publishedKeyboardHeight,
+  publishedKeyboardHeight = publishedByAdapter,
   backdrop,
 }: NoteEditorProps) {
   const [text, setText] = useState(() => firstLines(initialNote));
@@ -240,7 +244,7 @@ export function NoteEditor({
   return createPortal(
     <LayerScope layer={z}>
       <div
-        data-no-keyboard-scroll=""
+        {...noKeyboardScroll}
         role="dialog"
         aria-modal="true"
         aria-label="دفترچه یادداشت"

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { DateKey } from '../../calendar';
 import { DayEditorDialog } from '../../day';
 import { useAppServices, useAppState, useJournal } from '../AppContext';
+import { DayAppointmentsScreen, DayNoteEditor } from './dayPages';
 
 /** The day editor of the selected day; its save and delete go to the journal and close it. */
 export function DayEditorHost() {
@@ -39,6 +40,8 @@ function SelectedDayEditor({ date }: { date: DateKey }) {
       onClose={() => app.closeDayEditor()}
       onSaveSchedule={(fields) => journal.saveSchedule(fields)}
       onDeleteSchedule={(id) => journal.deleteSchedule(id)}
+      noteEditor={DayNoteEditor}
+      appointmentsScreen={DayAppointmentsScreen}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { AppointmentDetailHost, AppointmentsHost } from './AppointmentHosts';
 import { DayEditorHost } from './DayEditorHost';
 import { MessageHost } from './MessageHost';
 
@@ -10,6 +11,8 @@ export function HostedDialogs() {
   return (
     <>
       <DayEditorHost />
+      <AppointmentsHost />
+      <AppointmentDetailHost />
       <MessageHost />
     </>
   );

@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+import { journalStorageTexts, makeJournal } from './fixture';
+import {
+  observeInteractions,
+  printTable,
+  reportedDurations,
+  resetInteractions,
+  settle,
+  summarise,
+} from './eventTiming';
+import { HomePage, tehranTime } from '../e2e/pages/home';
+import { NotePage } from '../e2e/pages/day';
+
+// One keystroke in a full 22-line note, with the ten-year journal loaded and the CPU slowed four times.
+
+const KEYSTROKES = 40;
+const AIM_MS = 50;
+
+/**
+ * Writes the journal straight into the app's durable store (IndexedDB "nivora") from a page of the
+ * same origin that runs no app code; localStorage could not hold a journal this size.
+ */
+async function seedDurableStore(page: Page, texts: Record<string, string>): Promise<void> {
+  await page.goto('/lotus.svg');
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('nivora', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('entries');
+          open.result.createObjectStore('meta');
+        };
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(['entries', 'meta'], 'readwrite');
+          for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
+          tx.objectStore('meta').put(true, 'localStorageImported');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error ?? new Error('write failed'));
+        };
+      }),
+    texts,
+  );
+}
+
+/** Twenty-two lines, each well inside the width of the paper. */
+const FULL_NOTE = Array.from({ length: 22 }, (_, i) => `امروز صبح کمی قدم زدم ${i + 1}`).join('\n');
+
+test('a keystroke in a full 22-line note', async ({ page }) => {
+  const journal = makeJournal();
+  await page.clock.setFixedTime(tehranTime(journal.lastDay, '10:00'));
+  await seedDurableStore(page, journalStorageTexts(journal));
+  const home = new HomePage(page);
+  await page.goto('/');
+  await expect(home.monthTitle).toBeVisible({ timeout: 60_000 });
+
+  const day = Number(journal.lastDay.split('/')[2]);
+  await home.day(day).click();
+  await page.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).click();
+  const note = new NotePage(page);
+  await expect(note.root).toBeVisible();
+  if (await note.edit.isVisible()) await note.edit.click();
+  await note.field.fill(FULL_NOTE);
+  expect(await note.value()).toBe(FULL_NOTE);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await observeInteractions(page);
+
+  // A keystroke that fits: typed on the last line, which has room, and taken back again.
+  await note.caretAt(FULL_NOTE.length);
+  await settle(page);
+  await resetInteractions(page);
+  for (let i = 0; i < KEYSTROKES; i++) {
+    await page.keyboard.press(i % 2 === 0 ? 'a' : 'Backspace');
+    await settle(page);
+  }
+  const fitting = await reportedDurations(page);
+  expect(await note.value()).toBe(FULL_NOTE);
+
+  // A keystroke that would start a 23rd line: the note is cut back at once (the binary search runs).
+  await note.field.fill(`${FULL_NOTE}${' کلمه'.repeat(200)}`);
+  const full = await note.value();
+  await note.caretAt(full.length);
+  await settle(page);
+  await resetInteractions(page);
+  for (let i = 0; i < KEYSTROKES; i++) {
+    await page.keyboard.press('a');
+    await settle(page);
+  }
+  const overflowing = await reportedDurations(page);
+  expect(await note.value()).toBe(full);
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  printTable([
+    summarise('note keystroke, 22 lines, fits (4x CPU)', KEYSTROKES, fitting, AIM_MS),
+    summarise('note keystroke, 22 lines, cut back (4x CPU)', KEYSTROKES, overflowing, AIM_MS),
+  ]);
+});

@@ -1,0 +1,148 @@
+import { expect, test } from '@playwright/test';
+import { readStoredJson } from './pages/home';
+import { NotePage } from './pages/day';
+
+const shortLines = (n: number, word = 'خط') => Array.from({ length: n }, (_, i) => `${word} ${i + 1}`);
+/** A past day of the seeded month without records: its note page opens for writing. */
+const DAY = 5;
+const KEY = '1404/05/05';
+
+interface StoredEntry {
+  date: string;
+  note: string;
+}
+const storedNote = async (note: NotePage) =>
+  (await readStoredJson<StoredEntry[]>(note.page, 'vestra_activities'))?.find((e) => e.date === KEY)?.note;
+
+test.describe('the 22-line limit on the laid-out paper', () => {
+  test('a paste of 30 short lines keeps the first 22', async ({ page }) => {
+    const note = await NotePage.open(page, {}, DAY);
+    await note.field.focus();
+    await page.keyboard.insertText(shortLines(30).join('\n'));
+    await expect.poll(() => note.value()).toBe(shortLines(22).join('\n'));
+  });
+
+  test('typing past the end of a full 22nd line is cut at once', async ({ page }) => {
+    const note = await NotePage.open(page, {}, DAY);
+    await note.field.focus();
+    await page.keyboard.insertText(shortLines(22).join('\n'));
+    const full = await note.value();
+    await note.caretAt(full.length);
+    await page.keyboard.type('کلمه '.repeat(25));
+    const kept = await note.value();
+    expect(kept.startsWith(full)).toBe(true);
+    expect(kept.length).toBeGreaterThan(full.length);
+    expect(kept.length).toBeLessThan(full.length + 125);
+    expect(await note.laidOutLines()).toBe(22);
+    await note.caretAt(kept.length);
+    await page.keyboard.type('ب');
+    expect(await note.value()).toBe(kept);
+  });
+
+  test('an insertion in the middle of a full note is kept and the end of the note is cut', async ({
+    page,
+  }) => {
+    const note = await NotePage.open(page, {}, DAY);
+    await note.field.focus();
+    const lines = shortLines(22);
+    await page.keyboard.insertText(lines.join('\n'));
+    const at = lines.slice(0, 5).join('\n').length;
+    const insertion = ' افزوده'.repeat(12);
+    await note.caretAt(at);
+    await page.keyboard.insertText(insertion);
+    const kept = await note.value();
+    expect(kept.startsWith(lines.slice(0, 5).join('\n') + insertion + '\n')).toBe(true);
+    expect(kept).not.toContain(lines[21]!);
+    expect(await note.laidOutLines()).toBe(22);
+    expect(await note.caret()).toBe(at + insertion.length);
+  });
+
+  test('Enter on the 22nd line, or anywhere in a full note, does nothing', async ({ page }) => {
+    const note = await NotePage.open(page, {}, DAY);
+    await note.field.focus();
+    const full = shortLines(22).join('\n');
+    await page.keyboard.insertText(full);
+    for (const at of [full.length, 10]) {
+      await note.caretAt(at);
+      await page.keyboard.press('Enter');
+      expect(await note.value()).toBe(full);
+    }
+    // With a line free, Enter works.
+    await note.caretAt(full.length);
+    // Removing "خط 22" and the line break before it frees a line.
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+    await page.keyboard.press('Enter');
+    expect((await note.value()).split('\n')).toHaveLength(22);
+  });
+
+  test('a stored note of 30 lines opens cut to 22, and the cut counts as unsaved', async ({ page }) => {
+    const stored = shortLines(30).join('\n');
+    const note = await NotePage.open(
+      page,
+      { activities: [{ id: 'e1', date: KEY, status: '', note: stored }] },
+      DAY,
+    );
+    await expect(note.edit).toBeVisible();
+    await note.edit.click();
+    await expect.poll(() => note.value()).toBe(shortLines(22).join('\n'));
+    await note.back.click();
+    await expect(note.guard).toBeVisible();
+  });
+});
+
+test.describe('leaving the note page', () => {
+  test('the header save stores the trimmed note and the saved message closes the page', async ({ page }) => {
+    const note = await NotePage.open(page, {}, DAY);
+    await note.field.focus();
+    await page.keyboard.insertText('  روز خوبی بود  \n');
+    await note.save.click();
+    const saved = page.getByRole('alertdialog', { name: 'ثبت موفق' });
+    await expect(saved).toBeVisible();
+    await expect(note.edit).toBeAttached();
+    expect(await storedNote(note)).toBe('روز خوبی بود');
+    await page.keyboard.press('Escape');
+    await expect(saved).toBeHidden();
+    await expect(note.root).toBeHidden();
+    await expect(page.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' })).toBeVisible();
+  });
+
+  test('the guard keeps editing, leaves without saving, or saves and leaves', async ({ page }) => {
+    const note = await NotePage.open(page, {}, DAY);
+    await note.field.focus();
+    await page.keyboard.insertText('پیش‌نویس');
+
+    await note.back.click();
+    await expect(note.guard).toBeVisible();
+    await note.guard.getByRole('button', { name: 'ادامه ویرایش' }).click();
+    await expect(note.guard).toBeHidden();
+    expect(await note.value()).toBe('پیش‌نویس');
+
+    // Escape (the hardware back) asks too, and a second one closes the guard only.
+    await page.keyboard.press('Escape');
+    await expect(note.guard).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(note.guard).toBeHidden();
+    await expect(note.root).toBeVisible();
+
+    await note.back.click();
+    await note.guard.getByRole('button', { name: 'خروج بدون ذخیره' }).click();
+    await expect(note.root).toBeHidden();
+    expect(await storedNote(note)).toBeUndefined();
+
+    await page.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).click();
+    await note.field.focus();
+    await page.keyboard.insertText('نوشته‌ی نهایی');
+    await note.back.click();
+    await note.guard.getByRole('button', { name: 'ثبت و خروج' }).click();
+    await page.getByRole('button', { name: 'متوجه شدم' }).click();
+    await expect(note.root).toBeHidden();
+    expect(await storedNote(note)).toBe('نوشته‌ی نهایی');
+  });
+
+  test('back with the text unchanged closes at once', async ({ page }) => {
+    const note = await NotePage.open(page, {}, DAY);
+    await note.back.click();
+    await expect(note.root).toBeHidden();
+    await expect(note.guard).toBeHidden();
+  });
+});
