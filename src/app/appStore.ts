@@ -29,6 +29,8 @@ export interface AppState {
   statsMonth: JalaliDate;
   message: MessageState;
   aboutOpen: boolean;
+  /** The appointment the in-app alarm shows, or none. */
+  alarmAppointment: Schedule | null;
   /** The day whose day editor is open, or null. */
   selectedDay: DateKey | null;
   /** The appointment whose detail dialog is open, or null. */
@@ -64,6 +66,7 @@ export function initialAppState(today: JalaliDate): AppState {
     statsMonth: today,
     message: { isOpen: false, type: 'success', title: '', message: '' },
     aboutOpen: false,
+    alarmAppointment: null,
     selectedDay: null,
     selectedAppointment: null,
     challengeEditor: null,
@@ -142,6 +145,15 @@ export class AppStore {
 
   closeAbout(): void {
     this.update({ aboutOpen: false });
+  }
+
+  /** Opens the alarm dialog with this appointment, replacing one already shown. */
+  showAlarm(appointment: Schedule): void {
+    this.update({ alarmAppointment: appointment });
+  }
+
+  closeAlarm(): void {
+    this.update({ alarmAppointment: null });
   }
 
   /** Opens the day editor of a day (a calendar cell, a search result). */

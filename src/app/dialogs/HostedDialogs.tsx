@@ -1,3 +1,4 @@
+import { AppointmentAlarmHost } from './AppointmentAlarmHost';
 import { AppointmentDetailHost, AppointmentsHost } from './AppointmentHosts';
 import { DayEditorHost } from './DayEditorHost';
 import { MessageHost } from './MessageHost';
@@ -13,6 +14,7 @@ export function HostedDialogs() {
       <DayEditorHost />
       <AppointmentsHost />
       <AppointmentDetailHost />
+      <AppointmentAlarmHost />
       <MessageHost />
     </>
   );
