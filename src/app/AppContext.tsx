@@ -33,7 +33,11 @@ export function useAppServices(): AppServices {
   return services;
 }
 
-/** Redraws when the selected part of the App state changes (compared with Object.is). */
+/**
+ * Redraws when the selected part of the App state changes (compared with Object.is). Select stored
+ * values or compute plain values (a boolean, a key); a selector that builds a new object on every call
+ * would never compare equal.
+ */
 export function useAppState<T>(select: (state: AppState) => T): T {
   const { app } = useAppServices();
   return useSyncExternalStore(app.subscribe, () => select(app.getState()));
