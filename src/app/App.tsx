@@ -1,6 +1,7 @@
 import { AppServicesProvider, type AppServices } from './AppContext';
 import { HostedDialogs } from './dialogs/HostedDialogs';
 import { MainFrame } from './frame/MainFrame';
+import { NotificationsLifecycle } from './NotificationsLifecycle';
 import { useAppLifecycle } from './useAppLifecycle';
 
 function Frame() {
@@ -9,6 +10,7 @@ function Frame() {
     <>
       <MainFrame />
       <HostedDialogs />
+      <NotificationsLifecycle />
     </>
   );
 }
