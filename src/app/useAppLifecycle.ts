@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { sameJalaliDate, TodayTracker } from '../calendar';
-import { backStack } from '../shell';
+import { applyStatusBarColor, backStack, currentBarColor } from '../shell';
 import { useAppServices } from './AppContext';
 
 /**
@@ -13,6 +13,9 @@ export function useAppLifecycle(): void {
   const { app, platform, completeStart } = useAppServices();
 
   useEffect(completeStart, [completeStart]);
+
+  // The phone's status bar takes the theme's bar colour as soon as the App shows.
+  useEffect(() => applyStatusBarColor(currentBarColor()), []);
 
   useEffect(() => {
     const tracker = new TodayTracker(
