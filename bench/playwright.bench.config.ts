@@ -46,6 +46,8 @@ export default defineConfig({
   },
   projects: [{ name: 'bench', use: { browserName: 'chromium' } }],
   webServer: {
+    // The app is built from the repository root, one level above this file.
+    cwd: '..',
     command: `npx vite build --logLevel error && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { HomePage, fa, readStoredJson, tehranTime } from './pages/home';
+import { HomePage, fa, readStoredJson, seedKeys, seedStorage, tehranTime } from './pages/home';
 
 type Rec = { date: string; habitId: string; completed: boolean };
 type Sched = { id: string; completed: boolean };
@@ -223,4 +223,30 @@ test.describe("today's appointments", () => {
     );
     await expect(home.appointments.getByText('امروز برنامه یا قرار کاری خاصی ندارید')).toBeVisible();
   });
+});
+
+test('after local midnight the ring, the appointments and the done marks follow the new day', async ({
+  page,
+}) => {
+  await page.clock.install({ time: tehranTime('1404/01/10', '23:59') });
+  await seedStorage(
+    page,
+    seedKeys({
+      habits: [{ id: 'hb_1', name: 'ورزش', icon: 'Dumbbell', color: 'bg-blue-500' }],
+      habitRecords: [{ date: '1404/01/10', habitId: 'hb_1', completed: true }],
+      schedules: [appointment('tomorrow', '1404/01/11', '08:00', 'فردا')],
+    }),
+  );
+  const home = new HomePage(page);
+  await page.goto('/');
+  await expect(home.monthTitle).toBeVisible({ timeout: 15_000 });
+  await expect(home.day(10)).toHaveAttribute('aria-current', 'date');
+  await expect(home.tile('ورزش')).toHaveAttribute('aria-pressed', 'true');
+  await expect(home.appointmentRows()).toHaveCount(0);
+
+  await page.clock.runFor('02:00');
+  await expect(home.day(11)).toHaveAttribute('aria-current', 'date');
+  await expect(home.day(10)).not.toHaveAttribute('aria-current', 'date');
+  await expect(home.tile('ورزش')).toHaveAttribute('aria-pressed', 'false');
+  await expect(home.appointmentRows()).toHaveCount(1);
 });
