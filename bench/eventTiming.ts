@@ -3,21 +3,31 @@ import type { Page } from '@playwright/test';
 /** Durations come from the Event Timing API; entries under this many ms are not reported at all. */
 export const DURATION_THRESHOLD = 16;
 
+/** One reported interaction: its longest event, and the time its handlers ran. */
+export interface Interaction {
+  duration: number;
+  processing: number;
+}
+
 declare global {
   interface Window {
-    __interactions?: Map<number, number>;
+    __interactions?: Map<number, Interaction>;
   }
 }
 
 /** Starts collecting, per interaction, the longest event duration (input to the next paint). */
 export async function observeInteractions(page: Page): Promise<void> {
   await page.evaluate((threshold) => {
-    const seen = new Map<number, number>();
+    const seen = new Map<number, Interaction>();
     window.__interactions = seen;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as PerformanceEventTiming[]) {
         if (!entry.interactionId) continue;
-        seen.set(entry.interactionId, Math.max(seen.get(entry.interactionId) ?? 0, entry.duration));
+        const before = seen.get(entry.interactionId) ?? { duration: 0, processing: 0 };
+        seen.set(entry.interactionId, {
+          duration: Math.max(before.duration, entry.duration),
+          processing: before.processing + (entry.processingEnd - entry.processingStart),
+        });
       }
     }).observe({ type: 'event', durationThreshold: threshold, buffered: false } as PerformanceObserverInit);
   }, DURATION_THRESHOLD);
@@ -28,8 +38,13 @@ export async function resetInteractions(page: Page): Promise<void> {
   await page.evaluate(() => window.__interactions?.clear());
 }
 
-/** Durations of the reported interactions so far. */
+/** Durations of the interactions reported so far. */
 export async function reportedDurations(page: Page): Promise<number[]> {
+  return (await reportedInteractions(page)).map((r) => r.duration);
+}
+
+/** The interactions reported so far. */
+export async function reportedInteractions(page: Page): Promise<Interaction[]> {
   return page.evaluate(() => [...(window.__interactions?.values() ?? [])]);
 }
 
@@ -49,6 +64,8 @@ export interface Figure {
   underOneFrame: number;
   median: string;
   p95: string;
+  /** Median time spent in the event handlers of the reported interactions. */
+  handlers: string;
   aim: string;
 }
 
@@ -61,9 +78,21 @@ function percentile(sorted: number[], p: number): number {
  * Median and 95th percentile over all interactions; those the API did not report lasted under one
  * frame and sort below every reported one.
  */
-export function summarise(name: string, interactions: number, reported: number[], aimMs: number): Figure {
+export function summarise(
+  name: string,
+  interactions: number,
+  reportedDurationsOrInteractions: readonly number[] | readonly Interaction[],
+  aimMs: number,
+): Figure {
+  const reported = reportedDurationsOrInteractions.map((r) =>
+    typeof r === 'number' ? { duration: r, processing: Number.NaN } : r,
+  );
   const under = Math.max(0, interactions - reported.length);
-  const all = [...Array<number>(under).fill(0), ...reported].sort((a, b) => a - b);
+  const all = [...Array<number>(under).fill(0), ...reported.map((r) => r.duration)].sort((a, b) => a - b);
+  const handlers = reported
+    .map((r) => r.processing)
+    .filter((p) => !Number.isNaN(p))
+    .sort((a, b) => a - b);
   const show = (v: number) => (v < DURATION_THRESHOLD ? `< ${DURATION_THRESHOLD} ms` : `${Math.round(v)} ms`);
   return {
     name,
@@ -71,18 +100,20 @@ export function summarise(name: string, interactions: number, reported: number[]
     underOneFrame: under,
     median: show(percentile(all, 50)),
     p95: show(percentile(all, 95)),
+    handlers: handlers.length ? `${Math.round(percentile(handlers, 50))} ms` : '-',
     aim: `< ${aimMs} ms`,
   };
 }
 
 export function printTable(figures: Figure[]): void {
-  const header = ['figure', 'interactions', 'under one frame', 'median', 'p95', 'aim'];
+  const header = ['figure', 'interactions', 'under one frame', 'median', 'p95', 'handlers (median)', 'aim'];
   const rows = figures.map((f) => [
     f.name,
     String(f.interactions),
     String(f.underOneFrame),
     f.median,
     f.p95,
+    f.handlers,
     f.aim,
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));

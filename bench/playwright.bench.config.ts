@@ -1,6 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 
 // Browser benchmarks: the built app in Debian's Chromium, one worker so figures do not compete.
 function chromiumPath(): string | undefined {
@@ -47,8 +46,8 @@ export default defineConfig({
   },
   projects: [{ name: 'bench', use: { browserName: 'chromium' } }],
   webServer: {
-    // The app is built from the repository root, not from this folder.
-    cwd: fileURLToPath(new URL('..', import.meta.url)),
+    // The app is built from the repository root, one level above this file.
+    cwd: '..',
     command: `npx vite build --logLevel error && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { HomePage, fa, readStoredJson, tehranTime } from './pages/home';
+import { HomePage, fa, readStoredJson, seedKeys, seedStorage, tehranTime } from './pages/home';
 
 type Rec = { date: string; habitId: string; completed: boolean };
 type Sched = { id: string; completed: boolean };
@@ -80,6 +80,7 @@ test.describe('month calendar', () => {
     await expect(home.noteDot(home.day(4))).toHaveCount(0);
     await expect(home.appointmentBar(home.day(4))).toHaveCount(0);
     await expect(home.noteDot(home.day(1))).toHaveCount(0);
+    await expect(home.main).not.toHaveText(/[0-9]/);
   });
 
   test('today has the ring; "ماه قبل" from 1404/01 shows اسفند ۱۴۰۳ and the date button brings it back', async ({
@@ -213,6 +214,10 @@ test.describe("today's appointments", () => {
     await rows.nth(0).getByRole('button', { name: 'انجام شد (لمس برای بازگردانی)' }).tap();
     await expect(rows.nth(0).getByRole('button', { name: 'ثبت انجام شد' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // Anywhere else on the row opens the appointment's detail.
+    await rows.nth(3).getByText('عصر').tap();
+    await expect(page.getByRole('dialog')).toContainText('عصر');
   });
 
   test('with nothing today it says so', async ({ page }) => {
@@ -223,4 +228,30 @@ test.describe("today's appointments", () => {
     );
     await expect(home.appointments.getByText('امروز برنامه یا قرار کاری خاصی ندارید')).toBeVisible();
   });
+});
+
+test('after local midnight the ring, the appointments and the done marks follow the new day', async ({
+  page,
+}) => {
+  await page.clock.install({ time: tehranTime('1404/01/10', '23:59') });
+  await seedStorage(
+    page,
+    seedKeys({
+      habits: [{ id: 'hb_1', name: 'ورزش', icon: 'Dumbbell', color: 'bg-blue-500' }],
+      habitRecords: [{ date: '1404/01/10', habitId: 'hb_1', completed: true }],
+      schedules: [appointment('tomorrow', '1404/01/11', '08:00', 'فردا')],
+    }),
+  );
+  const home = new HomePage(page);
+  await page.goto('/');
+  await expect(home.monthTitle).toBeVisible({ timeout: 15_000 });
+  await expect(home.day(10)).toHaveAttribute('aria-current', 'date');
+  await expect(home.tile('ورزش')).toHaveAttribute('aria-pressed', 'true');
+  await expect(home.appointmentRows()).toHaveCount(0);
+
+  await page.clock.runFor('02:00');
+  await expect(home.day(11)).toHaveAttribute('aria-current', 'date');
+  await expect(home.day(10)).not.toHaveAttribute('aria-current', 'date');
+  await expect(home.tile('ورزش')).toHaveAttribute('aria-pressed', 'false');
+  await expect(home.appointmentRows()).toHaveCount(1);
 });

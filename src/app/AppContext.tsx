@@ -4,6 +4,7 @@ import type { Platform } from '../platform';
 import type { ReminderSettings, ReminderSettingsStore } from '../reminders';
 import type { JournalStore } from '../store';
 import type { AppState, AppStore } from './appStore';
+import type { ChallengeActions } from './challengeActions';
 import type { TabScroller } from './tabScroller';
 
 export type AppJournal = JournalStore<Challenge>;
@@ -14,6 +15,8 @@ export interface AppServices {
   app: AppStore;
   /** The five journal collections and the challenge list. */
   journal: AppJournal;
+  /** The App's operations on the challenge list. */
+  challenges: ChallengeActions;
   /** The reminder settings; `enableReminders` turns the master switch on. */
   reminderSettings: ReminderSettingsStore;
   tabs: TabScroller;
@@ -30,7 +33,11 @@ export function useAppServices(): AppServices {
   return services;
 }
 
-/** Redraws when the selected part of the App state changes (compared with Object.is). */
+/**
+ * Redraws when the selected part of the App state changes (compared with Object.is). Select stored
+ * values or compute plain values (a boolean, a key); a selector that builds a new object on every call
+ * would never compare equal.
+ */
 export function useAppState<T>(select: (state: AppState) => T): T {
   const { app } = useAppServices();
   return useSyncExternalStore(app.subscribe, () => select(app.getState()));

@@ -1,7 +1,14 @@
 import { toDateKey, type DateKey, type JalaliDate } from '../calendar';
+import type { ChallengeDraft } from '../challenges';
 import type { Schedule } from '../store';
 import type { TabId } from './tabs';
 import { NO_TITLE_TAPS, tapTitle, type TitleTaps } from './titleTaps';
+
+/** The challenge editor's target: an existing challenge, or a new one (id null), maybe from a suggestion. */
+export interface ChallengeEditorState {
+  id: string | null;
+  initialDraft?: ChallengeDraft;
+}
 
 export interface MessageState {
   isOpen: boolean;
@@ -22,10 +29,14 @@ export interface AppState {
   statsMonth: JalaliDate;
   message: MessageState;
   aboutOpen: boolean;
+  /** The appointment the in-app alarm shows, or none. */
+  alarmAppointment: Schedule | null;
   /** The day whose day editor is open, or null. */
   selectedDay: DateKey | null;
   /** The appointment whose detail dialog is open, or null. */
   selectedAppointment: Schedule | null;
+  /** The open challenge editor, or null. */
+  challengeEditor: ChallengeEditorState | null;
   /** Today's appointments screen, opened from the detail dialog on the appointment to edit. */
   appointmentsScreen: { open: boolean; editingId: string | null };
 }
@@ -55,8 +66,10 @@ export function initialAppState(today: JalaliDate): AppState {
     statsMonth: today,
     message: { isOpen: false, type: 'success', title: '', message: '' },
     aboutOpen: false,
+    alarmAppointment: null,
     selectedDay: null,
     selectedAppointment: null,
+    challengeEditor: null,
     appointmentsScreen: { open: false, editingId: null },
   };
 }
@@ -134,6 +147,15 @@ export class AppStore {
     this.update({ aboutOpen: false });
   }
 
+  /** Opens the alarm dialog with this appointment, replacing one already shown. */
+  showAlarm(appointment: Schedule): void {
+    this.update({ alarmAppointment: appointment });
+  }
+
+  closeAlarm(): void {
+    this.update({ alarmAppointment: null });
+  }
+
   /** Opens the day editor of a day (a calendar cell, a search result). */
   openDayEditor(date: DateKey): void {
     this.update({ selectedDay: date });
@@ -150,6 +172,15 @@ export class AppStore {
 
   closeAppointmentDetail(): void {
     this.update({ selectedAppointment: null });
+  }
+
+  /** Opens the challenge editor for a challenge, or for a new one (id null) with an optional draft. */
+  openChallengeEditor(id: string | null, initialDraft?: ChallengeDraft): void {
+    this.update({ challengeEditor: initialDraft ? { id, initialDraft } : { id } });
+  }
+
+  closeChallengeEditor(): void {
+    this.update({ challengeEditor: null });
   }
 
   /** The detail dialog's edit: it closes, and today's appointments screen opens on that appointment. */

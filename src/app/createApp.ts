@@ -5,6 +5,7 @@ import { ReminderSettingsStore } from '../reminders';
 import { JournalStore } from '../store';
 import type { AppServices } from './AppContext';
 import { AppStore } from './appStore';
+import { ChallengeActions } from './challengeActions';
 import { TabScroller } from './tabScroller';
 
 /**
@@ -41,5 +42,13 @@ export function createApp(platform: Platform): AppServices {
     reminderSettings.save();
   };
 
-  return { platform, app, journal, reminderSettings, tabs: new TabScroller(app), completeStart };
+  return {
+    platform,
+    app,
+    journal,
+    challenges: new ChallengeActions(journal, app),
+    reminderSettings,
+    tabs: new TabScroller(app),
+    completeStart,
+  };
 }

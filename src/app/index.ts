@@ -8,5 +8,6 @@ export {
   type AppServices,
   type AppJournal,
 } from './AppContext';
-export { AppStore, type AppState, type MessageState } from './appStore';
+export { AppStore, type AppState, type MessageState, type ChallengeEditorState } from './appStore';
+export { ChallengeActions } from './challengeActions';
 export type { TabId } from './tabs';

@@ -75,6 +75,16 @@ describe('writeBackupDocument', () => {
     expect(bytes.at(-1)).toBe(0x7d);
   });
 
+  it('is not misled by a text that looks like the status map line', () => {
+    const snapshot = {
+      ...sampleSnapshot(),
+      activities: [{ id: 'a', date: '1403/05/09', status: '', note: '\n  "statusConfigs": 0,\n' }],
+    };
+    const back = readBackupDocument(parseBackupText(writeBackupDocument(snapshot, '1403/05/09').text));
+    expect(back?.activities).toEqual(snapshot.activities);
+    expect(back?.statusConfigs.size).toBe(3);
+  });
+
   it.each([
     ['1403/05/09', 'nivora-1403-05-09.json'],
     ['1404/12/29', 'nivora-1404-12-29.json'],

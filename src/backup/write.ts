@@ -16,12 +16,16 @@ function pretty(value: unknown, indent: string): string {
 }
 
 /** A status map as a JSON object in map order: a plain object would move ids such as "12" to the front. */
-function prettyStatusMap(map: StatusMap, indent: string): string {
+function prettyStatusMap(map: StatusMap): string {
   if (map.size === 0) return '{}';
-  const inner = `${indent}  `;
-  const members = [...map].map(([id, config]) => `${inner}${JSON.stringify(id)}: ${pretty(config, inner)}`);
-  return `{\n${members.join(',\n')}\n${indent}}`;
+  const members = [...map].map(([id, config]) => `    ${JSON.stringify(id)}: ${pretty(config, '    ')}`);
+  return `{\n${members.join(',\n')}\n  }`;
 }
+
+// The document is written by one JSON.stringify call with a stand-in for the status map, whose text is
+// then put in its place. Values never hold a raw line break, so the stand-in's line, at the indentation
+// of a top-level member, occurs nowhere else.
+const STAND_IN = '\n  "statusConfigs": 0,\n';
 
 /**
  * The backup document: the six collections written as held, then the version, in two-space indented JSON
@@ -29,15 +33,23 @@ function prettyStatusMap(map: StatusMap, indent: string): string {
  * the day it was made.
  */
 export function writeBackupDocument(snapshot: BackupSnapshot, today: DateKey): BackupDocument {
-  const members: [string, string][] = [
-    ['activities', pretty(snapshot.activities, '  ')],
-    ['habitRecords', pretty(snapshot.habitRecords, '  ')],
-    ['statusConfigs', prettyStatusMap(snapshot.statusConfigs, '  ')],
-    ['habits', pretty(snapshot.habits, '  ')],
-    ['challenges', pretty(snapshot.challenges, '  ')],
-    ['schedules', pretty(snapshot.schedules ?? [], '  ')],
-    ['version', JSON.stringify(BACKUP_VERSION)],
-  ];
-  const text = `{\n${members.map(([name, value]) => `  "${name}": ${value}`).join(',\n')}\n}`;
+  const whole = JSON.stringify(
+    {
+      activities: snapshot.activities,
+      habitRecords: snapshot.habitRecords,
+      statusConfigs: 0,
+      habits: snapshot.habits,
+      challenges: snapshot.challenges,
+      schedules: snapshot.schedules ?? [],
+      version: BACKUP_VERSION,
+    },
+    null,
+    2,
+  );
+  const at = whole.indexOf(STAND_IN);
+  const text =
+    whole.slice(0, at) +
+    `\n  "statusConfigs": ${prettyStatusMap(snapshot.statusConfigs)},\n` +
+    whole.slice(at + STAND_IN.length);
   return { text, fileName: `nivora-${today.replaceAll('/', '-')}.json` };
 }

@@ -88,6 +88,8 @@ export class JournalStore<C = unknown> {
 
   /** Collections whose current text storage does not hold yet. */
   private readonly dirty = new Set<JournalCollection>();
+  /** Keys whose read failed at load. */
+  private readonly unread = new Set<JournalCollection>();
   /** Stored texts to keep under a side key before their key is first overwritten. */
   private readonly keepAside = new Map<JournalCollection, string>();
 
@@ -164,11 +166,12 @@ export class JournalStore<C = unknown> {
     this.seeded = seeded;
     this.dirty.clear();
     this.keepAside.clear();
+    this.unread.clear();
 
     this.adoptList('activities', (t) => loadRecordList(t, isDayEntry));
     const habitRecords = this.adoptList('habitRecords', (t) => loadRecordList(t, isHabitRecord));
 
-    const statusStored = readStored(this.storage, JOURNAL_KEYS.statusConfigs);
+    const statusStored = this.readJournalKey('statusConfigs');
     const statuses = loadStatusMap(statusStored, seeded);
     this.statuses = statuses.value;
     this.statusText = undefined;
@@ -205,7 +208,7 @@ export class JournalStore<C = unknown> {
     name: K,
     read: (text: string | undefined) => { value: readonly Lists[K]['items'][number][]; keepAside: boolean },
   ): Lists[K] {
-    const stored = readStored(this.storage, JOURNAL_KEYS[name]);
+    const stored = this.readJournalKey(name);
     const loaded = read(stored);
     const list = JsonList.of(loaded.value) as Lists[K];
     this.lists[name] = list;
@@ -213,9 +216,22 @@ export class JournalStore<C = unknown> {
     return list;
   }
 
+  /** The stored text of a journal key; a read that fails is remembered and counts as absent. */
+  private readJournalKey(name: JournalCollection): string | undefined {
+    try {
+      const text = this.storage.getItem(JOURNAL_KEYS[name]);
+      return typeof text === 'string' ? text : undefined;
+    } catch {
+      this.unread.add(name);
+      return undefined;
+    }
+  }
+
   private noteLoaded(name: JournalCollection, stored: string | undefined, keepAside: boolean): void {
     if (stored !== undefined && keepAside) this.keepAside.set(name, stored);
-    if (stored !== this.textOf(name)) this.dirty.add(name);
+    // A key that could not be read may still hold the journal: the start-up write-back leaves it
+    // alone, and only a change of that collection overwrites it.
+    if (stored !== this.textOf(name) && !this.unread.has(name)) this.dirty.add(name);
   }
 
   // ---- write-back --------------------------------------------------------------------------------

@@ -2,11 +2,15 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { JsonList } from './jsonList';
 
-type Item = { readonly k: number; readonly s: string };
+type Item = { readonly k: number; readonly s: string; readonly v: unknown };
 
 describe('JsonList', () => {
   it('always holds the text JSON.stringify gives, through any sequence of changes', () => {
-    const item = fc.record({ k: fc.integer({ min: 0, max: 5 }), s: fc.string({ maxLength: 4 }) });
+    const item = fc.record({
+      k: fc.integer({ min: 0, max: 5 }),
+      s: fc.string({ maxLength: 4 }),
+      v: fc.jsonValue({ maxDepth: 2 }),
+    });
     const op = fc.oneof(
       fc.record({ kind: fc.constant('append' as const), item }),
       fc.record({ kind: fc.constant('appendAll' as const), items: fc.array(item, { maxLength: 4 }) }),

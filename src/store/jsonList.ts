@@ -16,6 +16,42 @@ function joinPieces(texts: readonly string[]): string {
   return joined;
 }
 
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+
+/** The length of each element's text in the compact JSON text of a list of `count` elements. */
+function elementLengths(text: string, count: number): Int32Array {
+  const lengths = new Int32Array(count);
+  if (count === 0) return lengths;
+  let depth = 0;
+  let start = 1;
+  let element = 0;
+  for (let i = 1; i < text.length - 1; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      // Skip the string; inside it only an escaped character can hide a quote.
+      for (i += 1; i < text.length; i += 1) {
+        const d = text.charCodeAt(i);
+        if (d === BACKSLASH) i += 1;
+        else if (d === QUOTE) break;
+      }
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) depth += 1;
+    else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) depth -= 1;
+    else if (c === COMMA && depth === 0) {
+      lengths[element] = i - start;
+      element += 1;
+      start = i + 1;
+    }
+  }
+  lengths[element] = text.length - 1 - start;
+  return lengths;
+}
+
 /** A piece of a changed list: a run of old elements [from, to) or one new element. */
 type Piece<T> = { readonly from: number; readonly to: number } | { readonly item: T; readonly part: string };
 
@@ -28,12 +64,10 @@ export class JsonList<T> {
   ) {}
 
   static of<T>(items: readonly T[]): JsonList<T> {
-    const parts = items.map((item) => JSON.stringify(item));
-    return new JsonList(
-      items,
-      Int32Array.from(parts, (p) => p.length),
-      `[${parts.join(',')}]`,
-    );
+    // One JSON.stringify of the whole list and a scan for its element boundaries cost far less than
+    // stringifying tens of thousands of elements one by one.
+    const whole = JSON.stringify(items);
+    return new JsonList(items, elementLengths(whole, items.length), whole);
   }
 
   get length(): number {

@@ -21,11 +21,12 @@ function skipSpace(text: string, i: number): number {
 
 /** Index just past the closing quote of the string that opens at `i`. */
 function stringEnd(text: string, i: number): number {
-  for (let j = i + 1; ; j += 1) {
+  for (let j = i + 1; j < text.length; j += 1) {
     const c = text.charCodeAt(j);
     if (c === BACKSLASH) j += 1;
     else if (c === QUOTE) return j + 1;
   }
+  return text.length;
 }
 
 /** Index just past the JSON value that starts at `i` (the text is known to be valid JSON). */

@@ -144,6 +144,26 @@ describe('unreadable stored text', () => {
   });
 });
 
+describe('keys that could not be read', () => {
+  it('are not overwritten by the start-up write-back, only once their collection changes', () => {
+    const records = JSON.stringify([{ date: TODAY, habitId: 'h', completed: true }]);
+    const { store, storage } = makeStore({ ...SEEDED, [K.habitRecords]: records, [K.habits]: '[]' });
+    storage.failReads = true;
+    store.load(TODAY);
+    storage.failReads = false;
+    store.completeStart();
+    expect(storage.data.get(K.habitRecords)).toBe(records);
+    expect(storage.data.get(K.habits)).toBe('[]');
+    expect(storage.writes).toEqual([]);
+
+    store.toggleHabit('x', TODAY);
+    expect(storage.writes).toEqual([K.habitRecords]);
+    expect(storage.data.get(K.habitRecords)).toBe(
+      JSON.stringify([{ date: TODAY, habitId: 'x', completed: true }]),
+    );
+  });
+});
+
 describe('elements no screen can draw', () => {
   const good = { date: TODAY, habitId: 'h', completed: true };
   it.each([

@@ -1,11 +1,15 @@
+import { AppointmentAlarmHost } from './AppointmentAlarmHost';
 import { AppointmentDetailHost, AppointmentsHost } from './AppointmentHosts';
 import { DayEditorHost } from './DayEditorHost';
 import { MessageHost } from './MessageHost';
 
 /**
- * Every dialog and full-screen editor the App hosts, one host component per row, in the order of the
- * layer table: within one drawing layer a later row opens above an earlier one. Each host reads the
- * App state it is shown for and passes the dialog its data and callbacks.
+ * Every dialog and full-screen editor the App hosts, one host component per row of the layer table,
+ * in that table's order. A host (`dialogs/<Name>Host.tsx`) reads the App state it is shown for with
+ * `useAppState`, the journal with `useJournal`, and passes the dialog its data and callbacks; its open
+ * state is a field of `AppState` (with its initial value in `initialAppState`) changed through
+ * `app.update({ ... })` or a named `AppStore` operation. The dialog itself picks its drawing layer
+ * (`LAYER` of the shell) and registers its close action with the back stack.
  */
 export function HostedDialogs() {
   return (
@@ -13,6 +17,7 @@ export function HostedDialogs() {
       <DayEditorHost />
       <AppointmentsHost />
       <AppointmentDetailHost />
+      <AppointmentAlarmHost />
       <MessageHost />
     </>
   );

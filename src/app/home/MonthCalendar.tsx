@@ -49,8 +49,9 @@ export const MonthCalendar = memo(function MonthCalendar({
         {Array.from({ length: grid.leadingBlanks }, (_, i) => (
           <span key={`blank-${i}`} aria-hidden="true" />
         ))}
+        {/* Keyed by day number, so moving to another month updates the cells instead of rebuilding them. */}
         {grid.cells.map((cell) => (
-          <DayCell key={cell.key} cell={cell} onOpen={onOpenDay} />
+          <DayCell key={cell.day} cell={cell} onOpen={onOpenDay} />
         ))}
       </div>
     </section>

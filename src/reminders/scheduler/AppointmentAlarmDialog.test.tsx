@@ -58,10 +58,10 @@ describe('AppointmentAlarmDialog', () => {
   });
 
   it('closes on a tap of the dimmed background but not of the card', () => {
-    const { onClose, dialog, view } = show();
-    fireEvent.click(dialog);
+    const { onClose, dialog } = show();
+    fireEvent.click(within(dialog).getByText('جلسه با مشاور'));
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.click(view.container.querySelector('[aria-hidden="true"]')!);
+    fireEvent.click(document.body.querySelector('div[aria-hidden="true"]')!);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

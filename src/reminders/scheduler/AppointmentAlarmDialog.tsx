@@ -1,7 +1,7 @@
 import { BellRing, X } from 'lucide-react';
 import { useId, type ReactNode } from 'react';
 import { toPersianDigits } from '../../calendar';
-import { useBackClose } from '../../shell';
+import { LAYER, ModalLayer, useBackClose } from '../../shell';
 import { trimmedText, type AlarmAppointment } from './alarm';
 
 export interface AppointmentAlarmDialogProps {
@@ -29,74 +29,72 @@ export function AppointmentAlarmDialog({ schedule, onClose, onToggleComplete }: 
   const description = trimmedText(schedule.description);
 
   return (
-    <div className="fixed inset-0 z-[250] flex items-center justify-center overflow-y-auto p-4">
-      <div className="fixed inset-0 bg-brand-900/60 backdrop-blur-sm" aria-hidden="true" onClick={onClose} />
-      <div
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={headingId}
-        className="relative my-auto w-full max-w-sm rounded-3xl bg-white p-6 text-center shadow-2xl"
+    <ModalLayer
+      layer={LAYER.alarm}
+      role="alertdialog"
+      labelledBy={headingId}
+      onBackdropTap={onClose}
+      cardClassName="w-full max-w-sm rounded-3xl bg-white p-6 text-center shadow-2xl"
+    >
+      <button
+        type="button"
+        aria-label="بستن"
+        onClick={onClose}
+        className="absolute top-4 left-4 flex h-9 w-9 items-center justify-center rounded-full bg-ink-100 text-ink-600"
       >
+        <X className="h-5 w-5" aria-hidden="true" />
+      </button>
+      <div className="mx-auto mb-4 flex h-16 w-16 items-center justify-center rounded-full bg-brand-100 text-brand-600">
+        <BellRing className="h-8 w-8 animate-pulse" aria-hidden="true" />
+      </div>
+      <span className="inline-block rounded-full bg-brand-50 px-3 py-1 text-sm font-bold text-brand-700">
+        ساعت {toPersianDigits(schedule.time)}
+      </span>
+      <h2 id={headingId} className="mt-3 text-xl font-extrabold break-words text-ink-900">
+        {schedule.title}
+      </h2>
+      {(address || phone || description) && (
+        <div className="mt-4 space-y-2">
+          {address && (
+            <DetailBlock label="آدرس / محل:">
+              <p className="text-sm whitespace-pre-line text-ink-800">{address}</p>
+            </DetailBlock>
+          )}
+          {phone && (
+            <DetailBlock label="شماره تلفن:">
+              <p dir="ltr" className="text-right text-sm text-ink-800">
+                {toPersianDigits(phone)}
+              </p>
+            </DetailBlock>
+          )}
+          {description && (
+            <DetailBlock label="توضیحات:">
+              <p className="max-h-32 overflow-y-auto text-sm whitespace-pre-line text-ink-800">
+                {description}
+              </p>
+            </DetailBlock>
+          )}
+        </div>
+      )}
+      <div className="mt-6 flex gap-3">
         <button
           type="button"
-          aria-label="بستن"
-          onClick={onClose}
-          className="absolute top-4 left-4 flex h-9 w-9 items-center justify-center rounded-full bg-ink-100 text-ink-600"
+          onClick={() => {
+            onToggleComplete(schedule.id);
+            onClose();
+          }}
+          className="flex-1 rounded-2xl bg-brand-600 py-3 font-bold text-white"
         >
-          <X className="h-5 w-5" aria-hidden="true" />
+          انجام شد
         </button>
-        <div className="mx-auto mb-4 flex h-16 w-16 items-center justify-center rounded-full bg-brand-100 text-brand-600">
-          <BellRing className="h-8 w-8 animate-pulse" aria-hidden="true" />
-        </div>
-        <span className="inline-block rounded-full bg-brand-50 px-3 py-1 text-sm font-bold text-brand-700">
-          ساعت {toPersianDigits(schedule.time)}
-        </span>
-        <h2 id={headingId} className="mt-3 text-xl font-extrabold break-words text-ink-900">
-          {schedule.title}
-        </h2>
-        {(address || phone || description) && (
-          <div className="mt-4 space-y-2">
-            {address && (
-              <DetailBlock label="آدرس / محل:">
-                <p className="text-sm whitespace-pre-line text-ink-800">{address}</p>
-              </DetailBlock>
-            )}
-            {phone && (
-              <DetailBlock label="شماره تلفن:">
-                <p dir="ltr" className="text-right text-sm text-ink-800">
-                  {toPersianDigits(phone)}
-                </p>
-              </DetailBlock>
-            )}
-            {description && (
-              <DetailBlock label="توضیحات:">
-                <p className="max-h-32 overflow-y-auto text-sm whitespace-pre-line text-ink-800">
-                  {description}
-                </p>
-              </DetailBlock>
-            )}
-          </div>
-        )}
-        <div className="mt-6 flex gap-3">
-          <button
-            type="button"
-            onClick={() => {
-              onToggleComplete(schedule.id);
-              onClose();
-            }}
-            className="flex-1 rounded-2xl bg-brand-600 py-3 font-bold text-white"
-          >
-            انجام شد
-          </button>
-          <button
-            type="button"
-            onClick={onClose}
-            className="flex-1 rounded-2xl bg-ink-100 py-3 font-bold text-ink-700"
-          >
-            متوجه شدم
-          </button>
-        </div>
+        <button
+          type="button"
+          onClick={onClose}
+          className="flex-1 rounded-2xl bg-ink-100 py-3 font-bold text-ink-700"
+        >
+          متوجه شدم
+        </button>
       </div>
-    </div>
+    </ModalLayer>
   );
 }

@@ -12,12 +12,12 @@ function appointment(id: string, time: string, fields: Partial<AlarmAppointment>
 function setup(schedules: AlarmAppointment[], sound = 'nv_drop') {
   const effects: AlarmEffects = { playAlarmSound: vi.fn(), showImmediateNotification: vi.fn() };
   const clock = { now: () => new Date() };
-  const seen: (AlarmAppointment | null)[] = [];
-  let close = (): void => undefined;
+  let shown: AlarmAppointment | null = null;
+  const show = (appointment: AlarmAppointment) => {
+    shown = appointment;
+  };
   function Host(props: AppointmentAlarmOptions<AlarmAppointment>) {
-    const { alarm, closeAlarm } = useAppointmentAlarm(props);
-    seen.push(alarm);
-    close = closeAlarm;
+    useAppointmentAlarm(props);
     return null;
   }
   const props = (list: AlarmAppointment[], soundId = sound) => ({
@@ -26,12 +26,12 @@ function setup(schedules: AlarmAppointment[], sound = 'nv_drop') {
     sound: soundId,
     clock,
     effects,
+    show: (appointment: AlarmAppointment) => show(appointment),
   });
   const view = render(<Host {...props(schedules)} />);
   return {
     effects,
-    shown: () => seen[seen.length - 1] ?? null,
-    close: () => act(() => close()),
+    shown: () => shown,
     rerender: (list: AlarmAppointment[], soundId?: string) =>
       view.rerender(<Host {...props(list, soundId)} />),
     unmount: () => view.unmount(),
@@ -64,8 +64,6 @@ describe('useAppointmentAlarm', () => {
       body: 'محل: طبقه دوم',
       icon: '/lotus.svg',
     });
-    alarm.close();
-    expect(alarm.shown()).toBeNull();
     advance(40_000);
     expect(alarm.effects.playAlarmSound).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Clock } from '../../platform';
 import { ALARM_POLL_MS, alarmNotificationOf, collectDueAlarms, type AlarmAppointment } from './alarm';
 
@@ -15,12 +15,15 @@ export interface AppointmentAlarmOptions<T extends AlarmAppointment> {
   sound: string;
   clock: Clock;
   effects: AlarmEffects;
+  /** Opens the alarm dialog with this appointment, replacing one already shown. */
+  show: (appointment: T) => void;
 }
 
 /**
  * The in-app appointment alarm: checks at once and every ALARM_POLL_MS, restarting (with an immediate
- * check) when the appointments, today or the sound change. Each appointment rings at most once per time
- * and date while the App lives; the fired keys are never stored.
+ * check) when the appointments, today or the sound change, and stopping when the component goes away.
+ * Each appointment rings at most once per time and date while the component lives; the fired keys are
+ * never stored.
  */
 export function useAppointmentAlarm<T extends AlarmAppointment>({
   schedules,
@@ -28,15 +31,19 @@ export function useAppointmentAlarm<T extends AlarmAppointment>({
   sound,
   clock,
   effects,
-}: AppointmentAlarmOptions<T>): { alarm: T | null; closeAlarm: () => void } {
-  const [alarm, setAlarm] = useState<T | null>(null);
+  show,
+}: AppointmentAlarmOptions<T>): void {
   const fired = useRef(new Set<string>());
+  const latestShow = useRef(show);
+  useEffect(() => {
+    latestShow.current = show;
+  });
 
   useEffect(() => {
     const check = (): void => {
       for (const appointment of collectDueAlarms(schedules, todayKey, clock.now(), fired.current)) {
         effects.playAlarmSound(sound);
-        setAlarm(appointment);
+        latestShow.current(appointment);
         try {
           effects.showImmediateNotification(alarmNotificationOf(appointment));
         } catch {
@@ -48,7 +55,4 @@ export function useAppointmentAlarm<T extends AlarmAppointment>({
     const timer = setInterval(check, ALARM_POLL_MS);
     return () => clearInterval(timer);
   }, [schedules, todayKey, sound, clock, effects]);
-
-  const closeAlarm = useCallback(() => setAlarm(null), []);
-  return { alarm, closeAlarm };
 }

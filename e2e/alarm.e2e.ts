@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { durableContents } from './pages';
+
+// 2025-03-10 in Tehran is 1403/12/20 (a Monday).
+const START = new Date('2025-03-10T09:58:10+03:30');
+const TODAY = '1403/12/20';
+
+const appointments = [
+  {
+    id: 'a-1000',
+    date: TODAY,
+    time: '10:00',
+    title: 'جلسه با مشاور',
+    address: 'خیابان آزادی، پلاک ۱۲',
+    phone: '021-5550',
+    createdAt: 1741500000000,
+    completed: false,
+  },
+  {
+    id: 'a-1001',
+    date: TODAY,
+    time: '10:01',
+    title: 'تماس با بانک',
+    createdAt: 1741500000001,
+    completed: false,
+  },
+];
+
+async function startAt(page: Page): Promise<void> {
+  await page.clock.install({ time: START });
+  await page.addInitScript((schedules) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    localStorage.setItem('nivora_defaults_v6_seeded', 'true');
+    localStorage.setItem('vestra_schedules', schedules);
+  }, JSON.stringify(appointments));
+  await page.goto('/');
+}
+
+async function storedAppointments(page: Page): Promise<{ id: string; completed: boolean }[]> {
+  const text = (await durableContents(page)).vestra_schedules;
+  return text ? (JSON.parse(text) as { id: string; completed: boolean }[]) : [];
+}
+
+test('an appointment of today rings at its minute; "انجام شد" marks it done and Escape closes the next alarm', async ({
+  page,
+}) => {
+  await startAt(page);
+  const first = page.getByRole('alertdialog', { name: 'جلسه با مشاور' });
+  const second = page.getByRole('alertdialog', { name: 'تماس با بانک' });
+
+  // 09:59:10: nothing rings yet.
+  await page.clock.runFor(60_000);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  // 10:00:xx: the first appointment rings with its details.
+  await page.clock.runFor(55_000);
+  await expect(first).toBeVisible();
+  await expect(first.getByText('ساعت ۱۰:۰۰')).toBeVisible();
+  await expect(first.getByText('خیابان آزادی، پلاک ۱۲')).toBeVisible();
+  await expect(first.getByText('۰۲۱-۵۵۵۰')).toBeVisible();
+
+  await first.getByRole('button', { name: 'انجام شد' }).click();
+  await expect(first).toHaveCount(0);
+  await expect
+    .poll(async () => (await storedAppointments(page)).map((a) => [a.id, a.completed]))
+    .toEqual([
+      ['a-1000', true],
+      ['a-1001', false],
+    ]);
+
+  // 10:01:xx: the second one rings; Escape acts as the back button and closes it.
+  await page.clock.runFor(60_000);
+  await expect(second).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(second).toHaveCount(0);
+  expect((await storedAppointments(page)).find((a) => a.id === 'a-1001')?.completed).toBe(false);
+
+  // Closing never rings the same appointment again.
+  await page.clock.runFor(30_000);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});

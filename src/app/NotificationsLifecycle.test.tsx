@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestPlatform } from '../platform';
+import { installNotifications } from '../reminders';
+import { App } from './App';
+import { createApp } from './createApp';
+
+// Monday 10 March 2025 in Tehran: 1403/12/20.
+const START = new Date('2025-03-10T09:59:50+03:30');
+
+const appointments = [
+  { id: 's1', date: '1403/12/20', time: '10:00', title: 'جلسه', createdAt: 1, completed: false },
+  { id: 's2', date: '1403/12/21', time: '08:00', title: 'فردا', createdAt: 2, completed: false },
+];
+
+function start(options: { isNative?: boolean; storage?: Record<string, string> } = {}) {
+  const platform = createTestPlatform({
+    isNative: options.isNative ?? false,
+    notificationPermission: 'granted',
+    storage: {
+      nivora_defaults_v6_seeded: 'true',
+      vestra_schedules: JSON.stringify(appointments),
+      ...options.storage,
+    },
+  });
+  installNotifications(platform);
+  const services = createApp(platform);
+  render(<App services={services} />);
+  return { platform, services, app: services.app, journal: services.journal };
+}
+
+/** Runs due timers and lets the scheduler's service calls settle. */
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('the App and its notifications', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(START);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('rebuilds the plan 600 ms after start and after each change of the settings or the journal', async () => {
+    const { platform, services, journal } = start({ isNative: true });
+    const runs = () => platform.notifications.callsOf('listPending').length;
+    await advance(599);
+    expect(runs()).toBe(0);
+    await advance(1);
+    expect(runs()).toBe(1);
+    expect([...platform.notifications.pending.values()].map((n) => n.title)).toEqual(['موعد برنامه: فردا']);
+
+    act(() => services.reminderSettings.enableReminders());
+    await advance(600);
+    expect(runs()).toBe(2);
+
+    act(() => journal.toggleScheduleComplete('s2'));
+    await advance(600);
+    expect(runs()).toBe(3);
+    expect(platform.notifications.pending.size).toBe(0);
+  });
+
+  it('on the phone, a tap on a notification brings the home tab', async () => {
+    const { platform, app } = start({ isNative: true });
+    act(() => app.setTab('settings'));
+    await advance(0);
+    act(() => platform.notifications.tap());
+    expect(app.getState().tab).toBe('home');
+  });
+
+  it('rings in the browser too, and "انجام شد" marks the appointment done in the journal', async () => {
+    const { platform, journal } = start();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await advance(12_000);
+    const dialog = screen.getByRole('alertdialog', { name: 'جلسه' });
+    expect(platform.audio.players.map((p) => p.path)).toEqual(['sounds/nv_breeze.wav']);
+    fireEvent.click(screen.getByRole('button', { name: 'انجام شد' }));
+    expect(dialog.isConnected).toBe(false);
+    expect(journal.schedules.find((s) => s.id === 's1')?.completed).toBe(true);
+    expect(platform.notifications.calls).toEqual([]);
+  });
+});

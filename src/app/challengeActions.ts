@@ -1,0 +1,54 @@
+import {
+  deleteChallenge,
+  openNewChallenge,
+  restartChallenge,
+  saveChallenge,
+  showChallengeCapMessage,
+  toggleChallengeToday,
+  type ChallengeDraft,
+} from '../challenges';
+import type { AppJournal } from './AppContext';
+import type { AppStore } from './appStore';
+
+/**
+ * The App's operations on its challenge list. Each applies to the latest list, with today as the App
+ * sees it at the moment of the call; the list is saved by the App whenever it changes.
+ */
+export class ChallengeActions {
+  constructor(
+    private readonly journal: AppJournal,
+    private readonly app: AppStore,
+  ) {}
+
+  private get today(): string {
+    return this.app.getState().todayKey;
+  }
+
+  /** Opens the editor for a new challenge, or explains the cap when five are active already. */
+  openNewChallenge = (): void => {
+    if (openNewChallenge(this.journal.challenges, this.today) === 'capMessage')
+      this.showChallengeCapMessage();
+    else this.app.openChallengeEditor(null);
+  };
+
+  showChallengeCapMessage = (): void => {
+    const { type, title, message } = showChallengeCapMessage();
+    this.app.showMessage(type, title, message);
+  };
+
+  saveChallenge = (id: string | null, draft: ChallengeDraft): void => {
+    this.journal.setChallenges((list) => saveChallenge(list, id, draft, this.today));
+  };
+
+  toggleChallengeToday = (id: string): void => {
+    this.journal.setChallenges((list) => toggleChallengeToday(list, id, this.today));
+  };
+
+  restartChallenge = (id: string): void => {
+    this.journal.setChallenges((list) => restartChallenge(list, id, this.today));
+  };
+
+  deleteChallenge = (id: string): void => {
+    this.journal.setChallenges((list) => deleteChallenge(list, id));
+  };
+}
