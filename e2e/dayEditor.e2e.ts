@@ -65,6 +65,7 @@ test('a past day with records opens in view mode; saving replaces its activity r
   await expect(dialog.getByText('مرخصی')).toBeVisible();
   await expect(dialog.getByText('مطالعه')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'ذخیره اطلاعات' })).toHaveCount(0);
+  await expect(dialog).not.toHaveText(/[0-9]/);
 
   await dialog.getByRole('button', { name: 'ویرایش اطلاعات' }).tap();
   await dialog.getByRole('button', { name: 'مرخصی' }).tap(); // clears the status

@@ -80,6 +80,7 @@ test.describe('month calendar', () => {
     await expect(home.noteDot(home.day(4))).toHaveCount(0);
     await expect(home.appointmentBar(home.day(4))).toHaveCount(0);
     await expect(home.noteDot(home.day(1))).toHaveCount(0);
+    await expect(home.main).not.toHaveText(/[0-9]/);
   });
 
   test('today has the ring; "ماه قبل" from 1404/01 shows اسفند ۱۴۰۳ and the date button brings it back', async ({
@@ -213,6 +214,10 @@ test.describe("today's appointments", () => {
     await rows.nth(0).getByRole('button', { name: 'انجام شد (لمس برای بازگردانی)' }).tap();
     await expect(rows.nth(0).getByRole('button', { name: 'ثبت انجام شد' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // Anywhere else on the row opens the appointment's detail.
+    await rows.nth(3).getByText('عصر').tap();
+    await expect(page.getByRole('dialog')).toContainText('عصر');
   });
 
   test('with nothing today it says so', async ({ page }) => {

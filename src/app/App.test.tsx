@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform';
+import { bindStatusBar, DEFAULT_BAR_COLOR } from '../shell';
 import { App } from './App';
 import { createApp } from './createApp';
 
@@ -76,6 +77,18 @@ describe('App', () => {
 });
 
 describe('start-up', () => {
+  it("sets the phone's status bar to the theme's bar colour", () => {
+    const setStatusBarColor = vi.fn();
+    const platform = createTestPlatform({ now: NOON, statusBarBridge: { setStatusBarColor } });
+    bindStatusBar(platform);
+    try {
+      render(<App services={createApp(platform)} />);
+    } finally {
+      bindStatusBar(null);
+    }
+    expect(setStatusBarColor).toHaveBeenCalledWith(DEFAULT_BAR_COLOR);
+  });
+
   const JOURNAL_KEYS = [
     'vestra_activities',
     'vestra_habits',

@@ -1,3 +1,4 @@
+import { HapticsProvider } from '../reminders';
 import { AppServicesProvider, type AppServices } from './AppContext';
 import { HostedDialogs } from './dialogs/HostedDialogs';
 import { MainFrame } from './frame/MainFrame';
@@ -18,7 +19,10 @@ function Frame() {
 export function App({ services }: { services: AppServices }) {
   return (
     <AppServicesProvider value={services}>
-      <Frame />
+      {/* The time wheels pulse through the platform's vibration (the phone's inside the native shell). */}
+      <HapticsProvider haptics={services.platform.haptics}>
+        <Frame />
+      </HapticsProvider>
     </AppServicesProvider>
   );
 }

@@ -1,18 +1,21 @@
 import { useEffect } from 'react';
 import { sameJalaliDate, TodayTracker } from '../calendar';
-import { backStack } from '../shell';
+import { applyStatusBarColor, backStack, currentBarColor } from '../shell';
 import { useAppServices } from './AppContext';
 
 /**
- * What runs for as long as the App is shown: once after the first frame, the start-up write-backs; then
- * following today's date (also on return to the
- * foreground, since phones pause timers in the background) and the back button, which closes the most
- * recently opened dialog and leaves the app when none is open.
+ * What runs for as long as the App is shown: once after the first frame, the start-up write-backs;
+ * then following today's date (also on return to the foreground, since phones pause timers in the
+ * background) and the back button, which closes the most recently opened dialog and leaves the app
+ * when none is open.
  */
 export function useAppLifecycle(): void {
   const { app, platform, completeStart } = useAppServices();
 
   useEffect(completeStart, [completeStart]);
+
+  // The phone's status bar takes the theme's bar colour as soon as the App shows.
+  useEffect(() => applyStatusBarColor(currentBarColor()), []);
 
   useEffect(() => {
     const tracker = new TodayTracker(

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { createTestPlatform } from '../../platform';
+import { installNotifications } from '../scheduler';
 import { ReminderTimesEditor } from './ReminderTimesEditor';
 import { spinWheel } from './testWheels';
 
@@ -178,5 +180,18 @@ describe('ReminderTimesEditor', () => {
     renderEditor(times, { remindersEnabled: enabled });
     const hint = screen.queryByText('یادآورها از بخش تنظیمات خاموشن؛ تا روشن نکنی اعلانی نمیاد.');
     expect(hint !== null).toBe(shown);
+  });
+
+  it('asks through the installed scheduler by default: a refusal from an earlier prompt shows the message', async () => {
+    const platform = createTestPlatform({
+      isNative: true,
+      notificationPermission: 'prompt',
+      storage: { nivora_notif_asked: 'true' },
+    });
+    installNotifications(platform);
+    render(<ReminderTimesEditor times={[]} onChange={vi.fn()} remindersEnabled />);
+    await openSlot(emptySlots()[0]!);
+    expect(await screen.findByRole('dialog', { name: 'تنظیم ساعت یادآوری' })).toBeTruthy();
+    expect(screen.getByText('اعلان نیورا روی گوشی خاموشه؛ از تنظیمات گوشی روشنش کن.')).toBeTruthy();
   });
 });

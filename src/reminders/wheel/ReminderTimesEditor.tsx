@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Plus } from 'lucide-react';
 import { toPersianDigits } from '../../calendar';
 import { DEFAULT_REMINDER_TIME, MAX_REMINDER_TIMES, normalizeReminderTimes } from '../plan';
+import { requestNotificationPermission } from '../scheduler';
 import { TIME_TEXTS } from '../timeTexts';
 import { TimePickerDialog } from './TimePickerDialog';
 
@@ -15,7 +16,8 @@ export interface ReminderTimesEditorProps {
   onEnableReminders?: (() => void) | undefined;
   /**
    * Asks for the notification permission (once per installation, on the phone) and answers with the
-   * permission state; "denied" shows the permission message. Without it no permission is asked.
+   * permission state; "denied" shows the permission message. The installed scheduler's request by
+   * default.
    */
   requestPermission?: (() => Promise<string>) | undefined;
 }
@@ -32,19 +34,17 @@ export function ReminderTimesEditor({
   onChange,
   remindersEnabled,
   onEnableReminders,
-  requestPermission,
+  requestPermission = requestNotificationPermission,
 }: ReminderTimesEditorProps) {
   const [picker, setPicker] = useState<OpenPicker | null>(null);
   const [error, setError] = useState<string | null>(null);
 
   const open = async (slot: number, time: string | undefined): Promise<void> => {
     setError(null);
-    if (requestPermission) {
-      try {
-        if ((await requestPermission()) === 'denied') setError(TIME_TEXTS.permissionDenied);
-      } catch {
-        // The picker opens whatever the permission flow does.
-      }
+    try {
+      if ((await requestPermission()) === 'denied') setError(TIME_TEXTS.permissionDenied);
+    } catch {
+      // The picker opens whatever the permission flow does.
     }
     setPicker({ slot, time });
   };
