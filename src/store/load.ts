@@ -1,11 +1,24 @@
+import type { DateKey } from '../calendar';
+import type { KeyValueStore } from '../platform';
 import type { DayEntry, Habit, HabitRecord, Schedule, StatusMap } from './records';
 import { parseStatusMap } from './orderedJson';
+import { JOURNAL_KEYS, type JournalCollection } from './storage';
 import { DEFAULT_HABITS, DEFAULT_STATUSES } from './tables';
+import type { JournalCollections, ListItem, ListName, Lists, StoredRead } from './writeBack';
 
 // How each journal key's stored text becomes a collection at start-up. A result says whether the
 // stored text must be kept aside before it is first overwritten: it could not be parsed, was JSON of
 // the wrong kind, or held elements that were left out. Nothing is kept aside for an absent key or a
 // JSON null, which hold no data.
+
+/** The journal data the challenge list migrates old activity-linked challenges from. */
+export interface LegacyContext {
+  readonly habits: readonly Habit[];
+  readonly habitRecords: readonly HabitRecord[];
+}
+
+/** Loads the challenge list in the same pass as the journal (step after the activity definitions). */
+export type ChallengeLoader<C> = (legacy: LegacyContext, seeded: boolean, today: DateKey) => readonly C[];
 
 export interface Loaded<T> {
   readonly value: T;
@@ -83,4 +96,59 @@ export function loadHabitList(text: string | undefined, seeded: boolean): Loaded
   if (seeded) return kept;
   const onlyLegacy = list.every((e) => isObject(e) && typeof e.id === 'string' && LEGACY_HABIT_IDS.has(e.id));
   return onlyLegacy ? { value: DEFAULT_HABITS, keepAside: kept.keepAside } : kept;
+}
+
+/** The stored text of a journal key; a read that fails counts as absent and is reported as failed. */
+function readJournalKey(storage: KeyValueStore, name: JournalCollection): StoredRead {
+  try {
+    const text = storage.getItem(JOURNAL_KEYS[name]);
+    return { text: typeof text === 'string' ? text : undefined, failed: false };
+  } catch {
+    return { text: undefined, failed: true };
+  }
+}
+
+/**
+ * Reads the five journal keys into `journal`, seeding first-run defaults (`seeded` tells whether this
+ * data version had started before), and returns the challenge list, loaded in the same pass right
+ * after the activity definitions it may migrate from.
+ */
+export function loadJournal<C>(
+  storage: KeyValueStore,
+  journal: JournalCollections,
+  seeded: boolean,
+  today: DateKey,
+  loadChallenges: ChallengeLoader<C> | undefined,
+): readonly C[] {
+  journal.beginLoad();
+
+  const adopt = <K extends ListName>(
+    name: K,
+    read: (text: string | undefined) => Loaded<readonly ListItem<K>[]>,
+  ): Lists[K] => {
+    const stored = readJournalKey(storage, name);
+    const loaded = read(stored.text);
+    return journal.adoptList(name, loaded.value, stored, loaded.keepAside);
+  };
+
+  adopt('activities', (t) => loadRecordList(t, isDayEntry));
+  const habitRecords = adopt('habitRecords', (t) => loadRecordList(t, isHabitRecord));
+
+  const statusStored = readJournalKey(storage, 'statusConfigs');
+  const statuses = loadStatusMap(statusStored.text, seeded);
+  journal.adoptStatuses(statuses.value, statusStored, statuses.keepAside);
+
+  const habits = adopt('habits', (t) => loadHabitList(t, seeded));
+
+  let challenges: readonly C[] = [];
+  if (loadChallenges) {
+    try {
+      challenges = loadChallenges({ habits: habits.items, habitRecords: habitRecords.items }, seeded, today);
+    } catch (error) {
+      console.warn('Loading challenges failed:', error);
+    }
+  }
+
+  adopt('schedules', (t) => loadRecordList(t, isSchedule));
+  return challenges;
 }

@@ -236,6 +236,29 @@ describe('buildNotificationPlan: sources and the master switch', () => {
   });
 });
 
+describe('buildNotificationPlan: stored lists read as they are', () => {
+  it('passes over elements that are not records and names without text, and plans the rest', () => {
+    const junk = [null, 7, 'x'] as unknown[];
+    const at = local(2025, 1, 31, 10);
+    const plan = buildNotificationPlan(
+      input(morning, {
+        habits: [
+          ...junk,
+          { id: 'n', name: 5, reminderTimes: ['08:00'] },
+          habit('h', 'ورزش', ['09:00']),
+        ] as Habit[],
+        habitRecords: junk as HabitRecord[],
+        activities: junk as DayEntry[],
+        schedules: [...junk, appointment(at, { address: 12, description: null })] as Schedule[],
+      }),
+    );
+    expect(plan.slice(0, 2).map((n) => n.title)).toEqual(['وقتِ ', 'وقتِ ورزش']);
+    expect(plan.find((n) => n.at.getTime() === at.getTime())).toMatchObject({
+      body: 'زمان فرا رسیدن «دندانپزشکی» است.',
+    });
+  });
+});
+
 describe('buildNotificationPlan: challenges', () => {
   const today = todayKey(morning);
 

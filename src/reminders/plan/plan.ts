@@ -107,14 +107,15 @@ export function buildNotificationPlan(input: PlanInput): PlannedNotification[] {
   const firstKey = todayKey(new Date(nowMs - DAY_MS));
   const lastKey = todayKey(new Date(latest + DAY_MS));
   for (const s of schedules) {
-    if (!remindsOfSchedule(s)) continue;
+    // Stored lists are read as they are: an element that is not a record is passed over.
+    if (typeof s !== 'object' || s === null || !remindsOfSchedule(s)) continue;
     const date: unknown = s.date;
     if (typeof date !== 'string' || date < firstKey || date > lastKey) continue;
     const at = scheduleInstant(s);
     if (at === undefined || at <= earliest || at > latest) continue;
     const item: PlanItem = { kind: 'schedule', label: typeof s.title === 'string' ? s.title : '' };
-    if (s.address !== undefined) item.address = s.address;
-    if (s.description !== undefined) item.description = s.description;
+    if (typeof s.address === 'string') item.address = s.address;
+    if (typeof s.description === 'string') item.description = s.description;
     addAt(at, item);
   }
 
@@ -144,14 +145,18 @@ function addDailyItems(
 ): void {
   const { now, todayStr, settings } = input;
 
+  // Stored lists are read as they are (the store keeps their elements verbatim), so an element that is
+  // not a record is passed over rather than failing the whole plan.
   const doneToday = new Set<string>();
   for (const r of input.habitRecords)
-    if (r.date === todayStr && r.completed === true) doneToday.add(r.habitId);
+    if (r?.date === todayStr && r.completed === true) doneToday.add(r.habitId);
   const statusToday = input.activities.some(
-    (e) => e.date === todayStr && typeof e.status === 'string' && e.status !== '',
+    (e) => e?.date === todayStr && typeof e.status === 'string' && e.status !== '',
   );
 
-  const habits = input.habits.flatMap((h) => withTimes(h, h.reminderTimes) ?? []);
+  const habits = input.habits.flatMap((h) =>
+    typeof h === 'object' && h !== null ? (withTimes(h, h.reminderTimes) ?? []) : [],
+  );
   const challenges = input.challenges.flatMap((c) => {
     const reminded = withTimes(c, c.reminderTimes);
     if (!reminded) return [];
@@ -179,7 +184,8 @@ function addDailyItems(
 
     for (const { source, times } of habits) {
       if (d === 0 && doneToday.has(source.id)) continue;
-      for (const t of times) add(t.hours, t.minutes, { kind: 'habit', label: source.name });
+      const label = typeof source.name === 'string' ? source.name : '';
+      for (const t of times) add(t.hours, t.minutes, { kind: 'habit', label });
     }
 
     for (const { source, times, progress, first, last } of challenges) {

@@ -1,0 +1,170 @@
+import type { KeyValueStore } from '../platform';
+import { JsonList } from './jsonList';
+import { statusMapToJson } from './orderedJson';
+import type { DayEntry, Habit, HabitRecord, Schedule, StatusMap } from './records';
+import { JOURNAL_KEYS, WRITE_BACK_ORDER, type JournalCollection } from './storage';
+
+export type ListName = 'activities' | 'habitRecords' | 'habits' | 'schedules';
+
+export interface Lists {
+  activities: JsonList<DayEntry>;
+  habitRecords: JsonList<HabitRecord>;
+  habits: JsonList<Habit>;
+  schedules: JsonList<Schedule>;
+}
+
+export type ListItem<K extends ListName> = Lists[K]['items'][number];
+
+/** What start-up read under one journal key. */
+export interface StoredRead {
+  /** The stored text; undefined when the key is absent or could not be read. */
+  readonly text: string | undefined;
+  /** The read failed, so the key may still hold the journal. */
+  readonly failed: boolean;
+}
+
+/**
+ * The five journal collections together with what storage holds of them.
+ *
+ * Storage mirrors a full write-back of all five keys at every moment: a key is rewritten only when its
+ * collection changed since storage last took it, and a key whose write failed (with every later one
+ * still waiting) stays pending for the next write-back. The lists keep their own JSON text, spliced on
+ * every change, and the status map's text is made once per change, so a write-back never stringifies a
+ * whole collection again.
+ */
+export class JournalCollections {
+  private current: Lists = {
+    activities: JsonList.of<DayEntry>([]),
+    habitRecords: JsonList.of<HabitRecord>([]),
+    habits: JsonList.of<Habit>([]),
+    schedules: JsonList.of<Schedule>([]),
+  };
+  private statusMap: StatusMap = new Map();
+  private statusText: string | undefined;
+
+  /** Collections whose current text storage does not hold yet. */
+  private readonly dirty = new Set<JournalCollection>();
+  /** Keys whose read failed at load. */
+  private readonly unread = new Set<JournalCollection>();
+  /** Stored texts to keep under a side key before their key is first overwritten. */
+  private readonly keepAside = new Map<JournalCollection, string>();
+  /** Whether a collection changed since the end of the last user action. */
+  private changed = false;
+
+  constructor(
+    private readonly storage: KeyValueStore,
+    private readonly now: () => number,
+  ) {}
+
+  get lists(): Readonly<Lists> {
+    return this.current;
+  }
+  get statuses(): StatusMap {
+    return this.statusMap;
+  }
+
+  // ---- start-up ----------------------------------------------------------------------------------
+
+  /** Forgets what an earlier load learnt about storage. */
+  beginLoad(): void {
+    this.dirty.clear();
+    this.keepAside.clear();
+    this.unread.clear();
+  }
+
+  /** Takes a list as loaded from `read`; `keepAside` asks for a copy of the stored text first. */
+  adoptList<K extends ListName>(
+    name: K,
+    items: readonly ListItem<K>[],
+    read: StoredRead,
+    keepAside: boolean,
+  ): Lists[K] {
+    const list = JsonList.of(items) as Lists[K];
+    this.current[name] = list;
+    this.noteLoaded(name, read, keepAside);
+    return list;
+  }
+
+  adoptStatuses(map: StatusMap, read: StoredRead, keepAside: boolean): void {
+    this.statusMap = map;
+    this.statusText = undefined;
+    this.noteLoaded('statusConfigs', read, keepAside);
+  }
+
+  private noteLoaded(name: JournalCollection, read: StoredRead, keepAside: boolean): void {
+    if (read.failed) this.unread.add(name);
+    if (read.text !== undefined && keepAside) this.keepAside.set(name, read.text);
+    // A key that could not be read may still hold the journal: the start-up write-back leaves it
+    // alone, and only a change of that collection overwrites it.
+    if (read.text !== this.textOf(name) && !this.unread.has(name)) this.dirty.add(name);
+  }
+
+  // ---- changes -----------------------------------------------------------------------------------
+
+  setList<K extends ListName>(name: K, next: Lists[K]): void {
+    if (next === this.current[name]) return;
+    this.current[name] = next;
+    this.dirty.add(name);
+    this.changed = true;
+  }
+
+  /** Replaces a whole list (a restore). */
+  replaceList<K extends ListName>(name: K, items: readonly ListItem<K>[]): void {
+    const next = JsonList.of(items) as Lists[K];
+    // A collection that comes back equal keeps its list, so its key is not rewritten.
+    if (next.text() !== this.current[name].text()) this.setList(name, next);
+  }
+
+  setStatuses(next: StatusMap): void {
+    this.statusMap = next;
+    this.statusText = undefined;
+    this.dirty.add('statusConfigs');
+    this.changed = true;
+  }
+
+  /** Whether a collection changed since the last call; the end of a user action asks once. */
+  takeChanged(): boolean {
+    const changed = this.changed;
+    this.changed = false;
+    return changed;
+  }
+
+  // ---- write-back --------------------------------------------------------------------------------
+
+  /** The text a full write-back would store under the collection's key. */
+  textOf(name: JournalCollection): string {
+    if (name === 'statusConfigs') {
+      this.statusText ??= statusMapToJson(this.statusMap);
+      return this.statusText;
+    }
+    return this.current[name].text();
+  }
+
+  /**
+   * Writes the journal keys in their fixed order, skipping those storage already holds. The writes
+   * share one guard: the first failure ends the sequence, leaving that key and the later ones pending.
+   * Returns whether everything reached storage.
+   */
+  writeBack(): boolean {
+    for (const name of WRITE_BACK_ORDER) {
+      if (!this.dirty.has(name)) continue;
+      const key = JOURNAL_KEYS[name];
+      try {
+        const aside = this.keepAside.get(name);
+        if (aside !== undefined) {
+          // Unreadable text is only ever overwritten once a copy of it is safely stored.
+          const asideKey = `${key}_unreadable_${this.now()}`;
+          this.storage.setItem(asideKey, aside);
+          this.keepAside.delete(name);
+          console.warn(`Unreadable journal data kept aside: ${key} copied to ${asideKey}`);
+        }
+        this.storage.setItem(key, this.textOf(name));
+        this.dirty.delete(name);
+      } catch (error) {
+        console.error('Saving data failed:', error);
+        return false;
+      }
+    }
+    return true;
+  }
+}
