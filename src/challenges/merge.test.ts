@@ -33,6 +33,8 @@ function completed(name: string): Challenge {
 const [d1, d2, d3, d4] = defaultChallenges('1403/05/18') as [Challenge, Challenge, Challenge, Challenge];
 const d2Marked = { ...d2, doneDates: ['1403/05/18'] };
 const d3Done = { ...completed(d3.name), id: d3.id };
+/** The backup's copy of the first first-run challenge: same id, seeded on another day. */
+const d1Elsewhere = defaultChallenges('1403/05/01')[0]!;
 const names = (list: readonly Challenge[]): string[] => list.map((c) => c.name);
 
 describe('mergeChallenges', () => {
@@ -118,6 +120,30 @@ describe('mergeChallenges', () => {
       0,
     ],
     ['an empty backup leaves untouched defaults alone', [d1, d2], [], [d1.name, d2.name], 0, 0],
+    [
+      'a list already over the cap loses no default when nothing new comes in',
+      [d1, ...[1, 2, 3, 4, 5].map((run) => active(`C${run}`, run))],
+      [active('C1', 1)],
+      [d1.name, 'C1', 'C2', 'C3', 'C4', 'C5'],
+      0,
+      0,
+    ],
+    [
+      'restoring the journal’s own backup changes nothing',
+      [d1, d2, d3, d4, active('Mine', 1)],
+      [d1, d2, d3, d4, active('Mine', 1)],
+      [d1.name, d2.name, d3.name, d4.name, 'Mine'],
+      0,
+      0,
+    ],
+    [
+      'the backup’s copy of a dropped default needs room too, so a new challenge is not turned away',
+      [d1, d2, d3, d4, active('Mine', 1)],
+      [d1Elsewhere, active('New', 0, '1403/05/10')],
+      [d3.name, d4.name, 'Mine', d1.name, 'New'],
+      2,
+      0,
+    ],
   ])('%s', (_, current, incoming, expected, added, skipped) => {
     const result = mergeChallenges(current, incoming, today);
     expect({ merged: names(result.merged), added: result.added, skipped: result.skipped }).toEqual({
