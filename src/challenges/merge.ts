@@ -87,6 +87,8 @@ function baseForMerge(
     const fresh = countNewActive(base, incoming, today);
     const overflow = activeNow + fresh - MAX_ACTIVE_CHALLENGES;
     const needed = fresh === 0 ? 0 : Math.min(untouched, Math.max(0, overflow));
+    // A list so far over the cap that all its defaults together make no room keeps them.
+    if (activeNow - needed >= MAX_ACTIVE_CHALLENGES) return [...current];
     if (needed <= dropped) return base;
     dropped = needed;
     base = dropUntouched(current, dropped);
