@@ -146,3 +146,47 @@ test.describe('leaving the note page', () => {
     await expect(note.guard).toBeHidden();
   });
 });
+
+test.describe('the paper around the keyboard', () => {
+  const scrollTop = (note: NotePage) =>
+    note.page.getByTestId('note-paper-area').evaluate((el) => Math.round(el.scrollTop));
+
+  test('when the keyboard takes the lower part of the window, the last line stays just above it', async ({
+    page,
+  }) => {
+    const note = await NotePage.open(page, {}, DAY);
+    await note.field.focus();
+    await page.keyboard.insertText(shortLines(22).join('\n'));
+    await note.caretAt(0);
+    // A resizing web view: the window loses the keyboard's 344 px.
+    await page.setViewportSize({ width: 390, height: 500 });
+    // Paper 718 + slack 20, less the 446 px left between the 54 px header and the keyboard.
+    await expect.poll(() => scrollTop(note)).toBe(292);
+    expect(await note.caret()).toBe((await note.value()).length);
+    await page.getByTestId('note-paper-area').hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+    expect(await scrollTop(note)).toBe(292);
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(() => scrollTop(note)).toBe(0);
+  });
+
+  test('a narrower window does not cut the note by itself; the next keystroke does', async ({ page }) => {
+    const note = await NotePage.open(page, {}, DAY);
+    await note.field.focus();
+    await page.keyboard.insertText(`${shortLines(21).join('\n')}\n${'کلمه '.repeat(60)}`);
+    const full = await note.value();
+    expect(await note.laidOutLines()).toBe(22);
+    await page.setViewportSize({ width: 300, height: 844 });
+    await page.waitForTimeout(200);
+    expect(await note.value()).toBe(full);
+    expect(await note.laidOutLines()).toBeGreaterThan(22);
+    await note.caretAt(full.length);
+    await page.keyboard.type('a');
+    const cut = await note.value();
+    expect(full.startsWith(cut)).toBe(true);
+    expect(cut.length).toBeLessThan(full.length);
+    expect(await note.laidOutLines()).toBe(22);
+  });
+});

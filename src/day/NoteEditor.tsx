@@ -58,6 +58,14 @@ const THEME_BAR_KEY = 'nivora_theme_bar';
 
 const publishedByAdapter = () => viewportAdapter.getSnapshot().keyboardHeight;
 
+/**
+ * The window's full height, keyboard or not. Where the keyboard shrinks the window (the phone's
+ * resizing web view), the current height already lacks the keyboard and subtracting it again would
+ * leave the paper far too short a visible part; the tallest height the viewport adaptation has seen
+ * since the last rotation is the full one.
+ */
+const fullWindowHeight = () => Math.max(window.innerHeight, viewportAdapter.getSnapshot().screenHeight);
+
 /** The phone shell's backdrop, restored to the theme's stored bar colour. */
 function bridgeBackdrop(storage: KeyValueStore | undefined): NoteBackdrop {
   return {
@@ -115,13 +123,17 @@ export function NoteEditor({
   }
 
   const [bottomPadding, setBottomPadding] = useState(NOTE_BOTTOM_SLACK);
-  const [paper] = useState(() => new NotePaper(setBottomPadding));
+  const [paper] = useState(() => new NotePaper(setBottomPadding, fullWindowHeight));
   const { attachArea, attachField, attachCopy, followCaret } = paper;
   const pageRef = useRef<HTMLDivElement>(null);
   useHideBeneath(pageRef);
   const pendingCaret = useRef<number | null>(null);
   const frames = useRef(new Set<number>());
-  const keyboardHeight = useNoteKeyboardHeight({ keyboard, publishedKeyboardHeight });
+  const keyboardHeight = useNoteKeyboardHeight({
+    keyboard,
+    publishedKeyboardHeight,
+    fullHeight: fullWindowHeight,
+  });
 
   // The paper is laid out on opening and whenever the keyboard or the mode changes, and once more when
   // the window has settled.
