@@ -43,6 +43,8 @@ describe('isEmptyDay', () => {
     [{ status: '', note: ' \n\t' }, true],
     [{ status: '' }, true],
     [{ note: '' }, true],
+    [{ status: '', note: 5 as unknown as string }, true],
+    [{ status: '', note: null as unknown as string }, true],
     [{ status: 'st_work', note: '' }, false],
     [{ status: '', note: ' x ' }, false],
   ])('%o is empty: %s', (entry, empty) => {
@@ -249,6 +251,32 @@ describe('mergeBackup on any journal and backup', () => {
         expect([journal, backup]).toEqual(copies);
       }),
       runs,
+    );
+  });
+
+  it('does not fail on journal records as loose as the store keeps them from storage', () => {
+    // The store keeps a stored day entry or appointment for its text date, a tick for its texts, and an
+    // activity definition for its text id; every other field may hold any JSON value.
+    const any = fc.jsonValue();
+    const looseJournal = fc.record({
+      activities: fc.array(
+        fc.record({ id: any, date: fc.constantFrom('1403/05/01', '1403/05/02'), status: any, note: any }),
+      ),
+      habitRecords: fc.array(
+        fc.record({ date: fc.constant('1403/05/01'), habitId: fc.constant('hb_read'), completed: any }),
+      ),
+      habits: fc.array(
+        fc.record({ id: fc.constant('hb_read'), name: any, icon: any, color: any, reminderTimes: any }),
+      ),
+      schedules: fc.array(fc.record({ id: any, date: fc.constant('1403/05/01'), title: any, time: any })),
+    });
+    fc.assert(
+      fc.property(looseJournal, snapshotArb, (loose, backup) => {
+        const journal = { ...snapshot({}), ...loose } as unknown as BackupSnapshot;
+        const result = mergeBackup(journal, backup, today);
+        expect(result.habitRecords.slice(0, journal.habitRecords.length)).toEqual(journal.habitRecords);
+      }),
+      { seed: 99, numRuns: 300 },
     );
   });
 
