@@ -222,6 +222,33 @@ describe('mergeBackup on any journal and backup', () => {
     );
   });
 
+  it('adds only what the journal lacks, with the definitions it needs', () => {
+    fc.assert(
+      fc.property(pairs, ([journal, backup]) => {
+        const r = mergeBackup(journal, backup, today);
+        const addedDays = r.activities.filter((d) => !journal.activities.includes(d));
+        const filledDates = nonEmpty(r.activities).map((d) => d.date);
+        expect(new Set(addedDays.map((d) => d.date)).size).toBe(addedDays.length);
+        for (const d of addedDays) expect(filledDates.filter((date) => date === d.date)).toHaveLength(1);
+        const tickKey = (t: HabitRecord) => `${t.date}|${t.habitId}`;
+        const addedTicks = r.habitRecords.slice(journal.habitRecords.length).map(tickKey);
+        const journalTicks = new Set(journal.habitRecords.map(tickKey));
+        expect(new Set(addedTicks).size).toBe(addedTicks.length);
+        expect(addedTicks.some((key) => journalTicks.has(key))).toBe(false);
+        const defined = new Set(r.habits.map((h) => h.id));
+        for (const t of r.habitRecords.slice(journal.habitRecords.length))
+          expect(defined.has(t.habitId)).toBe(true);
+        const journalIds = new Set(journal.schedules.map((a) => a.id));
+        const addedIds = r.schedules.slice(journal.schedules.length).map((a) => a.id);
+        expect(new Set(addedIds).size).toBe(addedIds.length);
+        expect(addedIds.some((id) => journalIds.has(id))).toBe(false);
+        const newStatuses = [...r.statusConfigs.keys()].filter((id) => !journal.statusConfigs.has(id));
+        for (const id of newStatuses) expect(addedDays.some((d) => d.status === id)).toBe(true);
+      }),
+      runs,
+    );
+  });
+
   it('counts exactly what grew', () => {
     fc.assert(
       fc.property(pairs, ([journal, backup]) => {
