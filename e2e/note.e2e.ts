@@ -139,6 +139,32 @@ test.describe('leaving the note page', () => {
     expect(await storedNote(note)).toBe('نوشته‌ی نهایی');
   });
 
+  test('the delete asks first; confirmed, it removes the note from storage and closes without a message', async ({
+    page,
+  }) => {
+    const note = await NotePage.open(
+      page,
+      { activities: [{ id: 'e1', date: KEY, status: '', note: 'خاطره‌ای برای پاک شدن' }] },
+      DAY,
+    );
+    await expect(note.edit).toBeVisible();
+    const confirm = page.getByRole('alertdialog', { name: 'حذف خاطرات این روز' });
+    await note.remove.click();
+    await expect(confirm).toContainText('آیا از پاک کردن کامل یادداشت و خاطرات این روز اطمینان دارید؟');
+    // Back closes the confirmation only.
+    await page.keyboard.press('Escape');
+    await expect(confirm).toBeHidden();
+    await expect(note.root).toBeVisible();
+    expect(await storedNote(note)).toBe('خاطره‌ای برای پاک شدن');
+
+    await note.remove.click();
+    await confirm.getByRole('button', { name: 'بله، حذف شود' }).click();
+    await expect(note.root).toBeHidden();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    // A day left with neither status nor note has no entry at all.
+    await expect.poll(() => storedNote(note)).toBeUndefined();
+  });
+
   test('back with the text unchanged closes at once', async ({ page }) => {
     const note = await NotePage.open(page, {}, DAY);
     await note.back.click();
