@@ -44,12 +44,14 @@ function withTextFields<T>(
   required: readonly string[],
   optional: readonly string[] = [],
 ): T {
-  const badRequired = required.filter((f) => !isText(element[f]));
-  const badOptional = optional.filter((f) => Object.hasOwn(element, f) && !isText(element[f]));
-  if (badRequired.length === 0 && badOptional.length === 0) return element as T;
+  // The common case, every field fine, allocates nothing: a long journal has tens of thousands.
+  const fine =
+    required.every((f) => isText(element[f])) &&
+    optional.every((f) => element[f] === undefined || isText(element[f]));
+  if (fine) return element as T;
   const copy: Record<string, unknown> = { ...element };
-  for (const f of badRequired) copy[f] = '';
-  for (const f of badOptional) delete copy[f];
+  for (const f of required) if (!isText(copy[f])) copy[f] = '';
+  for (const f of optional) if (Object.hasOwn(copy, f) && !isText(copy[f])) delete copy[f];
   return copy as T;
 }
 
