@@ -26,14 +26,14 @@ const appointments = [
   },
 ];
 
-async function startAt(page: Page): Promise<void> {
-  await page.clock.install({ time: START });
-  await page.addInitScript((schedules) => {
+async function startAt(page: Page, time = START, schedules: readonly object[] = appointments): Promise<void> {
+  await page.clock.install({ time });
+  await page.addInitScript((list) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
     localStorage.setItem('nivora_defaults_v6_seeded', 'true');
-    localStorage.setItem('vestra_schedules', schedules);
-  }, JSON.stringify(appointments));
+    localStorage.setItem('vestra_schedules', list);
+  }, JSON.stringify(schedules));
   await page.goto('/');
 }
 
@@ -79,4 +79,37 @@ test('an appointment of today rings at its minute; "انجام شد" marks it do
   // Closing never rings the same appointment again.
   await page.clock.runFor(30_000);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('an appointment still rings at its minute after the app was reloaded', async ({ page }) => {
+  await startAt(page);
+  await page.clock.runFor(60_000);
+  await page.reload();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // 10:00:xx on the reloaded page.
+  await page.clock.runFor(55_000);
+  await expect(page.getByRole('alertdialog', { name: 'جلسه با مشاور' })).toBeVisible();
+});
+
+test('after midnight the appointments of the new day ring, those of the day before do not', async ({
+  page,
+}) => {
+  const tomorrow = '1403/12/21';
+  await startAt(page, new Date('2025-03-10T23:58:30+03:30'), [
+    { id: 'm-0', date: tomorrow, time: '00:00', title: 'نیمه‌شب', createdAt: 1, completed: false },
+    { id: 'm-1', date: tomorrow, time: '00:01', title: 'یک دقیقه بعد', createdAt: 2, completed: false },
+    { id: 'y-0', date: TODAY, time: '00:00', title: 'دیروز', createdAt: 3, completed: false },
+  ]);
+  // 23:59:30: nothing rings.
+  await page.clock.runFor(60_000);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  // 00:00:xx: the new day's midnight appointment rings.
+  await page.clock.runFor(35_000);
+  await expect(page.getByRole('alertdialog', { name: 'نیمه‌شب' })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // 00:01:xx: the next one; the one of the day before never rang.
+  await page.clock.runFor(60_000);
+  await expect(page.getByRole('alertdialog')).toHaveAccessibleName('یک دقیقه بعد');
 });

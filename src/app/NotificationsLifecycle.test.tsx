@@ -62,6 +62,20 @@ describe('the App and its notifications', () => {
     expect(platform.notifications.pending.size).toBe(0);
   });
 
+  it('rebuilds the plan shortly after midnight, when today moves on', async () => {
+    vi.setSystemTime(new Date('2025-03-10T23:59:50+03:30'));
+    const { platform, app } = start({ isNative: true });
+    const runs = () => platform.notifications.callsOf('listPending').length;
+    await advance(600);
+    expect(runs()).toBe(1);
+    // The day moves one second after midnight; the rebuild follows 600 ms later.
+    await advance(10_500);
+    expect(app.getState().todayKey).toBe('1403/12/21');
+    expect(runs()).toBe(1);
+    await advance(600);
+    expect(runs()).toBe(2);
+  });
+
   it('on the phone, a tap on a notification brings the home tab', async () => {
     const { platform, app } = start({ isNative: true });
     act(() => app.setTab('settings'));

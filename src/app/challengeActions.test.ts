@@ -77,3 +77,46 @@ describe('the App’s challenge operations', () => {
     expect(journal.challenges[0]!.doneDates).toEqual(['1403/05/10']);
   });
 });
+
+describe('the challenge list at start', () => {
+  const SEEDED = { nivora_defaults_v6_seeded: 'true' };
+  const legacy = {
+    ...SEEDED,
+    vestra_habit_definitions: JSON.stringify([
+      { id: 'hb_walk', name: 'پیاده روی', icon: 'Footprints', color: 'bg-lime-500' },
+    ]),
+    vestra_habits: JSON.stringify([
+      { date: '1403/05/02', habitId: 'hb_walk', completed: true },
+      { date: '1403/04/30', habitId: 'hb_walk', completed: true },
+      { date: '1403/05/03', habitId: 'hb_walk', completed: false },
+    ]),
+    nivora_challenges: JSON.stringify([{ id: 'old', habitId: 'hb_walk', startDate: '1403/05/01', days: 14 }]),
+  };
+
+  it.each<[string, Record<string, string>, unknown]>([
+    [
+      'a first start seeds the four first-run challenges starting today',
+      {},
+      ['ch_early_bird', 'ch_walking', 'ch_no_sugar', 'ch_positive'].map((id) => ({
+        id,
+        startDate: '1403/05/09',
+        doneDates: [],
+      })),
+    ],
+    ['a later start keeps an emptied list empty', { ...SEEDED, nivora_challenges: '[]' }, []],
+    [
+      'a challenge tied to an activity migrates and is stored without the link at once',
+      legacy,
+      [{ id: 'old', name: 'پیاده روی', icon: 'Footprints', days: 14, doneDates: ['1403/05/02'] }],
+    ],
+  ])('%s', (_, storage, expected) => {
+    const platform = createTestPlatform({ now: NOON, storage });
+    const services = createApp(platform);
+    services.completeStart();
+    const stored = JSON.parse(platform.storage.contents().nivora_challenges ?? 'null') as object[];
+    expect(stored).toMatchObject(expected as object[]);
+    expect(stored).toHaveLength((expected as object[]).length);
+    expect(stored.some((c) => 'habitId' in c)).toBe(false);
+    expect(services.journal.challenges).toEqual(stored);
+  });
+});

@@ -43,6 +43,8 @@ describe('isEmptyDay', () => {
     [{ status: '', note: ' \n\t' }, true],
     [{ status: '' }, true],
     [{ note: '' }, true],
+    [{ status: '', note: 5 as unknown as string }, true],
+    [{ status: '', note: null as unknown as string }, true],
     [{ status: 'st_work', note: '' }, false],
     [{ status: '', note: ' x ' }, false],
   ])('%o is empty: %s', (entry, empty) => {
@@ -220,6 +222,33 @@ describe('mergeBackup on any journal and backup', () => {
     );
   });
 
+  it('adds only what the journal lacks, with the definitions it needs', () => {
+    fc.assert(
+      fc.property(pairs, ([journal, backup]) => {
+        const r = mergeBackup(journal, backup, today);
+        const addedDays = r.activities.filter((d) => !journal.activities.includes(d));
+        const filledDates = nonEmpty(r.activities).map((d) => d.date);
+        expect(new Set(addedDays.map((d) => d.date)).size).toBe(addedDays.length);
+        for (const d of addedDays) expect(filledDates.filter((date) => date === d.date)).toHaveLength(1);
+        const tickKey = (t: HabitRecord) => `${t.date}|${t.habitId}`;
+        const addedTicks = r.habitRecords.slice(journal.habitRecords.length).map(tickKey);
+        const journalTicks = new Set(journal.habitRecords.map(tickKey));
+        expect(new Set(addedTicks).size).toBe(addedTicks.length);
+        expect(addedTicks.some((key) => journalTicks.has(key))).toBe(false);
+        const defined = new Set(r.habits.map((h) => h.id));
+        for (const t of r.habitRecords.slice(journal.habitRecords.length))
+          expect(defined.has(t.habitId)).toBe(true);
+        const journalIds = new Set(journal.schedules.map((a) => a.id));
+        const addedIds = r.schedules.slice(journal.schedules.length).map((a) => a.id);
+        expect(new Set(addedIds).size).toBe(addedIds.length);
+        expect(addedIds.some((id) => journalIds.has(id))).toBe(false);
+        const newStatuses = [...r.statusConfigs.keys()].filter((id) => !journal.statusConfigs.has(id));
+        for (const id of newStatuses) expect(addedDays.some((d) => d.status === id)).toBe(true);
+      }),
+      runs,
+    );
+  });
+
   it('counts exactly what grew', () => {
     fc.assert(
       fc.property(pairs, ([journal, backup]) => {
@@ -249,6 +278,32 @@ describe('mergeBackup on any journal and backup', () => {
         expect([journal, backup]).toEqual(copies);
       }),
       runs,
+    );
+  });
+
+  it('does not fail on journal records as loose as the store keeps them from storage', () => {
+    // The store keeps a stored day entry or appointment for its text date, a tick for its texts, and an
+    // activity definition for its text id; every other field may hold any JSON value.
+    const any = fc.jsonValue();
+    const looseJournal = fc.record({
+      activities: fc.array(
+        fc.record({ id: any, date: fc.constantFrom('1403/05/01', '1403/05/02'), status: any, note: any }),
+      ),
+      habitRecords: fc.array(
+        fc.record({ date: fc.constant('1403/05/01'), habitId: fc.constant('hb_read'), completed: any }),
+      ),
+      habits: fc.array(
+        fc.record({ id: fc.constant('hb_read'), name: any, icon: any, color: any, reminderTimes: any }),
+      ),
+      schedules: fc.array(fc.record({ id: any, date: fc.constant('1403/05/01'), title: any, time: any })),
+    });
+    fc.assert(
+      fc.property(looseJournal, snapshotArb, (loose, backup) => {
+        const journal = { ...snapshot({}), ...loose } as unknown as BackupSnapshot;
+        const result = mergeBackup(journal, backup, today);
+        expect(result.habitRecords.slice(0, journal.habitRecords.length)).toEqual(journal.habitRecords);
+      }),
+      { seed: 99, numRuns: 300 },
     );
   });
 

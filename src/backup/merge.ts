@@ -3,9 +3,13 @@ import { mergeChallenges } from '../challenges';
 import type { DayEntry, Habit, HabitRecord, Schedule, StatusConfig } from '../store';
 import type { BackupMergeResult, BackupSnapshot } from './types';
 
-/** A day counts as empty when it has no status and its note is blank; a missing note counts as blank. */
+/**
+ * A day counts as empty when it has no status and its note is blank. A missing note counts as blank, and
+ * so does a stored note that is not text, which no screen shows either; it must not stop the restore.
+ */
 export function isEmptyDay(entry: Pick<DayEntry, 'status' | 'note'>): boolean {
-  return !entry.status && (entry.note ?? '').trim() === '';
+  const note: unknown = entry.note;
+  return !entry.status && (typeof note !== 'string' || note.trim() === '');
 }
 
 /** Ticks keyed by date, then activity id; `completed` is no part of a tick's identity. */

@@ -147,6 +147,35 @@ describe('readBackupDocument', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  it('keeps the written order of any status ids, whatever characters the ids and labels hold', () => {
+    // Characters that a text walker must get right, and integer-like ids, which make the walk necessary.
+    const tricky = fc.string({
+      unit: fc.constantFrom('"', '\\', '{', '}', '[', ',', ':', ' ', '1', 'a', 'ب'),
+    });
+    const id = fc.oneof(tricky, fc.nat(99).map(String), fc.constantFrom(...AWKWARD_IDS));
+    const space = fc.constantFrom('', ' ', '\n  ', '\t');
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(fc.tuple(id, fc.oneof(tricky, fc.string({ unit: 'binary' }))), {
+          selector: ([key]) => key,
+          maxLength: 8,
+        }),
+        space,
+        (entries, ws) => {
+          const members = entries.map(
+            ([key, label]) => `${ws}${JSON.stringify(key)}${ws}:${ws}{"label":${JSON.stringify(label)}}`,
+          );
+          const text = `{${ws}"habitRecords": [{"date": "1403/05/09", "habitId": "h"}],${ws}"statusConfigs":${ws}{${members.join(',')}${ws}}${ws}}`;
+          const result = read(parseBackupText(text));
+          expect([...result!.statusConfigs]).toEqual(
+            entries.map(([key, label]) => [key, { label, color: 'bg-blue-500', iconName: 'Star' }]),
+          );
+        },
+      ),
+      { seed: 31, numRuns: 500 },
+    );
+  });
+
   it('reads what JSON.parse made as well, with "__proto__" members as plain data', () => {
     const parsed: unknown = JSON.parse(
       '{"__proto__": {"activities": [1]}, "schedules": [{"date": "d", "title": "t", "__proto__": {"id": "evil"}}]}',

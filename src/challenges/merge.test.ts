@@ -1,9 +1,11 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { nextDateKey, prevDateKey } from '../calendar';
 import { mergeChallenges, planChallengePruning } from './merge';
 import { defaultChallenges } from './model';
 import type { Challenge } from './model';
-import { challengeProgress } from './progress';
+import { normalizeChallenges } from './normalize';
+import { challengeProgress, countActiveChallenges } from './progress';
 
 const today = '1403/05/20';
 
@@ -33,6 +35,8 @@ function completed(name: string): Challenge {
 const [d1, d2, d3, d4] = defaultChallenges('1403/05/18') as [Challenge, Challenge, Challenge, Challenge];
 const d2Marked = { ...d2, doneDates: ['1403/05/18'] };
 const d3Done = { ...completed(d3.name), id: d3.id };
+/** The backup's copy of the first first-run challenge: same id, seeded on another day. */
+const d1Elsewhere = defaultChallenges('1403/05/01')[0]!;
 const names = (list: readonly Challenge[]): string[] => list.map((c) => c.name);
 
 describe('mergeChallenges', () => {
@@ -118,6 +122,38 @@ describe('mergeChallenges', () => {
       0,
     ],
     ['an empty backup leaves untouched defaults alone', [d1, d2], [], [d1.name, d2.name], 0, 0],
+    [
+      'a list already over the cap loses no default when nothing new comes in',
+      [d1, ...[1, 2, 3, 4, 5].map((run) => active(`C${run}`, run))],
+      [active('C1', 1)],
+      [d1.name, 'C1', 'C2', 'C3', 'C4', 'C5'],
+      0,
+      0,
+    ],
+    [
+      'a list over the cap whose defaults together make no room keeps them',
+      [d1, ...[1, 2, 3, 4, 5].map((run) => active(`C${run}`, run))],
+      [active('New', 9)],
+      [d1.name, 'C1', 'C2', 'C3', 'C4', 'C5'],
+      0,
+      1,
+    ],
+    [
+      'restoring the journal’s own backup changes nothing',
+      [d1, d2, d3, d4, active('Mine', 1)],
+      [d1, d2, d3, d4, active('Mine', 1)],
+      [d1.name, d2.name, d3.name, d4.name, 'Mine'],
+      0,
+      0,
+    ],
+    [
+      'the backup’s copy of a dropped default needs room too, so a new challenge is not turned away',
+      [d1, d2, d3, d4, active('Mine', 1)],
+      [d1Elsewhere, active('New', 0, '1403/05/10')],
+      [d3.name, d4.name, 'Mine', d1.name, 'New'],
+      2,
+      0,
+    ],
   ])('%s', (_, current, incoming, expected, added, skipped) => {
     const result = mergeChallenges(current, incoming, today);
     expect({ merged: names(result.merged), added: result.added, skipped: result.skipped }).toEqual({
@@ -137,6 +173,68 @@ describe('mergeChallenges', () => {
     const copies = structuredClone([current, incoming]);
     mergeChallenges(current, incoming, today);
     expect([current, incoming]).toEqual(copies);
+  });
+});
+
+describe('mergeChallenges on any lists', () => {
+  const FIRST_RUN_IDS = ['ch_early_bird', 'ch_walking', 'ch_no_sugar', 'ch_positive'];
+  /** `n` consecutive days from `start`. */
+  const daysFrom = (start: string, n: number): string[] => {
+    const keys: string[] = [];
+    for (let key = start; keys.length < n; key = nextDateKey(key)) keys.push(key);
+    return keys;
+  };
+  // First-run ids, names and start days collide often; runs long enough to complete a 14-day challenge.
+  const listArb = fc
+    .array(
+      fc.record({
+        id: fc.constantFrom(...FIRST_RUN_IDS, 'a', 'b', 'c', 'd'),
+        name: fc.constantFrom('سحرخیزی', 'Walk', 'Read', 'Swim'),
+        startDate: fc.constantFrom('1403/05/01', '1403/05/04', '1403/05/18'),
+        days: fc.constantFrom(14, 21),
+        marks: fc.integer({ min: 0, max: 16 }),
+      }),
+      { maxLength: 9 },
+    )
+    .map((raw) =>
+      normalizeChallenges(
+        raw.map(({ marks, ...c }) => ({ ...c, doneDates: daysFrom(c.startDate, marks) })),
+        { habits: [], habitRecords: [] },
+      ),
+    );
+  const isUntouched = (c: Challenge) => FIRST_RUN_IDS.includes(c.id) && c.doneDates.length === 0;
+  // Journals that still hold some or all of the untouched first-run challenges, as after a first start.
+  const currentArb = fc.oneof(
+    listArb,
+    fc
+      .tuple(fc.subarray(defaultChallenges('1403/05/18'), { minLength: 1 }), listArb)
+      .map(([defaults, more]) => [...defaults, ...more.filter((c) => !FIRST_RUN_IDS.includes(c.id))]),
+  );
+
+  it('keeps every challenge the user has touched, drops defaults only for what comes in, and counts what grew', () => {
+    fc.assert(
+      fc.property(currentArb, listArb, (current, incoming) => {
+        const copies = structuredClone([current, incoming]);
+        const { merged, added, skipped } = mergeChallenges(current, incoming, today);
+        const kept = merged.filter((c) => current.includes(c));
+        expect(kept).toEqual(current.filter((c) => kept.includes(c)));
+        expect(current.filter((c) => !isUntouched(c)).every((c) => kept.includes(c))).toBe(true);
+        expect(merged.filter((c) => !current.includes(c))).toHaveLength(added);
+        expect(merged.slice(kept.length)).toHaveLength(added);
+        // A list of nothing but untouched defaults gives way to any backup; otherwise a default gives way
+        // only to an active challenge that then comes in.
+        if (kept.length < current.length && !current.every(isUntouched))
+          expect(countActiveChallenges(merged.slice(kept.length), today)).toBeGreaterThan(0);
+        expect(new Set(merged.map((c) => c.id)).size).toBe(merged.length);
+        const activeIn = countActiveChallenges(incoming, today);
+        expect(skipped).toBeLessThanOrEqual(activeIn);
+        expect(countActiveChallenges(merged, today)).toBeLessThanOrEqual(
+          Math.max(5, countActiveChallenges(current, today)),
+        );
+        expect([current, incoming]).toEqual(copies);
+      }),
+      { seed: 20240811, numRuns: 1000 },
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 import type { DateKey } from '../calendar';
 import { challengeKey, DEFAULT_CHALLENGE_IDS, MAX_ACTIVE_CHALLENGES } from './model';
 import type { Challenge } from './model';
-import { challengeProgress, countActiveChallenges } from './progress';
+import { challengeProgress, countActiveChallenges, isChallengeActive } from './progress';
 
 export interface ChallengeMergeResult {
   merged: Challenge[];
@@ -37,41 +37,62 @@ function isUntouchedDefault(challenge: Challenge): boolean {
 }
 
 /**
- * Only incoming challenges that the list does not hold yet can take the place of a default: counting those
- * it already holds would drop a default for nothing, and merging the same backup twice would drop another.
+ * How many incoming active challenges the merge walk would take as new into `base`: those it does not
+ * hold by identity key or id, each key and id counted once, as the walk does.
  */
-function countNewActive(
-  current: readonly Challenge[],
-  incoming: readonly Challenge[],
-  today: DateKey,
-): number {
-  const keys = new Set(current.map(challengeKey));
-  const ids = new Set(current.map((c) => c.id));
-  const fresh = incoming.filter((c) => !keys.has(challengeKey(c)) && !ids.has(c.id));
-  return countActiveChallenges(fresh, today);
+function countNewActive(base: readonly Challenge[], incoming: readonly Challenge[], today: DateKey): number {
+  const keys = new Set(base.map(challengeKey));
+  const ids = new Set(base.map((c) => c.id));
+  let count = 0;
+  for (const challenge of incoming) {
+    const key = challengeKey(challenge);
+    if (keys.has(key) || ids.has(challenge.id)) continue;
+    keys.add(key);
+    ids.add(challenge.id);
+    if (isChallengeActive(challenge, today)) count += 1;
+  }
+  return count;
 }
 
-function baseForMerge(
-  current: readonly Challenge[],
-  incoming: readonly Challenge[],
-  today: DateKey,
-): Challenge[] {
-  const untouched = current.filter(isUntouchedDefault);
-  if (incoming.length > 0 && untouched.length === current.length) return [];
-  const incomingActive = untouched.length === 0 ? 0 : countNewActive(current, incoming, today);
-  if (untouched.length === 0 || incomingActive === 0) return [...current];
-  const overflow = Math.max(
-    0,
-    countActiveChallenges(current, today) + incomingActive - MAX_ACTIVE_CHALLENGES,
-  );
-  // The first untouched defaults in list order make room for the incoming active challenges.
-  let toDrop = overflow;
+/** `current` without its first `count` untouched first-run challenges, in list order. */
+function dropUntouched(current: readonly Challenge[], count: number): Challenge[] {
+  let toDrop = count;
   const base: Challenge[] = [];
   for (const challenge of current) {
     if (toDrop > 0 && isUntouchedDefault(challenge)) toDrop -= 1;
     else base.push(challenge);
   }
   return base;
+}
+
+/**
+ * The first untouched first-run challenges in list order make room for the incoming active ones. Only
+ * incoming challenges that the walk will take as new count: one the list already holds would drop a
+ * default for nothing (and merging the same backup twice would drop another). Dropping a default turns
+ * the backup's copy of it (same id) into a new one that needs room too, so the count is taken again
+ * after each drop until it settles; it never drops more than counting every incoming active one would.
+ */
+function baseForMerge(
+  current: readonly Challenge[],
+  incoming: readonly Challenge[],
+  today: DateKey,
+): Challenge[] {
+  const untouched = current.filter(isUntouchedDefault).length;
+  if (incoming.length > 0 && untouched === current.length) return [];
+  if (untouched === 0) return [...current];
+  const activeNow = countActiveChallenges(current, today);
+  let dropped = 0;
+  let base = [...current];
+  for (;;) {
+    const fresh = countNewActive(base, incoming, today);
+    const overflow = activeNow + fresh - MAX_ACTIVE_CHALLENGES;
+    const needed = fresh === 0 ? 0 : Math.min(untouched, Math.max(0, overflow));
+    // A list so far over the cap that all its defaults together make no room keeps them.
+    if (activeNow - needed >= MAX_ACTIVE_CHALLENGES) return [...current];
+    if (needed <= dropped) return base;
+    dropped = needed;
+    base = dropUntouched(current, dropped);
+  }
 }
 
 /**

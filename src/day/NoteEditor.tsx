@@ -58,6 +58,14 @@ const THEME_BAR_KEY = 'nivora_theme_bar';
 
 const publishedByAdapter = () => viewportAdapter.getSnapshot().keyboardHeight;
 
+/**
+ * The window's full height, keyboard or not. Where the keyboard shrinks the window (the phone's
+ * resizing web view), the current height already lacks the keyboard and subtracting it again would
+ * leave the paper far too short a visible part; the tallest height the viewport adaptation has seen
+ * since the last rotation is the full one.
+ */
+const fullWindowHeight = () => Math.max(window.innerHeight, viewportAdapter.getSnapshot().screenHeight);
+
 /** The phone shell's backdrop, restored to the theme's stored bar colour. */
 function bridgeBackdrop(storage: KeyValueStore | undefined): NoteBackdrop {
   return {
@@ -68,13 +76,17 @@ function bridgeBackdrop(storage: KeyValueStore | undefined): NoteBackdrop {
 const PLACEHOLDER = 'خاطرات و رویدادهای امروز را اینجا بنویسید ...';
 
 /**
- * The note's typography, shared by the field, the show-mode text and the hidden measuring copy, so the
- * line limit is counted on exactly the layout the user sees.
+ * The note's typography, shared by the field, the show-mode text, the placeholder and the hidden
+ * measuring copy, so the line limit is counted on exactly the layout the user sees. The colour is kept
+ * apart: two text colours on one element would leave the winner to the order of the style sheet, and
+ * the grey of the placeholder lost to the ink of the text.
  */
-const NOTE_TEXT =
+const NOTE_TYPE =
   'block w-full box-border m-0 border-0 bg-transparent font-sans font-medium text-[15px] sm:text-[16px] ' +
-  'leading-[32px] text-justify whitespace-pre-wrap break-words px-5 sm:px-6 pt-[14px] pb-0 text-ink-700 ' +
+  'leading-[32px] text-justify whitespace-pre-wrap break-words px-5 sm:px-6 pt-[14px] pb-0 ' +
   'outline-none resize-none overflow-hidden';
+const NOTE_TEXT = `${NOTE_TYPE} text-ink-700`;
+const NOTE_PLACEHOLDER = `${NOTE_TYPE} text-ink-400`;
 
 const onlyLineBreaks = (text: string) => /^\n*$/.test(text);
 
@@ -115,13 +127,17 @@ export function NoteEditor({
   }
 
   const [bottomPadding, setBottomPadding] = useState(NOTE_BOTTOM_SLACK);
-  const [paper] = useState(() => new NotePaper(setBottomPadding));
+  const [paper] = useState(() => new NotePaper(setBottomPadding, fullWindowHeight));
   const { attachArea, attachField, attachCopy, followCaret } = paper;
   const pageRef = useRef<HTMLDivElement>(null);
   useHideBeneath(pageRef);
   const pendingCaret = useRef<number | null>(null);
   const frames = useRef(new Set<number>());
-  const keyboardHeight = useNoteKeyboardHeight({ keyboard, publishedKeyboardHeight });
+  const keyboardHeight = useNoteKeyboardHeight({
+    keyboard,
+    publishedKeyboardHeight,
+    fullHeight: fullWindowHeight,
+  });
 
   // The paper is laid out on opening and whenever the keyboard or the mode changes, and once more when
   // the window has settled.
@@ -286,7 +302,7 @@ export function NoteEditor({
             {showPlaceholder && (
               <div
                 aria-hidden="true"
-                className={`pointer-events-none absolute inset-x-0 top-0 ${NOTE_TEXT} text-ink-400`}
+                className={`pointer-events-none absolute inset-x-0 top-0 ${NOTE_PLACEHOLDER}`}
               >
                 {PLACEHOLDER}
               </div>
@@ -317,6 +333,7 @@ export function NoteEditor({
             >
               <div
                 ref={attachCopy}
+                data-testid="note-measure"
                 className={`absolute top-0 right-0 ${NOTE_TEXT}`}
                 style={{ paddingTop: 0, paddingBottom: 0 }}
               />

@@ -25,7 +25,11 @@ export class NotePaper {
   private keyboardHeight = 0;
   private limit = 0;
 
-  constructor(private readonly onBottomPadding: (px: number) => void) {}
+  constructor(
+    private readonly onBottomPadding: (px: number) => void,
+    /** The window's full height, keyboard or not (see `fullWindowHeight`). */
+    private readonly fullHeight: () => number = () => window.innerHeight,
+  ) {}
 
   /**
    * The lines a text occupies in the field. The copy carries the field's own classes (typeface, size,
@@ -122,7 +126,7 @@ export class NotePaper {
     return paperLayout({
       areaTop: rect.top,
       areaBottom: rect.bottom,
-      windowHeight: window.innerHeight,
+      windowHeight: this.fullHeight(),
       keyboardHeight: this.keyboardHeight,
     });
   }

@@ -5,6 +5,8 @@ export interface NoteKeyboardInputs {
   keyboard?: KeyboardService | undefined;
   /** The keyboard height the app-wide viewport adaptation publishes. */
   publishedKeyboardHeight?: (() => number) | undefined;
+  /** The window's full height, keyboard or not. */
+  fullHeight?: (() => number) | undefined;
 }
 
 /**
@@ -12,13 +14,17 @@ export interface NoteKeyboardInputs {
  * show and hide events, changes of the part of the window the keyboard leaves uncovered, and window
  * resizes, where the app-wide published height wins when it is above 0. The listeners end with the page.
  */
-export function useNoteKeyboardHeight({ keyboard, publishedKeyboardHeight }: NoteKeyboardInputs): number {
+export function useNoteKeyboardHeight({
+  keyboard,
+  publishedKeyboardHeight,
+  fullHeight = () => window.innerHeight,
+}: NoteKeyboardInputs): number {
   const [height, setHeight] = useState(0);
 
   useEffect(() => {
     const stops: (() => void)[] = [];
     const visibleAreaKeyboard = () =>
-      Math.max(0, Math.round(window.innerHeight - (keyboard?.visibleAreaHeight() ?? window.innerHeight)));
+      Math.max(0, Math.round(fullHeight() - (keyboard?.visibleAreaHeight() ?? window.innerHeight)));
     const listen = (start: () => () => void) => {
       try {
         stops.push(start());
@@ -44,7 +50,7 @@ export function useNoteKeyboardHeight({ keyboard, publishedKeyboardHeight }: Not
       return () => window.removeEventListener('resize', onResize);
     });
     return () => stops.forEach((stop) => stop());
-  }, [keyboard, publishedKeyboardHeight]);
+  }, [keyboard, publishedKeyboardHeight, fullHeight]);
 
   return height;
 }

@@ -9,7 +9,15 @@ import {
   setStatusField,
   updateHabit,
 } from './definitionOperations';
-import { isDayEntry, isHabit, isHabitRecord, isSchedule, loadJournal, type ChallengeLoader } from './load';
+import {
+  loadJournal,
+  readDayEntry,
+  readElements,
+  readHabit,
+  readHabitRecord,
+  readSchedule,
+  type ChallengeLoader,
+} from './load';
 import { statusMapToJson } from './orderedJson';
 import type {
   DayEntry,
@@ -269,12 +277,13 @@ export class JournalStore<C = unknown> {
   replaceAll(collections: JournalReplacement<C>): void {
     this.batch(() => {
       const journal = this.journal;
-      journal.replaceList('activities', collections.activities.filter(isDayEntry));
-      journal.replaceList('habitRecords', collections.habitRecords.filter(isHabitRecord));
+      journal.replaceList('activities', readElements(collections.activities, readDayEntry).items);
+      journal.replaceList('habitRecords', readElements(collections.habitRecords, readHabitRecord).items);
       if (statusMapToJson(collections.statusConfigs) !== journal.textOf('statusConfigs'))
         journal.setStatuses(new Map(collections.statusConfigs));
-      journal.replaceList('habits', collections.habits.filter(isHabit));
-      if (collections.schedules) journal.replaceList('schedules', collections.schedules.filter(isSchedule));
+      journal.replaceList('habits', readElements(collections.habits, readHabit).items);
+      if (collections.schedules)
+        journal.replaceList('schedules', readElements(collections.schedules, readSchedule).items);
       this.setChallenges(collections.challenges);
     });
   }

@@ -25,20 +25,75 @@ export interface Loaded<T> {
   readonly keepAside: boolean;
 }
 
-type Guard<T> = (element: unknown) => element is T;
+/** Reads one stored element: the element itself, a repaired copy, or undefined when none can be drawn. */
+type Reader<T> = (element: unknown) => T | undefined;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-export const isDayEntry: Guard<DayEntry> = (e): e is DayEntry => isObject(e) && typeof e.date === 'string';
+const isText = (value: unknown): value is string => typeof value === 'string';
 
-export const isHabitRecord: Guard<HabitRecord> = (e): e is HabitRecord =>
-  isObject(e) && typeof e.date === 'string' && typeof e.habitId === 'string';
+/**
+ * The element with each named text field that is not text set to '' and each named optional text
+ * field that is not text left out; the element itself when nothing needs repair. Screens call text
+ * methods on these fields, so a stored number or a missing note must not reach them.
+ */
+function withTextFields<T>(
+  element: Record<string, unknown>,
+  required: readonly string[],
+  optional: readonly string[] = [],
+): T {
+  // The common case, every field fine, allocates nothing: a long journal has tens of thousands.
+  const fine =
+    required.every((f) => isText(element[f])) &&
+    optional.every((f) => element[f] === undefined || isText(element[f]));
+  if (fine) return element as T;
+  const copy: Record<string, unknown> = { ...element };
+  for (const f of required) if (!isText(copy[f])) copy[f] = '';
+  for (const f of optional) if (Object.hasOwn(copy, f) && !isText(copy[f])) delete copy[f];
+  return copy as T;
+}
 
-export const isSchedule: Guard<Schedule> = (e): e is Schedule => isObject(e) && typeof e.date === 'string';
+/** A day entry needs a text `date`; a status or note that is not text reads as none. */
+export const readDayEntry: Reader<DayEntry> = (e) =>
+  isObject(e) && isText(e.date) ? withTextFields<DayEntry>(e, ['status', 'note']) : undefined;
 
-export const isHabit: Guard<Habit> = (e): e is Habit => isObject(e) && typeof e.id === 'string';
+export const readHabitRecord: Reader<HabitRecord> = (e) =>
+  isObject(e) && isText(e.date) && isText(e.habitId) ? (e as unknown as HabitRecord) : undefined;
+
+/** An appointment needs a text `date`; its other texts are repaired like a day entry's. */
+export const readSchedule: Reader<Schedule> = (e) =>
+  isObject(e) && isText(e.date)
+    ? withTextFields<Schedule>(e, ['time', 'title'], ['address', 'phone', 'description'])
+    : undefined;
+
+/** An activity needs a text `id`; reminder times that are not a list of texts are left out. */
+export const readHabit: Reader<Habit> = (e) => {
+  if (!isObject(e) || !isText(e.id)) return undefined;
+  const times = e.reminderTimes;
+  const badTimes = Object.hasOwn(e, 'reminderTimes') && !(Array.isArray(times) && times.every(isText));
+  const habit = withTextFields<Record<string, unknown>>(e, ['name', 'icon', 'color']);
+  if (!badTimes) return habit as unknown as Habit;
+  const copy = { ...habit };
+  delete copy.reminderTimes;
+  return copy as unknown as Habit;
+};
+
+/** The elements a reader keeps, in order; `changed` tells whether any was left out or repaired. */
+export function readElements<T>(list: readonly unknown[], read: Reader<T>): { items: T[]; changed: boolean } {
+  const items: T[] = [];
+  let changed = false;
+  for (const element of list) {
+    const item = read(element);
+    if (item === undefined) changed = true;
+    else {
+      if ((item as unknown) !== element) changed = true;
+      items.push(item);
+    }
+  }
+  return { items, changed };
+}
 
 type Parsed = { readonly ok: true; readonly value: unknown } | { readonly ok: false };
 
@@ -50,19 +105,19 @@ function parse(text: string): Parsed {
   }
 }
 
-function keepElements<T>(list: readonly unknown[], guard: Guard<T>): Loaded<T[]> {
-  const kept = list.filter(guard);
-  return { value: kept, keepAside: kept.length !== list.length };
+function keepElements<T>(list: readonly unknown[], read: Reader<T>): Loaded<T[]> {
+  const { items, changed } = readElements(list, read);
+  return { value: items, keepAside: changed };
 }
 
 /** Day entries, activity records and appointments: a list, else an empty one. */
-export function loadRecordList<T>(text: string | undefined, guard: Guard<T>): Loaded<T[]> {
+export function loadRecordList<T>(text: string | undefined, read: Reader<T>): Loaded<T[]> {
   if (text === undefined) return { value: [], keepAside: false };
   const parsed = parse(text);
   if (!parsed.ok) return { value: [], keepAside: true };
   if (parsed.value === null) return { value: [], keepAside: false };
   if (!Array.isArray(parsed.value)) return { value: [], keepAside: true };
-  return keepElements(parsed.value, guard);
+  return keepElements(parsed.value, read);
 }
 
 /** The default ids of the earlier data version, replaced by the current defaults on its first start. */
@@ -92,7 +147,7 @@ export function loadHabitList(text: string | undefined, seeded: boolean): Loaded
   if (!parsed.ok) return { value: DEFAULT_HABITS, keepAside: true };
   if (!Array.isArray(parsed.value)) return { value: DEFAULT_HABITS, keepAside: parsed.value !== null };
   const list: readonly unknown[] = parsed.value;
-  const kept = keepElements(list, isHabit);
+  const kept = keepElements(list, readHabit);
   if (seeded) return kept;
   const onlyLegacy = list.every((e) => isObject(e) && typeof e.id === 'string' && LEGACY_HABIT_IDS.has(e.id));
   return onlyLegacy ? { value: DEFAULT_HABITS, keepAside: kept.keepAside } : kept;
@@ -131,8 +186,8 @@ export function loadJournal<C>(
     return journal.adoptList(name, loaded.value, stored, loaded.keepAside);
   };
 
-  adopt('activities', (t) => loadRecordList(t, isDayEntry));
-  const habitRecords = adopt('habitRecords', (t) => loadRecordList(t, isHabitRecord));
+  adopt('activities', (t) => loadRecordList(t, readDayEntry));
+  const habitRecords = adopt('habitRecords', (t) => loadRecordList(t, readHabitRecord));
 
   const statusStored = readJournalKey(storage, 'statusConfigs');
   const statuses = loadStatusMap(statusStored.text, seeded);
@@ -149,6 +204,6 @@ export function loadJournal<C>(
     }
   }
 
-  adopt('schedules', (t) => loadRecordList(t, isSchedule));
+  adopt('schedules', (t) => loadRecordList(t, readSchedule));
   return challenges;
 }

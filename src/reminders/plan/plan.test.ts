@@ -257,6 +257,13 @@ describe('buildNotificationPlan: stored lists read as they are', () => {
       body: 'زمان فرا رسیدن «دندانپزشکی» است.',
     });
   });
+
+  it('with the master switch off, still plans the appointments beside elements that are not records', () => {
+    const at = local(2025, 1, 31, 10);
+    const schedules = [null, 7, appointment(at)] as unknown as Schedule[];
+    const plan = buildNotificationPlan(input(morning, { settings: off, schedules }));
+    expect(plan.map((n) => n.at)).toEqual([at]);
+  });
 });
 
 describe('buildNotificationPlan: challenges', () => {

@@ -60,7 +60,9 @@ export interface PlanInput {
   schedules?: readonly PlanSchedule[] | undefined;
 }
 
-const remindsOfSchedule = (s: PlanSchedule): boolean => s.reminder !== false && s.completed !== true;
+// Stored lists are read as they are: an element that is not a record reminds of nothing.
+const remindsOfSchedule = (s: PlanSchedule): boolean =>
+  typeof s === 'object' && s !== null && s.reminder !== false && s.completed !== true;
 
 /**
  * The local instant of an appointment, or none when its stored date or time names no real moment (a
@@ -107,8 +109,7 @@ export function buildNotificationPlan(input: PlanInput): PlannedNotification[] {
   const firstKey = todayKey(new Date(nowMs - DAY_MS));
   const lastKey = todayKey(new Date(latest + DAY_MS));
   for (const s of schedules) {
-    // Stored lists are read as they are: an element that is not a record is passed over.
-    if (typeof s !== 'object' || s === null || !remindsOfSchedule(s)) continue;
+    if (!remindsOfSchedule(s)) continue;
     const date: unknown = s.date;
     if (typeof date !== 'string' || date < firstKey || date > lastKey) continue;
     const at = scheduleInstant(s);
