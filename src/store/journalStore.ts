@@ -9,7 +9,15 @@ import {
   setStatusField,
   updateHabit,
 } from './definitionOperations';
-import { isDayEntry, isHabit, isHabitRecord, isSchedule, loadJournal, type ChallengeLoader } from './load';
+import { loadJournal, type ChallengeLoader } from './load';
+import {
+  dayEntryMender,
+  mendHabit,
+  mendHabitRecord,
+  mendList,
+  mendSchedule,
+  mendStatusMap,
+} from './mendRecords';
 import { statusMapToJson } from './orderedJson';
 import type {
   DayEntry,
@@ -124,7 +132,14 @@ export class JournalStore<C = unknown> {
   /** Reads the journal (and, through `loadChallenges`, the challenge list), seeding first-run defaults. */
   load(today: DateKey, loadChallenges?: ChallengeLoader<C>): void {
     this.seeded = readStored(this.storage, SEEDED_FLAG_KEY) === 'true';
-    this.challengeList = loadJournal(this.storage, this.journal, this.seeded, today, loadChallenges);
+    this.challengeList = loadJournal(
+      this.storage,
+      this.journal,
+      this.seeded,
+      today,
+      loadChallenges,
+      this.randomUUID,
+    );
     this.bump();
   }
 
@@ -265,16 +280,24 @@ export class JournalStore<C = unknown> {
     });
   }
 
-  /** Replaces every collection (a restore); the appointments only when a list is given. */
+  /**
+   * Replaces every collection (a restore); the appointments only when a list is given. Records come
+   * from outside, so they are mended as at load: elements without their identity are left out.
+   */
   replaceAll(collections: JournalReplacement<C>): void {
     this.batch(() => {
       const journal = this.journal;
-      journal.replaceList('activities', collections.activities.filter(isDayEntry));
-      journal.replaceList('habitRecords', collections.habitRecords.filter(isHabitRecord));
-      if (statusMapToJson(collections.statusConfigs) !== journal.textOf('statusConfigs'))
-        journal.setStatuses(new Map(collections.statusConfigs));
-      journal.replaceList('habits', collections.habits.filter(isHabit));
-      if (collections.schedules) journal.replaceList('schedules', collections.schedules.filter(isSchedule));
+      journal.replaceList(
+        'activities',
+        mendList(collections.activities, dayEntryMender(this.randomUUID)).value,
+      );
+      journal.replaceList('habitRecords', mendList(collections.habitRecords, mendHabitRecord).value);
+      const statuses = mendStatusMap(collections.statusConfigs).value;
+      if (statusMapToJson(statuses) !== journal.textOf('statusConfigs'))
+        journal.setStatuses(new Map(statuses));
+      journal.replaceList('habits', mendList(collections.habits, mendHabit).value);
+      if (collections.schedules)
+        journal.replaceList('schedules', mendList(collections.schedules, mendSchedule).value);
       this.setChallenges(collections.challenges);
     });
   }

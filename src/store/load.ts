@@ -1,6 +1,15 @@
 import type { DateKey } from '../calendar';
 import type { KeyValueStore } from '../platform';
-import type { DayEntry, Habit, HabitRecord, Schedule, StatusMap } from './records';
+import type { Habit, HabitRecord, StatusMap } from './records';
+import {
+  dayEntryMender,
+  mendHabit,
+  mendHabitRecord,
+  mendList,
+  mendSchedule,
+  mendStatusMap,
+} from './mendRecords';
+import type { Mender } from './mendRecords';
 import { parseStatusMap } from './orderedJson';
 import { JOURNAL_KEYS, type JournalCollection } from './storage';
 import { DEFAULT_HABITS, DEFAULT_STATUSES } from './tables';
@@ -8,7 +17,7 @@ import type { JournalCollections, ListItem, ListName, Lists, StoredRead } from '
 
 // How each journal key's stored text becomes a collection at start-up. A result says whether the
 // stored text must be kept aside before it is first overwritten: it could not be parsed, was JSON of
-// the wrong kind, or held elements that were left out. Nothing is kept aside for an absent key or a
+// the wrong kind, or held elements that were left out or mended (see mendRecords). Nothing is kept aside for an absent key or a
 // JSON null, which hold no data.
 
 /** The journal data the challenge list migrates old activity-linked challenges from. */
@@ -25,20 +34,9 @@ export interface Loaded<T> {
   readonly keepAside: boolean;
 }
 
-type Guard<T> = (element: unknown) => element is T;
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
-
-export const isDayEntry: Guard<DayEntry> = (e): e is DayEntry => isObject(e) && typeof e.date === 'string';
-
-export const isHabitRecord: Guard<HabitRecord> = (e): e is HabitRecord =>
-  isObject(e) && typeof e.date === 'string' && typeof e.habitId === 'string';
-
-export const isSchedule: Guard<Schedule> = (e): e is Schedule => isObject(e) && typeof e.date === 'string';
-
-export const isHabit: Guard<Habit> = (e): e is Habit => isObject(e) && typeof e.id === 'string';
 
 type Parsed = { readonly ok: true; readonly value: unknown } | { readonly ok: false };
 
@@ -50,19 +48,19 @@ function parse(text: string): Parsed {
   }
 }
 
-function keepElements<T>(list: readonly unknown[], guard: Guard<T>): Loaded<T[]> {
-  const kept = list.filter(guard);
-  return { value: kept, keepAside: kept.length !== list.length };
+function keepElements<T>(list: readonly unknown[], mend: Mender<T>): Loaded<T[]> {
+  const mended = mendList(list, mend);
+  return { value: mended.value, keepAside: mended.changed };
 }
 
 /** Day entries, activity records and appointments: a list, else an empty one. */
-export function loadRecordList<T>(text: string | undefined, guard: Guard<T>): Loaded<T[]> {
+export function loadRecordList<T>(text: string | undefined, mend: Mender<T>): Loaded<T[]> {
   if (text === undefined) return { value: [], keepAside: false };
   const parsed = parse(text);
   if (!parsed.ok) return { value: [], keepAside: true };
   if (parsed.value === null) return { value: [], keepAside: false };
   if (!Array.isArray(parsed.value)) return { value: [], keepAside: true };
-  return keepElements(parsed.value, guard);
+  return keepElements(parsed.value, mend);
 }
 
 /** The default ids of the earlier data version, replaced by the current defaults on its first start. */
@@ -73,12 +71,13 @@ export function loadStatusMap(text: string | undefined, seeded: boolean): Loaded
   if (text === undefined) return { value: DEFAULT_STATUSES, keepAside: false };
   const read = parseStatusMap(text);
   if (!read) return { value: DEFAULT_STATUSES, keepAside: true };
-  const keepAside = read.dropped > 0;
-  if (seeded) return { value: read.map, keepAside };
+  const mended = mendStatusMap(read.map);
+  const keepAside = read.dropped > 0 || mended.changed;
+  if (seeded) return { value: mended.value, keepAside };
   // The earlier version's own defaults count by their ids, whatever their values.
   const ids = parseStatusIds(text);
   if (ids.every((id) => LEGACY_STATUS_IDS.has(id))) return { value: DEFAULT_STATUSES, keepAside };
-  return { value: read.map, keepAside };
+  return { value: mended.value, keepAside };
 }
 
 function parseStatusIds(text: string): string[] {
@@ -92,7 +91,7 @@ export function loadHabitList(text: string | undefined, seeded: boolean): Loaded
   if (!parsed.ok) return { value: DEFAULT_HABITS, keepAside: true };
   if (!Array.isArray(parsed.value)) return { value: DEFAULT_HABITS, keepAside: parsed.value !== null };
   const list: readonly unknown[] = parsed.value;
-  const kept = keepElements(list, isHabit);
+  const kept = keepElements(list, mendHabit);
   if (seeded) return kept;
   const onlyLegacy = list.every((e) => isObject(e) && typeof e.id === 'string' && LEGACY_HABIT_IDS.has(e.id));
   return onlyLegacy ? { value: DEFAULT_HABITS, keepAside: kept.keepAside } : kept;
@@ -111,7 +110,8 @@ function readJournalKey(storage: KeyValueStore, name: JournalCollection): Stored
 /**
  * Reads the five journal keys into `journal`, seeding first-run defaults (`seeded` tells whether this
  * data version had started before), and returns the challenge list, loaded in the same pass right
- * after the activity definitions it may migrate from.
+ * after the activity definitions it may migrate from. `newId` gives a day entry stored without a text
+ * id its new one.
  */
 export function loadJournal<C>(
   storage: KeyValueStore,
@@ -119,6 +119,7 @@ export function loadJournal<C>(
   seeded: boolean,
   today: DateKey,
   loadChallenges: ChallengeLoader<C> | undefined,
+  newId: () => string,
 ): readonly C[] {
   journal.beginLoad();
 
@@ -131,8 +132,8 @@ export function loadJournal<C>(
     return journal.adoptList(name, loaded.value, stored, loaded.keepAside);
   };
 
-  adopt('activities', (t) => loadRecordList(t, isDayEntry));
-  const habitRecords = adopt('habitRecords', (t) => loadRecordList(t, isHabitRecord));
+  adopt('activities', (t) => loadRecordList(t, dayEntryMender(newId)));
+  const habitRecords = adopt('habitRecords', (t) => loadRecordList(t, mendHabitRecord));
 
   const statusStored = readJournalKey(storage, 'statusConfigs');
   const statuses = loadStatusMap(statusStored.text, seeded);
@@ -149,6 +150,6 @@ export function loadJournal<C>(
     }
   }
 
-  adopt('schedules', (t) => loadRecordList(t, isSchedule));
+  adopt('schedules', (t) => loadRecordList(t, mendSchedule));
   return challenges;
 }
