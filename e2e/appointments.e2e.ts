@@ -158,3 +158,41 @@ test("editing from the detail dialog opens today's form on that appointment, the
   await page.keyboard.press('Escape');
   await expect(screen).toBeHidden();
 });
+
+test('saving with the reminder on asks for the undecided notification permission; with it off nothing is asked', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (window as { asked?: string[] }).asked = asked;
+    class RecordingNotification {
+      static permission = 'default';
+      static requestPermission() {
+        asked.push('notifications');
+        return Promise.resolve('default');
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true });
+  });
+  const asked = () => page.evaluate(() => (window as { asked?: string[] }).asked ?? []);
+  const { screen, title } = await openAppointments(page);
+  const reminder = screen.getByRole('switch', { name: 'ارسال اعلان و یادآور' });
+
+  await title.fill('بی‌یادآور');
+  await reminder.click();
+  await expect(reminder).toHaveAttribute('aria-checked', 'false');
+  await screen.getByRole('button', { name: 'ثبت برنامه و قرار' }).click();
+  await expect(screen.getByRole('listitem', { name: 'بی‌یادآور' })).toContainText('بدون یادآور');
+  expect(await asked()).toEqual([]);
+
+  await screen.getByRole('button', { name: 'ثبت مورد جدید' }).click();
+  await title.fill('با یادآور');
+  await expect(reminder).toHaveAttribute('aria-checked', 'true');
+  await screen.getByRole('button', { name: 'ثبت برنامه و قرار' }).click();
+  await expect(screen.getByRole('listitem', { name: 'با یادآور' })).toBeVisible();
+  expect(await asked()).toEqual(['notifications']);
+  expect((await stored(page)).map((s) => [s.title, (s as { reminder?: boolean }).reminder])).toEqual([
+    ['بی‌یادآور', false],
+    ['با یادآور', true],
+  ]);
+});

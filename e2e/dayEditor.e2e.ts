@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { HomePage, readStoredJson, tehranTime } from './pages/home';
+import { NotePage } from './pages/day';
+import { HomePage, readStoredJson, tehranTime, type SeedStatus } from './pages/home';
 
 type Entry = { id: string; date: string; status: string; note: string };
 type Rec = { date: string; habitId: string; completed: boolean };
@@ -144,3 +145,61 @@ test('a day with only appointments opens in edit mode and offers delete only onc
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await readStoredJson<Rec[]>(page, 'vestra_habits')).toEqual([]);
 });
+
+test('a note saved in the note editor also stores the status and activities chosen in the dialog, which stays open', async ({
+  page,
+}) => {
+  const home = await HomePage.start(page, seed, tehranTime(TODAY));
+  const dialog = await openDay(home, 7);
+  await dialog.getByRole('button', { name: 'مرخصی' }).tap();
+  await dialog.getByRole('button', { name: 'ورزش' }).tap();
+  await dialog.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).tap();
+  const note = new NotePage(page);
+  await expect(note.field).toBeVisible();
+  await note.field.focus();
+  await page.keyboard.insertText(' سفر کوتاه ');
+  await note.save.tap();
+  await expect(page.getByRole('alertdialog', { name: 'ثبت موفق' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(note.root).toBeHidden();
+  await expect(dialog.getByRole('button', { name: 'ذخیره اطلاعات' })).toBeVisible();
+
+  const stored = async () => ({
+    entry: (await readStoredJson<Entry[]>(page, 'vestra_activities'))?.find((e) => e.date === '1404/01/07'),
+    records: (await readStoredJson<Rec[]>(page, 'vestra_habits'))?.filter((r) => r.date === '1404/01/07'),
+  });
+  await expect.poll(stored).toEqual({
+    entry: expect.objectContaining({ date: '1404/01/07', status: 'st_leave', note: 'سفر کوتاه' }),
+    records: [{ date: '1404/01/07', habitId: 'hb_sport', completed: true }],
+  });
+  // Closing the dialog afterwards saves nothing more and loses nothing.
+  await dialog.getByRole('button', { name: 'انصراف' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(home.noteDot(home.day(7))).toBeVisible();
+  expect((await stored()).records).toHaveLength(1);
+});
+
+for (const count of [1, 2, 3, 4, 5]) {
+  test(`${count} statuses: the last status tile spans both columns only when the count is odd`, async ({
+    page,
+  }) => {
+    const colors = ['bg-sky-500', 'bg-amber-500', 'bg-rose-500', 'bg-lime-500', 'bg-violet-500'];
+    const statusConfigs = colors
+      .slice(0, count)
+      .map((color, i): [string, SeedStatus] => [`st_${i}`, { label: `وضعیت ${i}`, iconName: 'Star', color }]);
+    const home = await HomePage.start(page, { statusConfigs, habits }, tehranTime(TODAY));
+    const dialog = await openDay(home, 7);
+    const tiles = statusConfigs.map(([, s]) => dialog.getByRole('button', { name: s.label, exact: true }));
+    const grid = await tiles[0]!.evaluate((el) => el.parentElement!.clientWidth);
+    for (const [i, tile] of tiles.entries()) {
+      const { width } = (await tile.boundingBox())!;
+      if (count % 2 === 1 && i === count - 1) expect(Math.abs(width - grid)).toBeLessThan(2);
+      else expect(width).toBeLessThan(grid / 2);
+    }
+    // The two activity tiles share one row.
+    const rows = new Set<number>();
+    for (const h of habits)
+      rows.add(Math.round((await dialog.getByRole('button', { name: h.name }).boundingBox())!.y));
+    expect(rows.size).toBe(1);
+  });
+}

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { HomePage, fa, readStoredJson, seedKeys, seedStorage, tehranTime } from './pages/home';
 
 type Rec = { date: string; habitId: string; completed: boolean };
@@ -101,6 +101,36 @@ test.describe('month calendar', () => {
     await expect.poll(pulsing).toBe('none');
     await expect(home.day(10)).toHaveAttribute('aria-current', 'date');
   });
+
+  for (const [what, status] of [
+    ['plain', ''],
+    ['status-coloured', 'st_work'],
+  ] as const) {
+    test(`today's ${what} cell is drawn with a 2 px brand ring 2 px away`, async ({ page }) => {
+      const home = await HomePage.start(
+        page,
+        { activities: [{ id: 'a', date: '1404/01/10', status, note: '' }] },
+        tehranTime('1404/01/10'),
+      );
+      const ring = (cell: Locator) =>
+        cell.evaluate((el) => {
+          const s = getComputedStyle(el);
+          return {
+            style: s.outlineStyle,
+            width: s.outlineWidth,
+            offset: s.outlineOffset,
+            color: s.outlineColor,
+          };
+        });
+      expect(await ring(home.day(10))).toEqual({
+        style: 'solid',
+        width: '2px',
+        offset: '2px',
+        color: await home.themeColor('--color-brand-500'),
+      });
+      expect((await ring(home.day(9))).style).toBe('none');
+    });
+  }
 
   test('a day cell opens the day editor for that day, past or future', async ({ page }) => {
     const home = await HomePage.start(page, {}, tehranTime('1404/01/10'));

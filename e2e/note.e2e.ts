@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { readStoredJson } from './pages/home';
 import { NotePage } from './pages/day';
 
@@ -139,6 +139,32 @@ test.describe('leaving the note page', () => {
     expect(await storedNote(note)).toBe('نوشته‌ی نهایی');
   });
 
+  test('the delete asks first; confirmed, it removes the note from storage and closes without a message', async ({
+    page,
+  }) => {
+    const note = await NotePage.open(
+      page,
+      { activities: [{ id: 'e1', date: KEY, status: '', note: 'خاطره‌ای برای پاک شدن' }] },
+      DAY,
+    );
+    await expect(note.edit).toBeVisible();
+    const confirm = page.getByRole('alertdialog', { name: 'حذف خاطرات این روز' });
+    await note.remove.click();
+    await expect(confirm).toContainText('آیا از پاک کردن کامل یادداشت و خاطرات این روز اطمینان دارید؟');
+    // Back closes the confirmation only.
+    await page.keyboard.press('Escape');
+    await expect(confirm).toBeHidden();
+    await expect(note.root).toBeVisible();
+    expect(await storedNote(note)).toBe('خاطره‌ای برای پاک شدن');
+
+    await note.remove.click();
+    await confirm.getByRole('button', { name: 'بله، حذف شود' }).click();
+    await expect(note.root).toBeHidden();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    // A day left with neither status nor note has no entry at all.
+    await expect.poll(() => storedNote(note)).toBeUndefined();
+  });
+
   test('back with the text unchanged closes at once', async ({ page }) => {
     const note = await NotePage.open(page, {}, DAY);
     await note.back.click();
@@ -188,5 +214,72 @@ test.describe('the paper around the keyboard', () => {
     expect(full.startsWith(cut)).toBe(true);
     expect(cut.length).toBeLessThan(full.length);
     expect(await note.laidOutLines()).toBe(22);
+  });
+});
+
+test.describe('the typography of the paper', () => {
+  const typography = (el: Locator) =>
+    el.evaluate((node) => {
+      const s = getComputedStyle(node);
+      return {
+        family: s.fontFamily.split(',')[0],
+        weight: s.fontWeight,
+        size: s.fontSize,
+        lineHeight: s.lineHeight,
+        align: s.textAlign,
+        direction: s.direction,
+        whiteSpace: s.whiteSpace,
+        wrap: s.overflowWrap,
+        padding: [s.paddingLeft, s.paddingRight],
+        width: (node as HTMLElement).offsetWidth,
+      };
+    });
+  const colour = (el: Locator) => el.evaluate((node) => getComputedStyle(node).color);
+
+  for (const { width, size, side } of [
+    { width: 390, size: '15px', side: '20px' },
+    { width: 700, size: '16px', side: '24px' },
+  ]) {
+    test(`field, reading view and measuring copy share one typography at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      const note = await NotePage.open(page, {}, DAY);
+      await note.field.focus();
+      await page.keyboard.insertText('سطر اول\nسطر دوم');
+      const field = await typography(note.field);
+      expect(field).toMatchObject({
+        family: 'Vazirmatn',
+        weight: '500',
+        size,
+        lineHeight: '32px',
+        align: 'justify',
+        direction: 'rtl',
+        whiteSpace: 'pre-wrap',
+        wrap: 'break-word',
+        padding: [side, side],
+      });
+      const ink = await colour(note.field);
+      // The copy the line limit is measured on takes the field's width for each measurement.
+      expect(await typography(page.getByTestId('note-measure'))).toEqual(field);
+
+      await note.save.click();
+      await page.getByRole('button', { name: 'متوجه شدم' }).click();
+      await page.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).click();
+      await expect(note.edit).toBeVisible();
+      const shown = note.root.getByText(/^سطر اول/);
+      expect(await typography(shown)).toEqual(field);
+      expect(await colour(shown)).toBe(ink);
+    });
+  }
+
+  test('the placeholder is grey, not the ink of the text', async ({ page }) => {
+    const note = await NotePage.open(page, {}, DAY);
+    const placeholder = note.root.getByText('خاطرات و رویدادهای امروز را اینجا بنویسید ...');
+    await expect(placeholder).toBeVisible();
+    expect(await colour(placeholder)).not.toBe(await colour(note.field));
+    await note.field.focus();
+    await page.keyboard.insertText('\n\n');
+    await expect(placeholder).toBeVisible();
+    await page.keyboard.insertText('متن');
+    await expect(placeholder).toBeHidden();
   });
 });

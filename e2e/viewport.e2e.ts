@@ -93,3 +93,37 @@ for (const [what, html] of [
     expect(await scrollTop(page)).toBe(0);
   });
 }
+
+test('an open dialog glides up with the keyboard: its overlay follows the published visible height', async ({
+  page,
+}) => {
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: /^۱۰?(\s|$)/ })
+    .first()
+    .tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  const overlayHeight = () =>
+    dialog.evaluate((card) => {
+      let el: Element | null = card;
+      while (el && getComputedStyle(el).position !== 'fixed') el = el.parentElement;
+      return el!.getBoundingClientRect().height;
+    });
+  expect(await overlayHeight()).toBe(844);
+
+  // The page's time stands still until the test moves it, so the glide is seen part of the way.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.evaluate(() => {
+    window.addEventListener('resize', () => document.body.setAttribute('data-resized', ''), { once: true });
+  });
+  await page.setViewportSize({ width: 390, height: 544 });
+  await expect(page.locator('body[data-resized]')).toHaveCount(1);
+  // Part of the way through the glide the overlay is between the old and the new height.
+  await page.clock.runFor(100);
+  const midway = await overlayHeight();
+  expect(midway).toBeGreaterThan(544);
+  expect(midway).toBeLessThan(844);
+  await page.clock.runFor(400);
+  await expect.poll(overlayHeight).toBe(544);
+});

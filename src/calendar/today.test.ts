@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { msUntilDayCheck, todayJalali, todayKey, TodayTracker, weekdayNameOf } from './today';
+import {
+  msUntilDayCheck,
+  todayJalali,
+  todayKey,
+  TodayTracker,
+  todayWeekdayName,
+  weekdayNameOf,
+} from './today';
 import { WEEKDAY_HEADERS } from './names';
 
 describe('msUntilDayCheck', () => {
@@ -22,6 +29,31 @@ describe('today', () => {
     expect(todayKey(noon)).toBe('1403/05/09');
     expect(weekdayNameOf('1403/05/09')).toBe(WEEKDAY_HEADERS[3]);
     expect(weekdayNameOf('1403/05/12')).toBe(WEEKDAY_HEADERS[6]);
+  });
+});
+
+describe('a device moved to another time zone', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it("reads today's date and weekday in the new zone, and each day's weekday unchanged", () => {
+    // 22:00 UTC on Tuesday 30 July 2024: already Wednesday 1403/05/10 in Tehran and Tokyo, still
+    // Tuesday 1403/05/09 in Los Angeles.
+    const instant = new Date(Date.UTC(2024, 6, 30, 22, 0, 0));
+    process.env.TZ = 'Asia/Tehran';
+    expect(todayKey(instant)).toBe('1403/05/10');
+    process.env.TZ = 'America/Los_Angeles';
+    expect(todayKey(instant)).toBe('1403/05/09');
+    expect(todayWeekdayName(instant)).toBe(WEEKDAY_HEADERS[3]);
+    for (const tz of ['Asia/Tokyo', 'America/Los_Angeles', 'Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
+      process.env.TZ = tz;
+      expect([weekdayNameOf('1403/05/09'), weekdayNameOf('1403/05/10')]).toEqual([
+        WEEKDAY_HEADERS[3],
+        WEEKDAY_HEADERS[4],
+      ]);
+    }
   });
 });
 

@@ -7,16 +7,15 @@ import {
   type JalaliDate,
 } from './jalali';
 
-const persianCalendarParts = new Intl.DateTimeFormat('en-u-ca-persian', {
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-});
-const longWeekday = new Intl.DateTimeFormat('fa-IR', { weekday: 'long' });
+// Today's date and weekday are read with a formatter made on each call: a formatter keeps the time
+// zone it was made in, and a phone carried into another zone must see its new local day.
+function persianCalendarParts(): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat('en-u-ca-persian', { year: 'numeric', month: 'numeric', day: 'numeric' });
+}
 
 /** Today's Jalali date in the device's local time, as the platform's Persian calendar gives it. */
 export function todayJalali(now: Date = new Date()): JalaliDate {
-  const parts = persianCalendarParts.formatToParts(now);
+  const parts = persianCalendarParts().formatToParts(now);
   const read = (type: 'year' | 'month' | 'day'): number => {
     const value = Number.parseInt(parts.find((p) => p.type === type)?.value ?? '', 10);
     return Number.isFinite(value) ? value : 0;
@@ -29,13 +28,17 @@ export function todayKey(now: Date = new Date()): DateKey {
 }
 
 export function todayWeekdayName(now: Date = new Date()): string {
-  return longWeekday.format(now);
+  return new Intl.DateTimeFormat('fa-IR', { weekday: 'long' }).format(now);
 }
+
+// A day's weekday does not depend on the time zone: its midnight is formatted in UTC, where it was
+// built, so the name is right whatever zone the device moves to.
+const utcLongWeekday = new Intl.DateTimeFormat('fa-IR', { weekday: 'long', timeZone: 'UTC' });
 
 export function weekdayNameOf(key: DateKey): string {
   const d = parseDateKey(key);
   const g = jalaliToGregorian(d.year, d.month, d.day);
-  return longWeekday.format(new Date(g.year, g.month - 1, g.day));
+  return utcLongWeekday.format(new Date(Date.UTC(g.year, g.month - 1, g.day)));
 }
 
 const MIN_CHECK_MS = 1000;

@@ -41,6 +41,16 @@ describe('AppointmentDetailDialog', () => {
     expect(screen.getByRole('link').textContent).toBe('+۹۸ ۹۱۲');
   });
 
+  it('shows a stored appointment whose texts are not texts as one with empty fields, and hands it on whole', async () => {
+    const odd = { ...appointment, title: 7, time: null, address: ['x'], phone: 912, description: {} };
+    const { user, onEdit } = open(odd as unknown as Schedule);
+    expect(screen.getByText('عنوان برنامه یا قرار')).toBeTruthy();
+    expect(screen.queryByText('آدرس / محل')).toBeNull();
+    expect(screen.queryByRole('link')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'ویرایش برنامه یا قرار' }));
+    expect(onEdit).toHaveBeenCalledWith(odd);
+  });
+
   it('hands the appointment to edit, and closes by back, backdrop or its buttons', async () => {
     const { user, onEdit, onClose } = open(appointment);
     await user.click(screen.getByRole('button', { name: 'ویرایش برنامه یا قرار' }));

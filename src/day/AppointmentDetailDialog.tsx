@@ -3,6 +3,7 @@ import { Pencil, X } from 'lucide-react';
 import { toPersianDigits, weekdayNameOf } from '../calendar';
 import { LAYER, ModalLayer, useBackClose } from '../shell';
 import { filled, PhoneLink } from './AppointmentFacts';
+import { readableAppointment } from './appointmentForm';
 import type { Schedule } from '../store';
 
 export interface AppointmentDetailDialogProps {
@@ -25,7 +26,7 @@ export function AppointmentDetailDialog({ schedule, onClose, onEdit }: Appointme
   useBackClose(onClose, schedule !== null);
   const id = useId();
   if (!schedule) return null;
-  const s = schedule;
+  const s = readableAppointment(schedule);
   return (
     <ModalLayer
       layer={LAYER.dialog}
@@ -89,7 +90,7 @@ export function AppointmentDetailDialog({ schedule, onClose, onEdit }: Appointme
       <div className="mt-5 flex gap-2">
         <button
           type="button"
-          onClick={() => onEdit(s)}
+          onClick={() => onEdit(schedule)}
           className="flex flex-1 items-center justify-center gap-1.5 rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white active:bg-brand-700"
         >
           <Pencil size={16} aria-hidden="true" />

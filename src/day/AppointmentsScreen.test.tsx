@@ -275,6 +275,21 @@ describe('AppointmentsScreen with appointments', () => {
     expect(title().value).toBe('جلسه');
   });
 
+  it('shows and edits a stored appointment whose texts are not texts, as one with empty fields', async () => {
+    const odd = { ...appt({}), title: null, time: 930, address: {}, phone: 912, description: ['x'] };
+    const { user, saves } = open([odd as unknown as Schedule, appt({ id: 'b', title: 'دیگر' })]);
+    const cards = screen.getAllByRole('listitem');
+    expect(cards).toHaveLength(2);
+    expect(within(cards[0]!).queryByRole('link')).toBeNull();
+    await user.click(within(cards[0]!).getByRole('button', { name: 'ویرایش' }));
+    expect(title().value).toBe('');
+    expect(shownTime()).toBe('۱۰:۰۰');
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'شماره تلفن (اختیاری)' }).value).toBe('');
+    await user.type(title(), 'درست‌شده');
+    await user.click(button('ذخیره تغییرات'));
+    expect(saves).toEqual([{ id: 'a', date: DAY, time: '10:00', title: 'درست‌شده', reminder: true }]);
+  });
+
   it('renders hostile texts as text and encodes the dialling link', () => {
     const phone = '0912#"><script>x</script>';
     open([appt({ title: '<img src=x onerror=alert(1)>', phone, description: '<b>نه</b>' })]);

@@ -110,6 +110,24 @@ describe('empty definitions', () => {
   });
 });
 
+describe('stored colours that are not tokens', () => {
+  const odd = new Map<string, StatusConfig>([['st_odd', { label: 'عجیب', color: 'rose', iconName: 'Star' }]]);
+  const oddHabit: Habit = { id: 'hb_odd', name: 'نامعلوم', icon: 'Star', color: 'bg-[red]' };
+
+  it('draw the status in slate and the activity in cyan instead of leaving them transparent', () => {
+    setup({
+      statusConfigs: odd,
+      habits: [oddHabit],
+      existingActivity: entry(PAST, 'st_odd'),
+      habitRecords: [done('hb_odd')],
+    });
+    expect(screen.getByText('عجیب').parentElement!.style.backgroundColor).toBe('var(--color-slate-500)');
+    expect(screen.getByText('نامعلوم').style.color).toBe('var(--color-cyan-500)');
+    fireEvent.click(button('ویرایش اطلاعات'));
+    expect(button('عجیب').style.backgroundColor).toBe('var(--color-slate-500)');
+  });
+});
+
 describe('delete and back', () => {
   it('asks first; cancel and the back button close only the confirmation, then back closes the dialog', () => {
     const { onDelete, onClose } = setup({ existingActivity: entry(PAST, 'st_work') });

@@ -1,8 +1,10 @@
 import { Briefcase, Circle, CircleCheck } from 'lucide-react';
 import type { Habit, StatusConfig } from '../store';
-import { StoredIcon, hueColor } from '../shell';
+import { StoredIcon, hueColor, usableToken } from '../shell';
 
 const DEFAULT_ACTIVITY_TOKEN = 'bg-cyan-500';
+/** A status colour that is not a token is drawn in this neutral one, as in the calendar. */
+export const FALLBACK_STATUS_TOKEN = 'bg-slate-500';
 const tileBase = 'flex min-w-0 items-center gap-2 rounded-2xl border px-3 py-3 text-start';
 
 interface StatusTileProps {
@@ -13,7 +15,7 @@ interface StatusTileProps {
 }
 
 export function StatusTile({ status, selected, wide, onTap }: StatusTileProps) {
-  const color = status.color;
+  const color = usableToken(status.color, FALLBACK_STATUS_TOKEN);
   return (
     <button
       type="button"
@@ -50,7 +52,7 @@ interface ActivityTileProps {
 }
 
 export function ActivityTile({ habit, ticked, wide, onTap }: ActivityTileProps) {
-  const token = habit.color || DEFAULT_ACTIVITY_TOKEN;
+  const token = usableToken(habit.color, DEFAULT_ACTIVITY_TOKEN);
   const hue = hueColor(token);
   const content = (
     <>

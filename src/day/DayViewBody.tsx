@@ -1,7 +1,7 @@
 import { Briefcase } from 'lucide-react';
 import type { Habit, HabitRecord, StatusMap } from '../store';
-import { StoredIcon, hueColor, spansBothColumns } from '../shell';
-import { ActivityTile } from './DayTiles';
+import { StoredIcon, hueColor, spansBothColumns, usableToken } from '../shell';
+import { ActivityTile, FALLBACK_STATUS_TOKEN } from './DayTiles';
 
 interface DayViewBodyProps {
   isToday: boolean;
@@ -21,7 +21,7 @@ export function DayViewBody({ isToday, statusConfigs, habits, habitRecords, stat
       {config ? (
         <div
           className="flex items-center gap-3 rounded-2xl p-4 text-white"
-          style={{ backgroundColor: hueColor(config.color) }}
+          style={{ backgroundColor: hueColor(usableToken(config.color, FALLBACK_STATUS_TOKEN)) }}
         >
           <StoredIcon name={config.iconName} fallback={Briefcase} className="size-6 shrink-0" />
           <span className="min-w-0 truncate font-bold">{config.label}</span>

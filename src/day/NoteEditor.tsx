@@ -76,13 +76,17 @@ function bridgeBackdrop(storage: KeyValueStore | undefined): NoteBackdrop {
 const PLACEHOLDER = 'خاطرات و رویدادهای امروز را اینجا بنویسید ...';
 
 /**
- * The note's typography, shared by the field, the show-mode text and the hidden measuring copy, so the
- * line limit is counted on exactly the layout the user sees.
+ * The note's typography, shared by the field, the show-mode text, the placeholder and the hidden
+ * measuring copy, so the line limit is counted on exactly the layout the user sees. The colour is kept
+ * apart: two text colours on one element would leave the winner to the order of the style sheet, and
+ * the grey of the placeholder lost to the ink of the text.
  */
-const NOTE_TEXT =
+const NOTE_TYPE =
   'block w-full box-border m-0 border-0 bg-transparent font-sans font-medium text-[15px] sm:text-[16px] ' +
-  'leading-[32px] text-justify whitespace-pre-wrap break-words px-5 sm:px-6 pt-[14px] pb-0 text-ink-700 ' +
+  'leading-[32px] text-justify whitespace-pre-wrap break-words px-5 sm:px-6 pt-[14px] pb-0 ' +
   'outline-none resize-none overflow-hidden';
+const NOTE_TEXT = `${NOTE_TYPE} text-ink-700`;
+const NOTE_PLACEHOLDER = `${NOTE_TYPE} text-ink-400`;
 
 const onlyLineBreaks = (text: string) => /^\n*$/.test(text);
 
@@ -298,7 +302,7 @@ export function NoteEditor({
             {showPlaceholder && (
               <div
                 aria-hidden="true"
-                className={`pointer-events-none absolute inset-x-0 top-0 ${NOTE_TEXT} text-ink-400`}
+                className={`pointer-events-none absolute inset-x-0 top-0 ${NOTE_PLACEHOLDER}`}
               >
                 {PLACEHOLDER}
               </div>
@@ -329,6 +333,7 @@ export function NoteEditor({
             >
               <div
                 ref={attachCopy}
+                data-testid="note-measure"
                 className={`absolute top-0 right-0 ${NOTE_TEXT}`}
                 style={{ paddingTop: 0, paddingBottom: 0 }}
               />

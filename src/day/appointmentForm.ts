@@ -14,11 +14,31 @@ export interface AppointmentFormState {
   reminder: boolean;
 }
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * A stored appointment as the screens show it. The stored list is read as it was written, and a record
+ * edited by hand or by another tool may hold a number, an object or null where a text belongs; such a
+ * field counts as empty (an optional one as absent) instead of stopping the screen.
+ */
+export function readableAppointment(s: Schedule): Schedule {
+  const { address, phone, description, ...rest } = s as Schedule & Record<string, unknown>;
+  return {
+    ...rest,
+    title: textOf(s.title),
+    time: textOf(s.time),
+    ...(typeof address === 'string' ? { address } : {}),
+    ...(typeof phone === 'string' ? { phone } : {}),
+    ...(typeof description === 'string' ? { description } : {}),
+  };
+}
+
 /** A day's appointments ordered by time; appointments at the same time keep the store's order. */
 export function appointmentsOfDay(schedules: readonly Schedule[], date: string): Schedule[] {
   // Array.prototype.sort is stable, which keeps equal times in stored order.
   return schedules
     .filter((s) => s.date === date)
+    .map(readableAppointment)
     .sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
 }
 
@@ -47,10 +67,11 @@ export function newAppointmentForm(): AppointmentFormState {
  * The form filled from a stored appointment. Opening the screen on an appointment falls back to 12:00
  * for a missing time, choosing "ویرایش" in the list to 10:00.
  */
-export function formFromSchedule(s: Schedule, timeFallback: '12:00' | '10:00'): AppointmentFormState {
+export function formFromSchedule(stored: Schedule, timeFallback: '12:00' | '10:00'): AppointmentFormState {
+  const s = readableAppointment(stored);
   return {
     editingId: s.id,
-    title: s.title ?? '',
+    title: s.title,
     ...splitTime(s.time, timeFallback),
     address: s.address ?? '',
     phone: s.phone ?? '',

@@ -21,12 +21,24 @@ describe('a day has records', () => {
     ['a note', entry('', ' x '), [], true],
     ['only an unfinished record from a backup', undefined, [rec('hb_a', false)], false],
     ['a done activity', undefined, [rec('hb_a')], true],
+    ['an entry kept without status and note', { id: 'e', date: D } as unknown as DayEntry, [], false],
+    [
+      'an entry whose fields are not text',
+      { ...entry('', ''), status: 7, note: null } as unknown as DayEntry,
+      [],
+      false,
+    ],
   ])('%s → %s', (_, e, records, expected) => {
     expect(dayHasRecords(e, records)).toBe(expected);
   });
 });
 
 describe('opening state', () => {
+  it('opens an entry whose status and note are not text with none selected and an empty note', () => {
+    const odd = { id: 'e', date: D, status: 7 } as unknown as DayEntry;
+    expect(initialDayState(false, odd, [])).toEqual({ mode: 'edit', status: '', note: '', activities: [] });
+  });
+
   it.each([
     [true, entry('st_work', 'n'), 'edit'],
     [true, undefined, 'edit'],

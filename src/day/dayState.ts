@@ -3,12 +3,15 @@ import type { DayEntry, DaySaveRequest, HabitRecord } from '../store';
 
 export type DayEditorMode = 'edit' | 'view';
 
+/** A stored field as text: an entry kept from an older or hand-edited journal may lack it. */
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /**
  * A day has records when its entry carries a status or a note, or one of its activities is done.
  * Appointments do not count: a day with only appointments has nothing the delete would name.
  */
 export function dayHasRecords(entry: DayEntry | undefined, habitRecords: readonly HabitRecord[]): boolean {
-  if (entry && (entry.status.trim() !== '' || entry.note.trim() !== '')) return true;
+  if (entry && (text(entry.status).trim() !== '' || text(entry.note).trim() !== '')) return true;
   return habitRecords.some((r) => r.completed);
 }
 
@@ -29,8 +32,8 @@ export function initialDayState(
 ): DayEditorState {
   return {
     mode: isToday || !dayHasRecords(entry, habitRecords) ? 'edit' : 'view',
-    status: entry?.status ?? '',
-    note: entry?.note ?? '',
+    status: text(entry?.status),
+    note: text(entry?.note),
     // A backup can carry the same activity twice for a day; it is one tick here.
     activities: [...new Set(habitRecords.filter((r) => r.completed).map((r) => r.habitId))],
   };

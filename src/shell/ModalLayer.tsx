@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { LayerScope, useLayer } from './layers';
+import { VIEWPORT_CSS_VARIABLES } from './viewportAdapter';
 
 export interface ModalLayerProps {
   /** Drawing layer of the dialog (see `LAYER`); raised above the opener when opened from a dialog. */
@@ -43,9 +44,11 @@ export function ModalLayer({
 
   return createPortal(
     <LayerScope layer={z}>
+      {/* The scrolling overlay is as tall as the published visible height, so a card glides up with
+          the soft keyboard instead of jumping; the dimmed backdrop covers the whole window. */}
       <div
-        className="fixed inset-0 overflow-y-auto overscroll-contain"
-        style={{ zIndex: z }}
+        className="fixed inset-x-0 top-0 overflow-y-auto overscroll-contain"
+        style={{ zIndex: z, height: `var(${VIEWPORT_CSS_VARIABLES.visibleHeight}, 100%)` }}
         onClick={(e) => {
           if (onBackdropTap && !card.current?.contains(e.target as Node)) onBackdropTap();
         }}

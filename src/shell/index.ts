@@ -5,7 +5,7 @@ export { ModalLayer, type ModalLayerProps } from './ModalLayer';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { AlertDialog, type AlertDialogProps, type MessageType } from './AlertDialog';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
-export { tokenHue, hueColor, tokenClass, spansBothColumns } from './tokenColor';
+export { tokenHue, hueColor, tokenClass, spansBothColumns, usableToken } from './tokenColor';
 export { StoredIcon, iconFor } from './StoredIcon';
 export {
   DEFAULT_BAR_COLOR,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hueColor, spansBothColumns, tokenClass, tokenHue } from './tokenColor';
+import { hueColor, spansBothColumns, tokenClass, tokenHue, usableToken } from './tokenColor';
 
 describe('colour tokens', () => {
   it.each([
@@ -17,6 +17,15 @@ describe('colour tokens', () => {
     expect(tokenClass('bg-rose-500')).toBe('bg-rose-500');
     expect(tokenClass('bg-rose-500 hidden')).toBe('');
     expect(hueColor('bg-x-1);color:red', 0.5)).toBe('transparent');
+  });
+
+  it.each([
+    ['bg-rose-500', 'bg-rose-500'],
+    ['', 'bg-cyan-500'],
+    ['rose', 'bg-cyan-500'],
+    ['bg-rose-500 hidden', 'bg-cyan-500'],
+  ])('draws %j as %j when the fallback is bg-cyan-500', (token, drawn) => {
+    expect(usableToken(token, 'bg-cyan-500')).toBe(drawn);
   });
 
   it('mixes the hue at the asked opacity', () => {

@@ -18,6 +18,14 @@ export function hueColor(token: string, opacity = 1): string {
   return `color-mix(in srgb, var(--color-${hue}) ${Math.round(opacity * 100)}%, transparent)`;
 }
 
+/**
+ * The token when it is of the token shape, else the fallback: a stored colour that is not a token
+ * (a hand-edited backup) still draws its tile in a visible colour instead of a transparent one.
+ */
+export function usableToken(token: string, fallback: string): string {
+  return tokenHue(token) ? token : fallback;
+}
+
 /** The token as a class when it is a single well-formed token, so stored text never adds other classes. */
 export function tokenClass(token: string): string {
   return TOKEN.test(token) ? token : '';

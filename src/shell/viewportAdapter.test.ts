@@ -196,7 +196,7 @@ describe('focused fields', () => {
     expect(input.scrollIntoView).toHaveBeenCalledWith({
       block: 'center',
       inline: 'nearest',
-      behavior: 'auto',
+      behavior: 'instant',
     });
   });
 

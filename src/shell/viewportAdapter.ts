@@ -224,7 +224,7 @@ export class ViewportAdapter {
       field.scrollIntoView({
         block: 'center',
         inline: 'nearest',
-        behavior: this.reducedMotion() ? 'auto' : 'smooth',
+        behavior: this.reducedMotion() ? 'instant' : 'smooth',
       });
     } catch {
       // A field that cannot be scrolled stays where it is.

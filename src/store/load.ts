@@ -1,14 +1,7 @@
 import type { DateKey } from '../calendar';
 import type { KeyValueStore } from '../platform';
 import type { Habit, HabitRecord, StatusMap } from './records';
-import {
-  dayEntryMender,
-  mendHabit,
-  mendHabitRecord,
-  mendList,
-  mendSchedule,
-  mendStatusMap,
-} from './mendRecords';
+import { dayEntryMender, mendHabit, mendHabitRecord, mendList, mendSchedule } from './mendRecords';
 import type { Mender } from './mendRecords';
 import { parseStatusMap } from './orderedJson';
 import { JOURNAL_KEYS, type JournalCollection } from './storage';
@@ -71,13 +64,12 @@ export function loadStatusMap(text: string | undefined, seeded: boolean): Loaded
   if (text === undefined) return { value: DEFAULT_STATUSES, keepAside: false };
   const read = parseStatusMap(text);
   if (!read) return { value: DEFAULT_STATUSES, keepAside: true };
-  const mended = mendStatusMap(read.map);
-  const keepAside = read.dropped > 0 || mended.changed;
-  if (seeded) return { value: mended.value, keepAside };
+  const keepAside = read.dropped > 0;
+  if (seeded) return { value: read.map, keepAside };
   // The earlier version's own defaults count by their ids, whatever their values.
   const ids = parseStatusIds(text);
   if (ids.every((id) => LEGACY_STATUS_IDS.has(id))) return { value: DEFAULT_STATUSES, keepAside };
-  return { value: mended.value, keepAside };
+  return { value: read.map, keepAside };
 }
 
 function parseStatusIds(text: string): string[] {

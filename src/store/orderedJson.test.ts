@@ -45,9 +45,11 @@ describe('readJsonObjectEntries', () => {
 
 describe('status map text', () => {
   it('keeps a key written twice at its first place with its last value, as JSON.parse does', () => {
-    expect([...parseStatusMap('{"a":{"label":"1"},"b":{},"a":{"label":"2"}}')!.map]).toEqual([
-      ['a', { label: '2' }],
-      ['b', {}],
+    const status = (label: string) => ({ label, color: 'bg-red-500', iconName: 'Sun' });
+    const text = `{"a":${JSON.stringify(status('1'))},"b":${JSON.stringify(status('b'))},"a":${JSON.stringify(status('2'))}}`;
+    expect([...parseStatusMap(text)!.map]).toEqual([
+      ['a', status('2')],
+      ['b', status('b')],
     ]);
   });
 
@@ -73,6 +75,17 @@ describe('status map text', () => {
       }),
       { seed: 20240501, numRuns: 300 },
     );
+  });
+
+  it('gives a status label that is a number its text, other fields that are not text the empty text, and counts the repair', () => {
+    const read = parseStatusMap(
+      '{"a":{"label":7,"color":null},"b":{"label":"ب","color":"bg-red-500","iconName":"Sun"}}',
+    )!;
+    expect([...read.map]).toEqual([
+      ['a', { label: '7', color: '', iconName: '' }],
+      ['b', { label: 'ب', color: 'bg-red-500', iconName: 'Sun' }],
+    ]);
+    expect(read.dropped).toBe(1);
   });
 
   it('reads JSON null as an empty map and other kinds as unreadable', () => {

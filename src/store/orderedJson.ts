@@ -1,3 +1,4 @@
+import { mendStatus } from './mendRecords';
 import type { StatusConfig, StatusMap } from './records';
 
 // JSON.parse moves integer-like keys ("12", "3") of an object to the front, in numeric order, so a
@@ -82,24 +83,23 @@ export function parseOrderedObject(text: string): Array<[string, unknown]> | und
   return readJsonObjectEntries(text)?.map(([key, raw]): [string, unknown] => [key, JSON.parse(raw)]);
 }
 
-/** A status value a screen can draw from: any JSON object. */
-function isStatusValue(value: unknown): value is StatusConfig {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 export interface StatusMapRead {
   readonly map: StatusMap;
-  /** How many members were left out because their value is not an object. */
+  /** How many members were left out because their value is not an object, or mended. */
   readonly dropped: number;
 }
 
-/** Builds a status map from members in order, leaving out values that are not objects. */
+/**
+ * Builds a status map from members in order, leaving out values that are not objects and mending
+ * fields of the wrong type (see mendRecords).
+ */
 export function statusMapFromEntries(entries: Iterable<readonly [string, unknown]>): StatusMapRead {
   const map = new Map<string, StatusConfig>();
   let dropped = 0;
   for (const [id, value] of entries) {
-    if (isStatusValue(value)) map.set(id, value);
-    else dropped += 1;
+    const status = mendStatus(value);
+    if (status !== value) dropped += 1;
+    if (status !== undefined) map.set(id, status);
   }
   return { map, dropped };
 }

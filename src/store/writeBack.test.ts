@@ -3,6 +3,7 @@ import { JOURNAL_KEYS as K, SEEDED_FLAG_KEY, WRITE_BACK_ORDER } from './storage'
 import { statusMapToJson } from './orderedJson';
 import { makeStore, START_MS, TODAY } from './testKit';
 import type { JournalStore } from './journalStore';
+import type { DayEntry } from './records';
 
 const SEEDED = { [SEEDED_FLAG_KEY]: 'true' };
 const ORDER = WRITE_BACK_ORDER.map((name) => K[name]);
@@ -187,6 +188,72 @@ describe('elements no screen can draw', () => {
     store.completeStart();
     expect(JSON.parse(storage.data.get(key)!)).toHaveLength(kept);
     expect(storage.data.get(`${key}_unreadable_${START_MS}`)).toBe(text);
+  });
+
+  it.each([
+    [
+      'a day entry without status and note',
+      K.activities,
+      [{ id: 'e', date: TODAY }],
+      [{ id: 'e', date: TODAY, status: '', note: '' }],
+    ],
+    [
+      'a day entry whose status is an object and note a number',
+      K.activities,
+      [{ id: 'e', date: TODAY, status: { x: 1 }, note: 5 }],
+      [{ id: 'e', date: TODAY, status: '', note: '5' }],
+    ],
+    [
+      'an appointment with a numeric time, no title and a numeric address',
+      K.schedules,
+      [{ id: 's', date: TODAY, time: 900, address: 5, phone: '0912', createdAt: 1, completed: false }],
+      [
+        {
+          id: 's',
+          date: TODAY,
+          time: '900',
+          address: '5',
+          phone: '0912',
+          createdAt: 1,
+          completed: false,
+          title: '',
+        },
+      ],
+    ],
+    [
+      'an activity without name whose reminder times are a text',
+      K.habits,
+      [{ id: 'hb_1', icon: 'Sun', color: 'bg-red-500', reminderTimes: '07:00' }],
+      [{ id: 'hb_1', icon: 'Sun', color: 'bg-red-500', name: '' }],
+    ],
+    [
+      'an activity whose reminder times hold a number',
+      K.habits,
+      [{ id: 'hb_1', name: 'n', icon: 'Sun', color: 'bg-red-500', reminderTimes: ['07:00', 8] }],
+      [{ id: 'hb_1', name: 'n', icon: 'Sun', color: 'bg-red-500', reminderTimes: ['07:00'] }],
+    ],
+  ])(
+    'repairs %s, so no screen calls a text method on a non-text, and keeps the original aside',
+    (_name, key, list, loaded) => {
+      const text = JSON.stringify(list);
+      const { store, storage } = makeStore({ ...SEEDED, [key]: text });
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      store.load(TODAY);
+      store.completeStart();
+      expect(JSON.parse(storage.data.get(key)!)).toEqual(loaded);
+      expect(storage.data.get(key)).toBe(fullTexts(store)[key]);
+      expect(storage.data.get(`${key}_unreadable_${START_MS}`)).toBe(text);
+    },
+  );
+
+  it('repairs what a restore brings in the same way', () => {
+    const { store } = makeStore(SEEDED);
+    store.load(TODAY);
+    store.replaceAll({
+      ...store.snapshot(),
+      activities: [{ id: 'e', date: TODAY } as unknown as DayEntry, null as unknown as DayEntry],
+    });
+    expect(store.activities).toEqual([{ id: 'e', date: TODAY, status: '', note: '' }]);
   });
 
   it('drops status values that are not objects and keeps the rest in order', () => {

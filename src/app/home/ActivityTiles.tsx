@@ -1,7 +1,7 @@
 import { Circle, CircleCheck } from 'lucide-react';
 import { memo } from 'react';
 import type { Habit } from '../../store';
-import { StoredIcon, hueColor, spansBothColumns } from '../../shell';
+import { StoredIcon, hueColor, spansBothColumns, usableToken } from '../../shell';
 
 interface ActivityTilesProps {
   habits: readonly Habit[];
@@ -23,7 +23,8 @@ function ActivityTile({
   wide: boolean;
   onToggle: (id: string) => void;
 }) {
-  const token = habit.color || DEFAULT_TOKEN;
+  // An empty colour, or one that is not a token, is drawn in the default cyan.
+  const token = usableToken(habit.color, DEFAULT_TOKEN);
   const hue = hueColor(token);
   return (
     <button

@@ -31,7 +31,8 @@ function look(cell: DayCellModel): { className: string; style?: CSSProperties } 
 
 export const DayCell = memo(function DayCell({ cell, onOpen }: DayCellProps) {
   const { className, style } = look(cell);
-  const ring = cell.isToday ? ' ring-2 ring-brand-500 ring-offset-2' : '';
+  // Today's ring is an outline, so the status glow (a shadow) never covers it.
+  const ring = cell.isToday ? ' outline-2 outline-offset-2 outline-brand-500' : '';
   return (
     <button
       type="button"
