@@ -132,3 +132,24 @@ test('a swipe and a tap pick minutes on the touch screen; the back button closes
   await expect(picker).toBeHidden();
   await expect(screen).toBeVisible();
 });
+
+test('dragged with a mouse, the minute wheel follows the pointer and lets go on the nearest row', async ({
+  page,
+}) => {
+  const { minute, picker, screen } = await openPickerFor(page, '12:13');
+  await expect(selected(minute)).toHaveText(fa('15'));
+  const box = (await minute.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // 80 px up: a little less than two rows, released above the wheel itself.
+  await page.mouse.move(x, y - 40, { steps: 4 });
+  await page.mouse.move(x, y - 80, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(async () => (await offset(minute)) % ROW).toBe(0);
+  await expect(selected(minute)).toHaveText(fa('25'));
+  await expect.poll(() => rowInBand(minute)).toBe(fa('25'));
+  await picker.getByRole('button', { name: 'ثبت ساعت' }).click();
+  await expect(screen.getByTestId('appointment-time')).toHaveText(fa('12:25'));
+});
