@@ -223,7 +223,8 @@ describe('a failing write', () => {
   });
 
   it('of one key does not hold the others back', async () => {
-    const store = await open();
+    // Only the flush hands over here: a later scheduled hand-over would retry the key that failed.
+    const store = await open({ scheduleHandOver: () => undefined });
     const realPut = IDBObjectStore.prototype.put;
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
       this: IDBObjectStore,
