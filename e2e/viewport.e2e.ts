@@ -128,9 +128,7 @@ test('an open dialog glides up with the keyboard: its overlay follows the publis
   await expect.poll(overlayHeight).toBe(544);
 });
 
-test("a field of the appointment form is centred in the form once the keyboard is up", async ({
-  page,
-}) => {
+test('a field of the appointment form is centred in the form once the keyboard is up', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page
     .getByRole('main')
