@@ -92,6 +92,8 @@ function apply(store: JournalStore, o: Op): void {
 describe('incremental write-back', () => {
   it('leaves storage exactly as a full five-key write-back would, with writes failing at random', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    // The fixture's incomplete status values are mended at load, and their text kept aside.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const step = fc.record({ op, failing: fc.subarray(ORDER, { maxLength: 2 }) });
     fc.assert(
       fc.property(fc.array(step, { maxLength: 40 }), (steps) => {

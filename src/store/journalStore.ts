@@ -9,15 +9,15 @@ import {
   setStatusField,
   updateHabit,
 } from './definitionOperations';
+import { loadJournal, type ChallengeLoader } from './load';
 import {
-  loadJournal,
-  readDayEntry,
-  readElements,
-  readHabit,
-  readHabitRecord,
-  readSchedule,
-  type ChallengeLoader,
-} from './load';
+  dayEntryMender,
+  mendHabit,
+  mendHabitRecord,
+  mendList,
+  mendSchedule,
+  mendStatusMap,
+} from './mendRecords';
 import { statusMapToJson } from './orderedJson';
 import type {
   DayEntry,
@@ -132,7 +132,14 @@ export class JournalStore<C = unknown> {
   /** Reads the journal (and, through `loadChallenges`, the challenge list), seeding first-run defaults. */
   load(today: DateKey, loadChallenges?: ChallengeLoader<C>): void {
     this.seeded = readStored(this.storage, SEEDED_FLAG_KEY) === 'true';
-    this.challengeList = loadJournal(this.storage, this.journal, this.seeded, today, loadChallenges);
+    this.challengeList = loadJournal(
+      this.storage,
+      this.journal,
+      this.seeded,
+      today,
+      loadChallenges,
+      this.randomUUID,
+    );
     this.bump();
   }
 
@@ -273,17 +280,24 @@ export class JournalStore<C = unknown> {
     });
   }
 
-  /** Replaces every collection (a restore); the appointments only when a list is given. */
+  /**
+   * Replaces every collection (a restore); the appointments only when a list is given. Records come
+   * from outside, so they are mended as at load: elements without their identity are left out.
+   */
   replaceAll(collections: JournalReplacement<C>): void {
     this.batch(() => {
       const journal = this.journal;
-      journal.replaceList('activities', readElements(collections.activities, readDayEntry).items);
-      journal.replaceList('habitRecords', readElements(collections.habitRecords, readHabitRecord).items);
-      if (statusMapToJson(collections.statusConfigs) !== journal.textOf('statusConfigs'))
-        journal.setStatuses(new Map(collections.statusConfigs));
-      journal.replaceList('habits', readElements(collections.habits, readHabit).items);
+      journal.replaceList(
+        'activities',
+        mendList(collections.activities, dayEntryMender(this.randomUUID)).value,
+      );
+      journal.replaceList('habitRecords', mendList(collections.habitRecords, mendHabitRecord).value);
+      const statuses = mendStatusMap(collections.statusConfigs).value;
+      if (statusMapToJson(statuses) !== journal.textOf('statusConfigs'))
+        journal.setStatuses(new Map(statuses));
+      journal.replaceList('habits', mendList(collections.habits, mendHabit).value);
       if (collections.schedules)
-        journal.replaceList('schedules', readElements(collections.schedules, readSchedule).items);
+        journal.replaceList('schedules', mendList(collections.schedules, mendSchedule).value);
       this.setChallenges(collections.challenges);
     });
   }

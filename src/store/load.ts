@@ -1,6 +1,8 @@
 import type { DateKey } from '../calendar';
 import type { KeyValueStore } from '../platform';
-import type { DayEntry, Habit, HabitRecord, Schedule, StatusMap } from './records';
+import type { Habit, HabitRecord, StatusMap } from './records';
+import { dayEntryMender, mendHabit, mendHabitRecord, mendList, mendSchedule } from './mendRecords';
+import type { Mender } from './mendRecords';
 import { parseStatusMap } from './orderedJson';
 import { JOURNAL_KEYS, type JournalCollection } from './storage';
 import { DEFAULT_HABITS, DEFAULT_STATUSES } from './tables';
@@ -8,7 +10,7 @@ import type { JournalCollections, ListItem, ListName, Lists, StoredRead } from '
 
 // How each journal key's stored text becomes a collection at start-up. A result says whether the
 // stored text must be kept aside before it is first overwritten: it could not be parsed, was JSON of
-// the wrong kind, or held elements that were left out. Nothing is kept aside for an absent key or a
+// the wrong kind, or held elements that were left out or mended (see mendRecords). Nothing is kept aside for an absent key or a
 // JSON null, which hold no data.
 
 /** The journal data the challenge list migrates old activity-linked challenges from. */
@@ -25,74 +27,8 @@ export interface Loaded<T> {
   readonly keepAside: boolean;
 }
 
-/** Reads one stored element: the element itself, a repaired copy, or undefined when none can be drawn. */
-type Reader<T> = (element: unknown) => T | undefined;
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-/**
- * The element with each named text field that is not text set to '' and each named optional text
- * field that is not text left out; the element itself when nothing needs repair. Screens call text
- * methods on these fields, so a stored number or a missing note must not reach them.
- */
-function withTextFields<T>(
-  element: Record<string, unknown>,
-  required: readonly string[],
-  optional: readonly string[] = [],
-): T {
-  // The common case, every field fine, allocates nothing: a long journal has tens of thousands.
-  const fine =
-    required.every((f) => isText(element[f])) &&
-    optional.every((f) => element[f] === undefined || isText(element[f]));
-  if (fine) return element as T;
-  const copy: Record<string, unknown> = { ...element };
-  for (const f of required) if (!isText(copy[f])) copy[f] = '';
-  for (const f of optional) if (Object.hasOwn(copy, f) && !isText(copy[f])) delete copy[f];
-  return copy as T;
-}
-
-/** A day entry needs a text `date`; a status or note that is not text reads as none. */
-export const readDayEntry: Reader<DayEntry> = (e) =>
-  isObject(e) && isText(e.date) ? withTextFields<DayEntry>(e, ['status', 'note']) : undefined;
-
-export const readHabitRecord: Reader<HabitRecord> = (e) =>
-  isObject(e) && isText(e.date) && isText(e.habitId) ? (e as unknown as HabitRecord) : undefined;
-
-/** An appointment needs a text `date`; its other texts are repaired like a day entry's. */
-export const readSchedule: Reader<Schedule> = (e) =>
-  isObject(e) && isText(e.date)
-    ? withTextFields<Schedule>(e, ['time', 'title'], ['address', 'phone', 'description'])
-    : undefined;
-
-/** An activity needs a text `id`; reminder times that are not a list of texts are left out. */
-export const readHabit: Reader<Habit> = (e) => {
-  if (!isObject(e) || !isText(e.id)) return undefined;
-  const times = e.reminderTimes;
-  const badTimes = Object.hasOwn(e, 'reminderTimes') && !(Array.isArray(times) && times.every(isText));
-  const habit = withTextFields<Record<string, unknown>>(e, ['name', 'icon', 'color']);
-  if (!badTimes) return habit as unknown as Habit;
-  const copy = { ...habit };
-  delete copy.reminderTimes;
-  return copy as unknown as Habit;
-};
-
-/** The elements a reader keeps, in order; `changed` tells whether any was left out or repaired. */
-export function readElements<T>(list: readonly unknown[], read: Reader<T>): { items: T[]; changed: boolean } {
-  const items: T[] = [];
-  let changed = false;
-  for (const element of list) {
-    const item = read(element);
-    if (item === undefined) changed = true;
-    else {
-      if ((item as unknown) !== element) changed = true;
-      items.push(item);
-    }
-  }
-  return { items, changed };
 }
 
 type Parsed = { readonly ok: true; readonly value: unknown } | { readonly ok: false };
@@ -105,19 +41,19 @@ function parse(text: string): Parsed {
   }
 }
 
-function keepElements<T>(list: readonly unknown[], read: Reader<T>): Loaded<T[]> {
-  const { items, changed } = readElements(list, read);
-  return { value: items, keepAside: changed };
+function keepElements<T>(list: readonly unknown[], mend: Mender<T>): Loaded<T[]> {
+  const mended = mendList(list, mend);
+  return { value: mended.value, keepAside: mended.changed };
 }
 
 /** Day entries, activity records and appointments: a list, else an empty one. */
-export function loadRecordList<T>(text: string | undefined, read: Reader<T>): Loaded<T[]> {
+export function loadRecordList<T>(text: string | undefined, mend: Mender<T>): Loaded<T[]> {
   if (text === undefined) return { value: [], keepAside: false };
   const parsed = parse(text);
   if (!parsed.ok) return { value: [], keepAside: true };
   if (parsed.value === null) return { value: [], keepAside: false };
   if (!Array.isArray(parsed.value)) return { value: [], keepAside: true };
-  return keepElements(parsed.value, read);
+  return keepElements(parsed.value, mend);
 }
 
 /** The default ids of the earlier data version, replaced by the current defaults on its first start. */
@@ -147,7 +83,7 @@ export function loadHabitList(text: string | undefined, seeded: boolean): Loaded
   if (!parsed.ok) return { value: DEFAULT_HABITS, keepAside: true };
   if (!Array.isArray(parsed.value)) return { value: DEFAULT_HABITS, keepAside: parsed.value !== null };
   const list: readonly unknown[] = parsed.value;
-  const kept = keepElements(list, readHabit);
+  const kept = keepElements(list, mendHabit);
   if (seeded) return kept;
   const onlyLegacy = list.every((e) => isObject(e) && typeof e.id === 'string' && LEGACY_HABIT_IDS.has(e.id));
   return onlyLegacy ? { value: DEFAULT_HABITS, keepAside: kept.keepAside } : kept;
@@ -166,7 +102,8 @@ function readJournalKey(storage: KeyValueStore, name: JournalCollection): Stored
 /**
  * Reads the five journal keys into `journal`, seeding first-run defaults (`seeded` tells whether this
  * data version had started before), and returns the challenge list, loaded in the same pass right
- * after the activity definitions it may migrate from.
+ * after the activity definitions it may migrate from. `newId` gives a day entry stored without a text
+ * id its new one.
  */
 export function loadJournal<C>(
   storage: KeyValueStore,
@@ -174,6 +111,7 @@ export function loadJournal<C>(
   seeded: boolean,
   today: DateKey,
   loadChallenges: ChallengeLoader<C> | undefined,
+  newId: () => string,
 ): readonly C[] {
   journal.beginLoad();
 
@@ -186,8 +124,8 @@ export function loadJournal<C>(
     return journal.adoptList(name, loaded.value, stored, loaded.keepAside);
   };
 
-  adopt('activities', (t) => loadRecordList(t, readDayEntry));
-  const habitRecords = adopt('habitRecords', (t) => loadRecordList(t, readHabitRecord));
+  adopt('activities', (t) => loadRecordList(t, dayEntryMender(newId)));
+  const habitRecords = adopt('habitRecords', (t) => loadRecordList(t, mendHabitRecord));
 
   const statusStored = readJournalKey(storage, 'statusConfigs');
   const statuses = loadStatusMap(statusStored.text, seeded);
@@ -204,6 +142,6 @@ export function loadJournal<C>(
     }
   }
 
-  adopt('schedules', (t) => loadRecordList(t, readSchedule));
+  adopt('schedules', (t) => loadRecordList(t, mendSchedule));
   return challenges;
 }

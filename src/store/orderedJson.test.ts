@@ -77,12 +77,12 @@ describe('status map text', () => {
     );
   });
 
-  it('gives status fields that are not text the empty text, and counts the repair', () => {
+  it('gives a status label that is a number its text, other fields that are not text the empty text, and counts the repair', () => {
     const read = parseStatusMap(
       '{"a":{"label":7,"color":null},"b":{"label":"ب","color":"bg-red-500","iconName":"Sun"}}',
     )!;
     expect([...read.map]).toEqual([
-      ['a', { label: '', color: '', iconName: '' }],
+      ['a', { label: '7', color: '', iconName: '' }],
       ['b', { label: 'ب', color: 'bg-red-500', iconName: 'Sun' }],
     ]);
     expect(read.dropped).toBe(1);

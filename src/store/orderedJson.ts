@@ -1,3 +1,4 @@
+import { mendStatus } from './mendRecords';
 import type { StatusConfig, StatusMap } from './records';
 
 // JSON.parse moves integer-like keys ("12", "3") of an object to the front, in numeric order, so a
@@ -82,42 +83,23 @@ export function parseOrderedObject(text: string): Array<[string, unknown]> | und
   return readJsonObjectEntries(text)?.map(([key, raw]): [string, unknown] => [key, JSON.parse(raw)]);
 }
 
-/** A status value a screen can draw from: any JSON object. */
-function isStatusValue(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-const STATUS_TEXT_FIELDS = ['label', 'color', 'iconName'] as const;
-
-/** The status itself, or a copy whose fields that are not text are set to '' (screens call text methods on them). */
-function repairedStatus(value: Record<string, unknown>): StatusConfig {
-  if (STATUS_TEXT_FIELDS.every((f) => typeof value[f] === 'string')) return value as unknown as StatusConfig;
-  const copy: Record<string, unknown> = { ...value };
-  for (const f of STATUS_TEXT_FIELDS) if (typeof copy[f] !== 'string') copy[f] = '';
-  return copy as unknown as StatusConfig;
-}
-
 export interface StatusMapRead {
   readonly map: StatusMap;
-  /** How many members were left out because their value is not an object, or repaired. */
+  /** How many members were left out because their value is not an object, or mended. */
   readonly dropped: number;
 }
 
 /**
- * Builds a status map from members in order, leaving out values that are not objects and giving
- * fields that are not text the empty text.
+ * Builds a status map from members in order, leaving out values that are not objects and mending
+ * fields of the wrong type (see mendRecords).
  */
 export function statusMapFromEntries(entries: Iterable<readonly [string, unknown]>): StatusMapRead {
   const map = new Map<string, StatusConfig>();
   let dropped = 0;
   for (const [id, value] of entries) {
-    if (!isStatusValue(value)) {
-      dropped += 1;
-      continue;
-    }
-    const status = repairedStatus(value);
-    if (status !== (value as unknown)) dropped += 1;
-    map.set(id, status);
+    const status = mendStatus(value);
+    if (status !== value) dropped += 1;
+    if (status !== undefined) map.set(id, status);
   }
   return { map, dropped };
 }

@@ -201,13 +201,24 @@ describe('elements no screen can draw', () => {
       'a day entry whose status is an object and note a number',
       K.activities,
       [{ id: 'e', date: TODAY, status: { x: 1 }, note: 5 }],
-      [{ id: 'e', date: TODAY, status: '', note: '' }],
+      [{ id: 'e', date: TODAY, status: '', note: '5' }],
     ],
     [
       'an appointment with a numeric time, no title and a numeric address',
       K.schedules,
       [{ id: 's', date: TODAY, time: 900, address: 5, phone: '0912', createdAt: 1, completed: false }],
-      [{ id: 's', date: TODAY, time: '', phone: '0912', createdAt: 1, completed: false, title: '' }],
+      [
+        {
+          id: 's',
+          date: TODAY,
+          time: '900',
+          address: '5',
+          phone: '0912',
+          createdAt: 1,
+          completed: false,
+          title: '',
+        },
+      ],
     ],
     [
       'an activity without name whose reminder times are a text',
@@ -219,7 +230,7 @@ describe('elements no screen can draw', () => {
       'an activity whose reminder times hold a number',
       K.habits,
       [{ id: 'hb_1', name: 'n', icon: 'Sun', color: 'bg-red-500', reminderTimes: ['07:00', 8] }],
-      [{ id: 'hb_1', name: 'n', icon: 'Sun', color: 'bg-red-500' }],
+      [{ id: 'hb_1', name: 'n', icon: 'Sun', color: 'bg-red-500', reminderTimes: ['07:00'] }],
     ],
   ])(
     'repairs %s, so no screen calls a text method on a non-text, and keeps the original aside',
