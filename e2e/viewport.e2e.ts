@@ -127,3 +127,31 @@ test('an open dialog glides up with the keyboard: its overlay follows the publis
   await page.clock.runFor(400);
   await expect.poll(overlayHeight).toBe(544);
 });
+
+test('a field of the appointment form is centred in the form once the keyboard is up', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: /^۱۰?(\s|$)/ })
+    .first()
+    .tap();
+  await page.getByRole('button', { name: 'تنظیم برنامه و قرار برای این روز' }).tap();
+  const field = page.getByRole('textbox', { name: 'آدرس (اختیاری)' });
+  await expect(field).toBeVisible();
+  await field.focus();
+  await page.setViewportSize({ width: 390, height: 544 });
+  await page.clock.runFor(400);
+  // The field's centre against the centre of the visible part of its scrolling area.
+  const offCentreInScroller = () =>
+    field.evaluate((el) => {
+      let scroller: Element | null = el.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      const area = scroller!.getBoundingClientRect();
+      const bottom = Math.min(area.bottom, window.innerHeight);
+      const box = el.getBoundingClientRect();
+      return Math.abs(box.top + box.height / 2 - (area.top + bottom) / 2);
+    });
+  await expect.poll(offCentreInScroller).toBeLessThan(2);
+});

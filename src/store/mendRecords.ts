@@ -111,10 +111,19 @@ function normalizeTimeList(value: unknown): string[] {
   return [...times].sort().slice(0, MAX_REMINDER_TIMES);
 }
 
+// The checks below let a record that needs nothing pass without any allocation: a long journal holds
+// tens of thousands of activity records.
+const unchanged = <T>(record: Fields): T => record as T;
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isOptionalText = (value: unknown): boolean => value === undefined || typeof value === 'string';
+const isOptionalFlag = (value: unknown): boolean => value === undefined || typeof value === 'boolean';
+
 /** Day entries: an entry whose id is not text takes a new one from `newId`. */
 export function dayEntryMender(newId: () => string): Mender<DayEntry> {
   return (element) => {
     if (!isFields(element) || typeof element.date !== 'string') return undefined;
+    if (isText(element.id) && isText(element.status) && isText(element.note))
+      return unchanged<DayEntry>(element);
     const repair = new Repair(element);
     repair.id(newId);
     repair.text('status');
@@ -126,6 +135,7 @@ export function dayEntryMender(newId: () => string): Mender<DayEntry> {
 export const mendHabitRecord: Mender<HabitRecord> = (element) => {
   if (!isFields(element) || typeof element.date !== 'string' || typeof element.habitId !== 'string')
     return undefined;
+  if (isOptionalFlag(element.completed)) return unchanged<HabitRecord>(element);
   const repair = new Repair(element);
   repair.flag('completed', false);
   return repair.result<HabitRecord>();
@@ -133,6 +143,14 @@ export const mendHabitRecord: Mender<HabitRecord> = (element) => {
 
 export const mendHabit: Mender<Habit> = (element) => {
   if (!isFields(element) || typeof element.id !== 'string') return undefined;
+  const times = element.reminderTimes;
+  if (
+    isText(element.name) &&
+    isText(element.icon) &&
+    isText(element.color) &&
+    (times === undefined || (Array.isArray(times) && (times as unknown[]).every(isText)))
+  )
+    return unchanged<Habit>(element);
   const repair = new Repair(element);
   repair.text('name');
   repair.text('icon');
@@ -143,6 +161,20 @@ export const mendHabit: Mender<Habit> = (element) => {
 
 export const mendSchedule: Mender<Schedule> = (element) => {
   if (!isFields(element) || typeof element.date !== 'string') return undefined;
+  const createdAt = element.createdAt;
+  if (
+    isText(element.id) &&
+    isText(element.time) &&
+    isText(element.title) &&
+    isOptionalText(element.address) &&
+    isOptionalText(element.phone) &&
+    isOptionalText(element.description) &&
+    isOptionalFlag(element.reminder) &&
+    (createdAt === undefined || (typeof createdAt === 'number' && Number.isFinite(createdAt))) &&
+    isOptionalFlag(element.completed) &&
+    isOptionalText(element.category)
+  )
+    return unchanged<Schedule>(element);
   const repair = new Repair(element);
   if (!repair.id(() => undefined)) return undefined;
   repair.text('time');
@@ -160,6 +192,8 @@ export const mendSchedule: Mender<Schedule> = (element) => {
 /** A status value: anything but a JSON object is left out. */
 export const mendStatus: Mender<StatusConfig> = (value) => {
   if (!isFields(value)) return undefined;
+  if (isText(value.label) && isText(value.color) && isText(value.iconName))
+    return unchanged<StatusConfig>(value);
   const repair = new Repair(value);
   repair.text('label');
   repair.text('color');

@@ -52,6 +52,7 @@ export interface Schedule {
   readonly description?: string;
   /** Absent counts as true. */
   readonly reminder?: boolean;
+  /** Milliseconds since the epoch at creation; 0 when the stored value was not a number. */
   readonly createdAt: number;
   readonly completed: boolean;
   /** Only on appointments restored from a backup; carried along, never shown. */
