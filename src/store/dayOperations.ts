@@ -1,6 +1,14 @@
 import type { DateKey } from '../calendar';
+import { positionsOf } from './dayIndex';
 import type { DaySaveRequest, HabitRecord } from './records';
 import type { JournalCollections } from './writeBack';
+
+/** Where the given records of `date` stand in the activity-record list. */
+function placesOf(journal: JournalCollections, date: DateKey, ofDay: readonly HabitRecord[]): number[] {
+  const records = journal.lists.habitRecords;
+  const wanted = new Set(ofDay);
+  return positionsOf(records.items, ofDay) ?? records.indicesWhere((r) => r.date === date && wanted.has(r));
+}
 
 // Changes to the day records: a day's entry (status and note), its activity records and, when the day
 // is deleted, its appointments.
@@ -23,13 +31,8 @@ export function applyDaySave(
     const ids = [...new Set(request.habitIds)];
     const records = journal.lists.habitRecords;
     const added = ids.map((habitId): HabitRecord => ({ date, habitId, completed: true }));
-    journal.setList(
-      'habitRecords',
-      records.edited(
-        records.indicesWhere((r) => r.date === date),
-        added,
-      ),
-    );
+    const places = placesOf(journal, date, journal.habitRecordDays.on(date));
+    journal.setHabitRecordsOfDay(date, records.edited(places, added), added);
   }
 
   const entries = journal.lists.activities;
@@ -57,10 +60,9 @@ export function deleteDay(journal: JournalCollections, date: DateKey): void {
     'activities',
     journal.lists.activities.without((e) => e.date === date),
   );
-  journal.setList(
-    'habitRecords',
-    journal.lists.habitRecords.without((r) => r.date === date),
-  );
+  const records = journal.lists.habitRecords;
+  const places = placesOf(journal, date, journal.habitRecordDays.on(date));
+  journal.setHabitRecordsOfDay(date, records.withoutIndices(places), []);
   journal.setList(
     'schedules',
     journal.lists.schedules.without((s) => s.date === date),
@@ -73,7 +75,13 @@ export function deleteDay(journal: JournalCollections, date: DateKey): void {
  */
 export function toggleHabit(journal: JournalCollections, habitId: string, date: DateKey): void {
   const records = journal.lists.habitRecords;
-  const found = records.indicesWhere((r) => r.date === date && r.habitId === habitId);
-  const wasDone = found.some((i) => records.items[i]?.completed === true);
-  journal.setList('habitRecords', records.edited(found, wasDone ? [] : [{ date, habitId, completed: true }]));
+  const ofDay = journal.habitRecordDays.on(date);
+  const ofHabit = ofDay.filter((r) => r.habitId === habitId);
+  const wasDone = ofHabit.some((r) => r.completed === true);
+  const added: HabitRecord[] = wasDone ? [] : [{ date, habitId, completed: true }];
+  const kept = ofDay.filter((r) => r.habitId !== habitId);
+  journal.setHabitRecordsOfDay(date, records.edited(placesOf(journal, date, ofHabit), added), [
+    ...kept,
+    ...added,
+  ]);
 }

@@ -129,3 +129,28 @@ describe('incremental write-back', () => {
     );
   });
 });
+
+describe("each day's activity records", () => {
+  it('read by day, match the list after any changes, whenever they are first read', () => {
+    const record = fc.record({ date: day, habitId: habit, completed: fc.boolean() });
+    fc.assert(
+      fc.property(
+        fc.array(record, { maxLength: 12 }),
+        fc.array(fc.record({ op, read: fc.boolean() }), { maxLength: 30 }),
+        (stored, steps) => {
+          const { store } = makeStore({ [K.habitRecords]: JSON.stringify(stored) });
+          store.load(TODAY);
+          for (const { op: o, read } of steps) {
+            apply(store, o);
+            if (!read) continue;
+            for (const d of DAYS)
+              expect(store.habitRecordsOn(d)).toEqual(store.habitRecords.filter((r) => r.date === d));
+          }
+          for (const d of DAYS)
+            expect(store.habitRecordsOn(d)).toEqual(store.habitRecords.filter((r) => r.date === d));
+        },
+      ),
+      { seed: 1403, numRuns: 300 },
+    );
+  });
+});

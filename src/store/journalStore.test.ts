@@ -134,6 +134,18 @@ describe('toggleHabit', () => {
     expect(storage.data.get(K.habitRecords)).toBe('[]');
     expect(storage.writes).toEqual([K.habitRecords, K.habitRecords]);
   });
+
+  it("changes only that day's records as read by day: another day keeps its very array", () => {
+    const { store } = journal({ habitRecords: [rec(PAST, 'h'), rec(TODAY, 'g'), rec(PAST, 'g')] });
+    const past = store.habitRecordsOn(PAST);
+    const today = store.habitRecordsOn(TODAY);
+    expect(past).toEqual([rec(PAST, 'h'), rec(PAST, 'g')]);
+    store.toggleHabit('h', TODAY);
+    expect(store.habitRecordsOn(PAST)).toBe(past);
+    expect(store.habitRecordsOn(TODAY)).not.toBe(today);
+    expect(store.habitRecordsOn(TODAY)).toEqual([rec(TODAY, 'g'), rec(TODAY, 'h')]);
+    expect(store.habitRecordsOn('1403/01/01')).toEqual([]);
+  });
 });
 
 describe('appointments', () => {

@@ -86,6 +86,10 @@ export class JournalStore<C = unknown> {
   get habitRecords(): readonly HabitRecord[] {
     return this.journal.lists.habitRecords.items;
   }
+  /** The activity records of one day, in list order; the same array until that day's records change. */
+  habitRecordsOn(date: DateKey): readonly HabitRecord[] {
+    return this.journal.habitRecordDays.on(date);
+  }
   get statusConfigs(): StatusMap {
     return this.journal.statuses;
   }

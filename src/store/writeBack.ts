@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../platform';
+import { DayIndex } from './dayIndex';
 import { JsonList } from './jsonList';
 import { statusMapToJson } from './orderedJson';
 import type { DayEntry, Habit, HabitRecord, Schedule, StatusMap } from './records';
@@ -41,6 +42,8 @@ export class JournalCollections {
   };
   private statusMap: StatusMap = new Map();
   private statusText: string | undefined;
+  /** The activity records by day, for the list it was made from. */
+  private recordDays: { list: JsonList<HabitRecord>; index: DayIndex<HabitRecord> } | undefined;
 
   /** Collections whose current text storage does not hold yet. */
   private readonly dirty = new Set<JournalCollection>();
@@ -61,6 +64,13 @@ export class JournalCollections {
   }
   get statuses(): StatusMap {
     return this.statusMap;
+  }
+
+  /** The current activity records by day; made afresh only after a change that was not one day's. */
+  get habitRecordDays(): DayIndex<HabitRecord> {
+    const list = this.current.habitRecords;
+    if (this.recordDays?.list !== list) this.recordDays = { list, index: DayIndex.of(list.items) };
+    return this.recordDays.index;
   }
 
   // ---- start-up ----------------------------------------------------------------------------------
@@ -106,6 +116,14 @@ export class JournalCollections {
     this.current[name] = next;
     this.dirty.add(name);
     this.changed = true;
+  }
+
+  /** Takes an activity-record list that differs from the current one only in `date`'s records, now `ofDay`. */
+  setHabitRecordsOfDay(date: string, next: JsonList<HabitRecord>, ofDay: readonly HabitRecord[]): void {
+    if (next === this.current.habitRecords) return;
+    const index = this.habitRecordDays.withDay(date, ofDay);
+    this.setList('habitRecords', next);
+    this.recordDays = { list: next, index };
   }
 
   /** Replaces a whole list (a restore). */

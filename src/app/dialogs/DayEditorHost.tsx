@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import type { DateKey } from '../../calendar';
 import { DayEditorDialog } from '../../day';
 import { useAppServices, useAppState, useJournal } from '../AppContext';
@@ -15,8 +14,7 @@ export function DayEditorHost() {
 function SelectedDayEditor({ date }: { date: DateKey }) {
   const { app, platform } = useAppServices();
   const journal = useJournal();
-  const habitRecords = journal.habitRecords;
-  const recordsOfDay = useMemo(() => habitRecords.filter((r) => r.date === date), [habitRecords, date]);
+  const recordsOfDay = journal.habitRecordsOn(date);
   const todayKey = () => app.getState().todayKey;
 
   return (

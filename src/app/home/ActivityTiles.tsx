@@ -12,7 +12,8 @@ interface ActivityTilesProps {
 
 const DEFAULT_TOKEN = 'bg-cyan-500';
 
-function ActivityTile({
+// Memoised: a tick redraws its own tile, not all of them.
+const ActivityTile = memo(function ActivityTile({
   habit,
   done,
   wide,
@@ -49,7 +50,7 @@ function ActivityTile({
       )}
     </button>
   );
-}
+});
 
 /** One tile per activity for ticking it today; absent when no activity is defined. */
 export const ActivityTiles = memo(function ActivityTiles({ habits, done, onToggle }: ActivityTilesProps) {

@@ -12,6 +12,7 @@ export interface HomeScreenProps {
   homeMonth: JalaliDate;
   todayKey: DateKey;
   activities: readonly DayEntry[];
+  /** Activity records that include today's (today's alone are enough). */
   habitRecords: readonly HabitRecord[];
   statusConfigs: StatusMap;
   habits: readonly Habit[];

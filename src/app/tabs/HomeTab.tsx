@@ -22,7 +22,7 @@ export function HomeTab() {
       homeMonth={homeMonth}
       todayKey={todayKey}
       activities={journal.activities}
-      habitRecords={journal.habitRecords}
+      habitRecords={journal.habitRecordsOn(todayKey)}
       statusConfigs={journal.statusConfigs}
       habits={journal.habits}
       schedules={journal.schedules}
