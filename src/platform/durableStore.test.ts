@@ -102,6 +102,86 @@ describe('createDurableStore on IndexedDB', () => {
   });
 });
 
+describe('the moment of the hand-over', () => {
+  /** A hand-over schedule run by hand: `due` runs what is waiting for the next frame. */
+  function manualSchedule() {
+    const waiting: (() => void)[] = [];
+    return {
+      scheduleHandOver: (run: () => void) => void waiting.push(run),
+      get scheduled() {
+        return waiting.length;
+      },
+      due: () => waiting.splice(0).forEach((run) => run()),
+    };
+  }
+
+  it('waits for the next frame, then gives each key once with its latest text, in one go', async () => {
+    const frame = manualSchedule();
+    const store = await open({ scheduleHandOver: frame.scheduleHandOver });
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+    store.setItem('a', '1');
+    store.setItem('b', 'x');
+    await Promise.resolve();
+    store.setItem('a', '2');
+    store.removeItem('c');
+    expect(put).not.toHaveBeenCalled();
+    expect(store.getItem('a')).toBe('2');
+    expect(frame.scheduled).toBe(1);
+    frame.due();
+    expect(put.mock.calls.map((call): unknown[] => [call[1], call[0]])).toEqual([
+      ['a', '2'],
+      ['b', 'x'],
+    ]);
+    // The next change waits for a frame of its own.
+    store.setItem('b', 'y');
+    expect(frame.scheduled).toBe(1);
+    frame.due();
+    await store.flush();
+    expect(await reopened()).toMatchObject({ a: '2', b: 'y', c: null });
+  });
+
+  it.each([
+    ['unloaded', () => hider.unload()],
+    ['hidden', () => hider.hide()],
+  ])(
+    'a page %s before that frame hands everything over at once, and the frame finds nothing left',
+    async (_, leave) => {
+      const frame = manualSchedule();
+      const store = await open({ scheduleHandOver: frame.scheduleHandOver });
+      const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+      store.setItem('a', '1');
+      store.setItem('b', '2');
+      leave();
+      expect(transaction).toHaveBeenCalledTimes(2);
+      frame.due();
+      expect(transaction).toHaveBeenCalledTimes(2);
+      await store.flush();
+      expect(await reopened()).toMatchObject({ a: '1', b: '2' });
+    },
+  );
+
+  it('in a hidden page, which draws no frames, writes go out before the task ends', async () => {
+    const frame = manualSchedule();
+    const store = await open({ scheduleHandOver: frame.scheduleHandOver });
+    hider.hide();
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    store.setItem('a', '1');
+    store.setItem('a', '2');
+    expect(transaction).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(transaction).toHaveBeenCalledTimes(1);
+    expect(frame.scheduled).toBe(0);
+    await store.flush();
+    expect((await reopened()).a).toBe('2');
+  });
+
+  it('by default still reaches IndexedDB on its own, without a flush', async () => {
+    const store = await open();
+    store.setItem('a', 'alone');
+    await vi.waitFor(async () => expect((await reopened()).a).toBe('alone'));
+  });
+});
+
 describe('a failing write', () => {
   it.each([
     [
@@ -143,7 +223,8 @@ describe('a failing write', () => {
   });
 
   it('of one key does not hold the others back', async () => {
-    const store = await open();
+    // Only the flush hands over here: a later scheduled hand-over would retry the key that failed.
+    const store = await open({ scheduleHandOver: () => undefined });
     const realPut = IDBObjectStore.prototype.put;
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
       this: IDBObjectStore,

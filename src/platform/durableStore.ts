@@ -1,3 +1,4 @@
+import { afterNextPaint } from './afterNextPaint';
 import type { KeyValueStore } from './types';
 
 /** The key-value store the app runs on: memory in front, a durable copy behind. */
@@ -21,8 +22,13 @@ export interface DurableStoreOptions {
   databaseName?: string;
   /** Where `pagehide` and `visibilitychange` arrive. Defaults to the window and the document. */
   hideSources?: readonly HideSource[];
-  /** Tells whether the page is hidden now, read on `visibilitychange`. */
+  /** Tells whether the page is hidden now, read on `visibilitychange` and on every write. */
   isHidden?: () => boolean;
+  /**
+   * Runs the hand-over of waiting writes once, soon. Defaults to right after the next frame is drawn,
+   * so that copying a long text into IndexedDB does not hold back the frame that answers a tap.
+   */
+  scheduleHandOver?: (handOver: () => void) => void;
 }
 
 const ENTRIES = 'entries';
@@ -109,7 +115,8 @@ class IndexedDbStore implements DurableStore {
   readonly backend = 'indexeddb';
   private pending = new Map<string, Change>();
   private markPending = false;
-  private handOverQueued = false;
+  private handOverScheduled = false;
+  private handOverNowQueued = false;
   /** Keys whose last hand-over failed; they go along with the next one. */
   private readonly failed = new Set<string>();
   private readonly inFlight = new Set<Promise<void>>();
@@ -117,6 +124,8 @@ class IndexedDbStore implements DurableStore {
   constructor(
     private readonly db: IDBDatabase,
     private readonly memory: Map<string, string>,
+    private readonly schedule: (handOver: () => void) => void,
+    private readonly isHidden: () => boolean,
   ) {}
 
   getItem(key: string): string | null {
@@ -153,12 +162,25 @@ class IndexedDbStore implements DurableStore {
 
   private change(key: string, value: Change): void {
     this.pending.set(key, value);
-    // Several writes in one task (the journal rewrites all its keys at once) go out together, still
-    // before the task's end; a hide or unload in between cannot happen.
-    if (!this.handOverQueued) {
-      this.handOverQueued = true;
-      queueMicrotask(() => {
-        this.handOverQueued = false;
+    if (this.isHidden()) {
+      // A hidden page draws no frame to wait for, and may be closed at any moment: the writes of
+      // this task go out together before it ends.
+      if (!this.handOverNowQueued) {
+        this.handOverNowQueued = true;
+        queueMicrotask(() => {
+          this.handOverNowQueued = false;
+          this.handOver();
+        });
+      }
+      return;
+    }
+    // Writes until the next frame (the journal rewrites all its keys at once) go out together, latest
+    // text per key, right after that frame. Hiding or leaving the page before then hands them over at
+    // once (see createDurableStore), so none is lost.
+    if (!this.handOverScheduled) {
+      this.handOverScheduled = true;
+      this.schedule(() => {
+        this.handOverScheduled = false;
         this.handOver();
       });
     }
@@ -257,8 +279,8 @@ function fallback(legacy: Storage | null): DurableStore {
 
 /**
  * Opens the durable store and loads every key into memory. Reads and writes then work on memory;
- * each write is handed to IndexedDB at once and persisted behind, and whatever is still waiting goes
- * out when the page is hidden or unloaded. A first start imports the keys of `localStorage`, where
+ * each write is handed to IndexedDB right after the next frame (at once in a hidden page) and persisted
+ * behind, in order, and whatever is still waiting goes out when the page is hidden or unloaded. A first start imports the keys of `localStorage`, where
  * earlier installations kept their data. Without IndexedDB, `localStorage` is used directly.
  */
 export async function createDurableStore(options: DurableStoreOptions = {}): Promise<DurableStore> {
@@ -278,7 +300,14 @@ export async function createDurableStore(options: DurableStoreOptions = {}): Pro
     return fallback(legacy);
   }
 
-  const store = new IndexedDbStore(db, loaded.entries);
+  const isHidden =
+    options.isHidden ?? (() => typeof document !== 'undefined' && document.visibilityState === 'hidden');
+  const store = new IndexedDbStore(
+    db,
+    loaded.entries,
+    options.scheduleHandOver ?? ((handOver) => afterNextPaint(handOver)),
+    isHidden,
+  );
   if (!loaded.imported) {
     if (loaded.entries.size === 0) {
       const found = readLegacy(legacy);
@@ -291,8 +320,6 @@ export async function createDurableStore(options: DurableStoreOptions = {}): Pro
     }
   }
 
-  const isHidden =
-    options.isHidden ?? (() => typeof document !== 'undefined' && document.visibilityState === 'hidden');
   for (const source of options.hideSources ?? defaultHideSources()) {
     source.addEventListener('pagehide', () => store.handOver());
     source.addEventListener('visibilitychange', () => {
