@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { durableContents } from './pages';
+import { durableContents, seedStorage } from './pages/shared';
 
 // 2025-03-10 in Tehran is 1403/12/20 (a Monday).
 const START = new Date('2025-03-10T09:58:10+03:30');
@@ -28,12 +28,7 @@ const appointments = [
 
 async function startAt(page: Page, time = START, schedules: readonly object[] = appointments): Promise<void> {
   await page.clock.install({ time });
-  await page.addInitScript((list) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('nivora_defaults_v6_seeded', 'true');
-    localStorage.setItem('vestra_schedules', list);
-  }, JSON.stringify(schedules));
+  await seedStorage(page, { nivora_defaults_v6_seeded: 'true', vestra_schedules: JSON.stringify(schedules) });
   await page.goto('/');
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { NotePage } from './pages/day';
 import { fa, HomePage, readStoredJson, tehranTime } from './pages/home';
+import { durableContents } from './pages/shared';
 
 // Journal data from older versions or hand edits may hold fields of the wrong type; the app must
 // start and open such a day as usual, and keep the stored text it mended.
@@ -33,37 +34,11 @@ const schedulesText = JSON.stringify([
   },
 ]);
 
-/** The keys of the app's durable store (IndexedDB "nivora") that begin with `prefix`, with their texts. */
-function storedWithPrefix(page: Page, prefix: string): Promise<Array<[string, string]>> {
-  return page.evaluate(
-    (p) =>
-      new Promise<Array<[string, string]>>((resolve, reject) => {
-        const open = indexedDB.open('nivora');
-        open.onerror = () => reject(open.error ?? new Error('open failed'));
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const found: Array<[string, string]> = [];
-          const cursor = db.transaction('entries', 'readonly').objectStore('entries').openCursor();
-          cursor.onsuccess = () => {
-            const at = cursor.result;
-            if (!at) {
-              db.close();
-              resolve(found);
-              return;
-            }
-            if (typeof at.key === 'string' && at.key.startsWith(p)) found.push([at.key, String(at.value)]);
-            at.continue();
-          };
-          cursor.onerror = () => reject(cursor.error ?? new Error('cursor failed'));
-        };
-      }),
-    prefix,
-  );
+/** The keys of the app's durable store that begin with `prefix`, with their texts. */
+async function storedWithPrefix(page: Page, prefix: string): Promise<Array<[string, string]>> {
+  return Object.entries(await durableContents(page))
+    .filter(([key]) => key.startsWith(prefix))
+    .map(([key, value]) => [key, String(value)]);
 }
 
 test('records with fields of the wrong type start the app and open their day; their stored text is kept aside', async ({

@@ -1,13 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { fa } from './pages/shared';
+
+export { durableContents } from './pages/shared';
 
 export const TITLE = 'نیورا؛ همراه هر روزت';
 export const TABS = { features: 'امکانات', home: 'صفحه اصلی', settings: 'تنظیمات' } as const;
 export type Tab = keyof typeof TABS;
-
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-export function persianDigits(text: string): string {
-  return text.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]!);
-}
 
 /** The main frame: header, content area and bottom navigation. */
 export class MainFrame {
@@ -60,40 +58,11 @@ export class MainFrame {
         d: part('day'),
       };
     });
-    return { weekday, date: persianDigits(`${y}/${m.padStart(2, '0')}/${d.padStart(2, '0')}`) };
+    return { weekday, date: fa(`${y}/${m.padStart(2, '0')}/${d.padStart(2, '0')}`) };
   }
 
   async expectHeaderShowsToday(): Promise<void> {
     const { weekday, date } = await this.expectedDate();
     await expect(this.dateButton).toHaveText(`${weekday}|${date}`);
   }
-}
-
-/** Every key the app's durable store holds (its IndexedDB copy), read in the page. */
-export function durableContents(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const open = indexedDB.open('nivora');
-        open.onerror = () => reject(open.error ?? new Error('open failed'));
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) {
-            db.close();
-            resolve({});
-            return;
-          }
-          const store = db.transaction('entries', 'readonly').objectStore('entries');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
-            const out: Record<string, string> = {};
-            keys.result.forEach((k, i) => (out[k as string] = values.result[i] as string));
-            db.close();
-            resolve(out);
-          };
-          values.onerror = () => reject(values.error ?? new Error('read failed'));
-        };
-      }),
-  );
 }

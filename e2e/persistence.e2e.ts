@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { durableContents, MainFrame } from './pages';
+import { seedStorage } from './pages/shared';
 
 const JOURNAL_KEYS = [
   'vestra_activities',
@@ -45,11 +46,7 @@ test('a journal kept in localStorage by an earlier installation is imported whol
       '[{"id":"s1","date":"1403/05/02","time":"09:30","title":"دندانپزشک","createdAt":1722000000000,"completed":false}]',
     nivora_challenges: '[]',
   };
-  await page.addInitScript((keys) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  }, journal);
+  await seedStorage(page, journal);
 
   const frame = new MainFrame(page);
   await frame.open();

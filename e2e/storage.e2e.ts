@@ -1,25 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { durableContents } from './pages/shared';
 
 /** What the durable store (IndexedDB) holds for a key. */
-function durable(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('nivora');
-        open.onerror = () => reject(new Error(String(open.error)));
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) return resolve(undefined);
-          const get = db.transaction('entries').objectStore('entries').get(k);
-          get.onsuccess = () => {
-            resolve(get.result);
-            db.close();
-          };
-          get.onerror = () => reject(new Error(String(get.error)));
-        };
-      }),
-    key,
-  );
+async function durable(page: Page, key: string): Promise<unknown> {
+  return (await durableContents(page))[key];
 }
 
 test('the first start takes the keys of localStorage into the durable store, and only the first', async ({

@@ -1,10 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { jalaliToGregorian } from '../../src/calendar';
+import { fa, seedStorage } from './shared';
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-export function fa(value: string | number): string {
-  return String(value).replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]!);
-}
+export { fa, readStoredJson, readStoredKey, seedStorage } from './shared';
 
 export interface SeedStatus {
   label: string;
@@ -42,47 +40,6 @@ export function seedKeys(seed: JournalSeed): Record<string, string> {
     vestra_schedules: JSON.stringify(seed.schedules ?? []),
     ...seed.extra,
   };
-}
-
-/** Writes the keys into `localStorage` before any script of the page runs, on the first load only. */
-export async function seedStorage(page: Page, keys: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded') === 'yes') return;
-    sessionStorage.setItem('seeded', 'yes');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, keys);
-}
-
-/** Reads a key of the app's key-value store from its durable copy (IndexedDB "nivora"). */
-export async function readStoredKey(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(
-    (k) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('nivora');
-        open.onerror = () => reject(open.error ?? new Error('open failed'));
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) {
-            db.close();
-            resolve(null);
-            return;
-          }
-          const get = db.transaction('entries', 'readonly').objectStore('entries').get(k);
-          get.onsuccess = () => {
-            db.close();
-            resolve(typeof get.result === 'string' ? get.result : null);
-          };
-          get.onerror = () => reject(get.error ?? new Error('get failed'));
-        };
-      }),
-    key,
-  );
-}
-
-/** The parsed JSON of a stored key. */
-export async function readStoredJson<T>(page: Page, key: string): Promise<T | null> {
-  const text = await readStoredKey(page, key);
-  return text === null ? null : (JSON.parse(text) as T);
 }
 
 export const WEEKDAY_TITLES = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه\u200cشنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه'];

@@ -1,10 +1,10 @@
 import { useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
-import { ArrowRight } from 'lucide-react';
-import { toPersianDigits, weekdayNameOf, type DateKey } from '../calendar';
+import type { DateKey } from '../calendar';
 import { ConfirmDialog, LAYER, LayerScope, useBackClose, useLayer } from '../shell';
 import { AppointmentFormView } from './AppointmentFormView';
 import { AppointmentList } from './AppointmentList';
+import { BackButton, DayScreenHeader } from './DayScreenHeader';
 import {
   appointmentsOfDay,
   clearedAfterSave,
@@ -104,30 +104,12 @@ export function AppointmentsScreen({
         className="fixed inset-0 flex flex-col bg-ink-50"
         style={{ zIndex: z }}
       >
-        <header className="shrink-0 bg-brand-600 text-white shadow-md">
-          <div aria-hidden="true" className="bg-brand-700" style={{ height: 'var(--safe-top)' }} />
-          <div className="flex h-[54px] items-center justify-between gap-2 px-3 [@media(orientation:landscape)_and_(max-height:520px)]:h-[44px]">
-            <div className="flex min-w-0 items-center gap-2">
-              <button
-                type="button"
-                aria-label="بازگشت"
-                title="بازگشت"
-                onClick={back}
-                className="flex h-9 w-9 shrink-0 items-center justify-center rounded-full bg-white/15 active:bg-white/25"
-              >
-                <ArrowRight size={20} aria-hidden="true" />
-              </button>
-              <h1 className="truncate text-base font-bold">برنامه‌ها و قرارها</h1>
-            </div>
-            <div className="flex items-center gap-1.5 text-sm font-bold whitespace-nowrap">
-              <span>{weekdayNameOf(date)}</span>
-              <span aria-hidden="true" className="opacity-40">
-                |
-              </span>
-              <span>{toPersianDigits(date)}</span>
-            </div>
+        <DayScreenHeader date={date}>
+          <div className="flex min-w-0 items-center gap-2">
+            <BackButton onBack={back} />
+            <h1 className="truncate text-base font-bold">برنامه‌ها و قرارها</h1>
           </div>
-        </header>
+        </DayScreenHeader>
         <div className="min-h-0 flex-1 overflow-y-auto pb-10">
           <div className="mx-auto w-full max-w-xl">
             {view === 'list' ? (

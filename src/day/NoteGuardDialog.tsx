@@ -1,6 +1,5 @@
-import { useId } from 'react';
-import { AlertTriangle, Check, X } from 'lucide-react';
-import { LAYER, ModalLayer } from '../shell';
+import { AlertTriangle, Check } from 'lucide-react';
+import { DecisionDialog } from '../shell';
 
 interface NoteGuardDialogProps {
   onSaveAndExit: () => void;
@@ -10,34 +9,14 @@ interface NoteGuardDialogProps {
 
 /** Asks what to do with a note that was changed and not saved. Its close control and a tap outside keep editing. */
 export function NoteGuardDialog({ onSaveAndExit, onExitWithoutSaving, onKeepEditing }: NoteGuardDialogProps) {
-  const id = useId();
   return (
-    <ModalLayer
-      layer={LAYER.dialog}
-      role="alertdialog"
-      labelledBy={`${id}-title`}
-      describedBy={`${id}-message`}
-      onBackdropTap={onKeepEditing}
+    <DecisionDialog
+      icon={<AlertTriangle size={26} aria-hidden="true" />}
+      iconTone="bg-amber-100 text-amber-600"
+      title="یادداشت ذخیره نشده است!"
+      message="شما متنی نوشته‌اید که هنوز ثبت نشده است. در صورت خروج بدون ذخیره، تغییرات از دست خواهند رفت."
+      onDismiss={onKeepEditing}
     >
-      <button
-        type="button"
-        aria-label="بستن"
-        onClick={onKeepEditing}
-        className="absolute top-3 left-3 flex h-8 w-8 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
-      >
-        <X size={16} aria-hidden="true" />
-      </button>
-      <div className="flex flex-col items-center text-center">
-        <div className="mb-4 flex h-14 w-14 items-center justify-center rounded-2xl bg-amber-100 text-amber-600">
-          <AlertTriangle size={26} aria-hidden="true" />
-        </div>
-        <h2 id={`${id}-title`} className="text-lg font-bold text-ink-900">
-          یادداشت ذخیره نشده است!
-        </h2>
-        <p id={`${id}-message`} className="mt-2 text-sm leading-6 text-ink-500">
-          شما متنی نوشته‌اید که هنوز ثبت نشده است. در صورت خروج بدون ذخیره، تغییرات از دست خواهند رفت.
-        </p>
-      </div>
       <div className="mt-5 flex flex-col gap-2">
         <button
           type="button"
@@ -64,6 +43,6 @@ export function NoteGuardDialog({ onSaveAndExit, onExitWithoutSaving, onKeepEdit
           </button>
         </div>
       </div>
-    </ModalLayer>
+    </DecisionDialog>
   );
 }

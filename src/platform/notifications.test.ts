@@ -76,35 +76,25 @@ describe('phone notification service', () => {
 
   it('treats missing channel and exact-alarm calls as nothing to do, but passes other failures on', async () => {
     const service = createPhoneNotificationService();
+    const channel = {
+      id: 'c',
+      name: 'n',
+      description: 'd',
+      importance: 5,
+      visibility: 1,
+      vibration: true,
+    } as const;
     plugin.createChannel.mockRejectedValue(unimplemented);
     plugin.deleteChannel.mockRejectedValue(unimplemented);
     plugin.checkExactNotificationSetting.mockRejectedValue(unimplemented);
     plugin.changeExactNotificationSetting.mockRejectedValue(unimplemented);
-    await expect(
-      service.createChannel({
-        id: 'c',
-        name: 'n',
-        description: 'd',
-        importance: 5,
-        visibility: 1,
-        vibration: true,
-      }),
-    ).resolves.toBeUndefined();
+    await expect(service.createChannel(channel)).resolves.toBeUndefined();
     await expect(service.deleteChannel('nivora-reminders')).resolves.toBeUndefined();
     await expect(service.readExactAlarmGranted()).resolves.toBe(true);
     await expect(service.openExactAlarmSetting()).resolves.toBeUndefined();
 
     plugin.createChannel.mockRejectedValue(new Error('binder died'));
-    await expect(
-      service.createChannel({
-        id: 'c',
-        name: 'n',
-        description: 'd',
-        importance: 5,
-        visibility: 1,
-        vibration: true,
-      }),
-    ).rejects.toThrow('binder died');
+    await expect(service.createChannel(channel)).rejects.toThrow('binder died');
   });
 
   it('reads the exact-alarm setting and the display state as given', async () => {

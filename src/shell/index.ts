@@ -3,6 +3,7 @@ export { useBackClose, BackCloseRegistration } from './useBackClose';
 export { LAYER, useLayer, LayerScope } from './layers';
 export { ModalLayer, type ModalLayerProps } from './ModalLayer';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
+export { DecisionDialog, type DecisionDialogProps } from './DecisionDialog';
 export { AlertDialog, type AlertDialogProps, type MessageType } from './AlertDialog';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { tokenHue, hueColor, tokenClass, spansBothColumns, usableToken } from './tokenColor';
