@@ -82,3 +82,18 @@ describe('day cell content', () => {
     expect(cellOf(10, [], [], '1404/01/09').isToday).toBe(false);
   });
 });
+
+describe('a changed journal', () => {
+  it('shows the entries and appointments of the lists given now, not of those grouped before', () => {
+    const month = { year: 1404, month: 1 };
+    const entries = [entry('1404/01/02', 'st_work')];
+    const schedules = [schedule('1404/01/02')];
+    const before = buildMonthGrid(month, '', entries, statuses, schedules).cells[1]!;
+    expect([before.status, before.hasAppointment]).toEqual([work, true]);
+    // The store replaces a list on every change: a new list with the day's entry and appointment gone.
+    const after = buildMonthGrid(month, '', [entry('1404/01/03', 'st_work')], statuses, []).cells;
+    expect([after[1]!.status, after[1]!.hasAppointment, after[2]!.status]).toEqual([undefined, false, work]);
+    // The earlier lists still read as they were.
+    expect(buildMonthGrid(month, '', entries, statuses, schedules).cells[1]).toEqual(before);
+  });
+});
