@@ -4,8 +4,15 @@
 
 const NONE: readonly never[] = Object.freeze([]);
 
+/** Changed days an index carries on top of its base before they are folded into a new base. */
+const MAX_CHANGED_DAYS = 64;
+
 export class DayIndex<T extends { readonly date: string }> {
-  private constructor(private readonly byDate: ReadonlyMap<string, readonly T[]>) {}
+  private constructor(
+    private readonly base: ReadonlyMap<string, readonly T[]>,
+    /** Days changed since the base was made; copying these few costs little, copying every day would not. */
+    private readonly changed: ReadonlyMap<string, readonly T[]>,
+  ) {}
 
   static of<T extends { readonly date: string }>(items: readonly T[]): DayIndex<T> {
     const byDate = new Map<string, T[]>();
@@ -14,20 +21,25 @@ export class DayIndex<T extends { readonly date: string }> {
       if (day) day.push(item);
       else byDate.set(item.date, [item]);
     }
-    return new DayIndex(byDate);
+    return new DayIndex(byDate, new Map());
   }
 
   /** The day's records in list order; the same array until that day's records change. */
   on(date: string): readonly T[] {
-    return this.byDate.get(date) ?? NONE;
+    return this.changed.get(date) ?? this.base.get(date) ?? NONE;
   }
 
   /** The index of a list that differs from this one's only in the records of `date`, now `records`. */
   withDay(date: string, records: readonly T[]): DayIndex<T> {
-    const byDate = new Map(this.byDate);
-    if (records.length === 0) byDate.delete(date);
-    else byDate.set(date, records);
-    return new DayIndex(byDate);
+    const day = records.length === 0 ? NONE : records;
+    if (this.changed.size < MAX_CHANGED_DAYS || this.changed.has(date))
+      return new DayIndex(this.base, new Map(this.changed).set(date, day));
+    const base = new Map(this.base);
+    for (const [changedDate, changedRecords] of this.changed) {
+      if (changedRecords.length === 0) base.delete(changedDate);
+      else base.set(changedDate, changedRecords);
+    }
+    return new DayIndex(base, new Map([[date, day]]));
   }
 }
 
