@@ -3,6 +3,7 @@ import { AppServicesProvider, type AppServices } from './AppContext';
 import { HostedDialogs } from './dialogs/HostedDialogs';
 import { MainFrame } from './frame/MainFrame';
 import { NotificationsLifecycle } from './NotificationsLifecycle';
+import { AppGuard } from './renderFailure';
 import { useAppLifecycle } from './useAppLifecycle';
 
 function Frame() {
@@ -21,7 +22,9 @@ export function App({ services }: { services: AppServices }) {
     <AppServicesProvider value={services}>
       {/* The time wheels pulse through the platform's vibration (the phone's inside the native shell). */}
       <HapticsProvider haptics={services.platform.haptics}>
-        <Frame />
+        <AppGuard>
+          <Frame />
+        </AppGuard>
       </HapticsProvider>
     </AppServicesProvider>
   );

@@ -30,3 +30,4 @@ export {
 } from './viewportAdapter';
 export { useViewport } from './useViewport';
 export { useModalSurface, type ModalSurfaceOptions } from './modalSurface';
+export { RenderGuard, type RenderGuardProps } from './RenderGuard';
