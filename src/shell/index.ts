@@ -29,3 +29,6 @@ export {
   type ViewportValues,
 } from './viewportAdapter';
 export { useViewport } from './useViewport';
+export { SplashScreen, SPLASH_TITLE, SPLASH_TAGLINE, type SplashScreenProps } from './SplashScreen';
+export { SPLASH_TIMING, SplashSchedule, type SplashPhase, type SplashTimers } from './splashSchedule';
+export { BrandLogo } from './BrandLogo';
