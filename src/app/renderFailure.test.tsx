@@ -10,6 +10,7 @@ function start() {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const platform = createTestPlatform({ now: '2024-07-30T12:00:00+03:30' });
   const services = createApp(platform);
+  services.app.finishSplash();
   render(<App services={services} />);
   return { platform, services, writes: () => platform.storage.callsOf('setItem').length };
 }
