@@ -29,3 +29,6 @@ export {
   type ViewportValues,
 } from './viewportAdapter';
 export { useViewport } from './useViewport';
+export { ColorPicker, IconPicker } from './Pickers';
+export { EditorFrame, FormBlock, EditorButtons, TitleField, type EditorFrameProps } from './EditorFrame';
+export { ManagerCard, ChipRow, ItemChip, SuggestionBlock } from './ChipRow';
