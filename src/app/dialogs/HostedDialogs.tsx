@@ -1,6 +1,7 @@
 import { AppointmentAlarmHost } from './AppointmentAlarmHost';
 import { AppointmentDetailHost, AppointmentsHost } from './AppointmentHosts';
 import { DayEditorHost } from './DayEditorHost';
+import { ActivityEditorHost, ChallengeEditorHost, StatusEditorHost } from './ItemEditorHosts';
 import { MessageHost } from './MessageHost';
 
 /**
@@ -17,6 +18,9 @@ export function HostedDialogs() {
       <DayEditorHost />
       <AppointmentsHost />
       <AppointmentDetailHost />
+      <StatusEditorHost />
+      <ActivityEditorHost />
+      <ChallengeEditorHost />
       <AppointmentAlarmHost />
       <MessageHost />
     </>
