@@ -32,3 +32,4 @@ export { useViewport } from './useViewport';
 export { ColorPicker, IconPicker } from './Pickers';
 export { EditorFrame, FormBlock, EditorButtons, TitleField, type EditorFrameProps } from './EditorFrame';
 export { ManagerCard, ChipRow, ItemChip, SuggestionBlock } from './ChipRow';
+export { useModalSurface, type ModalSurfaceOptions } from './modalSurface';
