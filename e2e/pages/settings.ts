@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { MainFrame } from '../pages';
-import { HomePage, type JournalSeed } from './home';
+import { seedKeys, seedStorage, type JournalSeed } from './home';
 
 export { fa, readStoredJson, readStoredKey, seedKeys, tehranTime, type JournalSeed } from './home';
 
@@ -35,16 +35,25 @@ export class SettingsPage {
     this.notifications = this.main.getByRole('region', { name: 'اعلانات و یادآوری' });
   }
 
-  /** Seeds the journal (and any challenges), fixes the clock and opens the settings tab. */
+  /**
+   * Seeds the journal (and any challenges), sets the clock to `now` and opens the settings tab. With
+   * `fakeTimers` the page's timers run only through `page.clock.runFor`; otherwise time stands still
+   * while timers run as usual.
+   */
   static async start(
     page: Page,
     seed: JournalSeed,
     now: Date,
     challenges?: SeedChallenge[],
+    fakeTimers = false,
   ): Promise<SettingsPage> {
     const extra = challenges ? { nivora_challenges: JSON.stringify(challenges), ...seed.extra } : seed.extra;
-    await HomePage.start(page, { ...seed, ...(extra ? { extra } : {}) }, now);
+    const keys = seedKeys({ ...seed, ...(extra ? { extra } : {}) });
+    if (fakeTimers) await page.clock.install({ time: now });
+    else await page.clock.setFixedTime(now);
+    await seedStorage(page, keys);
     const settings = new SettingsPage(page);
+    await settings.frame.open();
     await settings.frame.switchTo('settings');
     await expect(settings.statuses).toBeVisible();
     return settings;

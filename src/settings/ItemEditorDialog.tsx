@@ -11,6 +11,7 @@ import {
   StoredIcon,
   TitleField,
   tokenClass,
+  usableToken,
 } from '../shell';
 import { deleteMessage, type ItemKind } from './managers';
 import { ACTIVITY_TEXTS, EDITOR_TEXTS, STATUS_TEXTS } from './texts';
@@ -105,7 +106,7 @@ export function ItemEditorDialog({
     >
       <div className="flex justify-center">
         <div
-          className={`flex size-14 items-center justify-center rounded-2xl text-white shadow-md ${tokenClass(color)}`}
+          className={`flex size-14 items-center justify-center rounded-2xl text-white shadow-md ${tokenClass(usableToken(color, 'bg-blue-500'))}`}
         >
           <StoredIcon name={icon} fallback={fallbackIcon} className="size-7" />
         </div>

@@ -1,6 +1,6 @@
 import { Star } from 'lucide-react';
 import { forwardRef, useId } from 'react';
-import { ChipRow, ItemChip, ManagerCard, StoredIcon, SuggestionBlock } from '../shell';
+import { ChipRow, ItemChip, ManagerCard, StoredIcon, SuggestionBlock, usableToken } from '../shell';
 import type { ItemKind, ItemSuggestion } from './managers';
 import { HABIT_SUGGESTIONS, STATUS_SUGGESTIONS } from './managers';
 import { ACTIVITY_TEXTS, EDITOR_TEXTS, STATUS_TEXTS } from './texts';
@@ -23,6 +23,8 @@ export interface ItemManagerSectionProps {
 }
 
 const TEXTS = { status: STATUS_TEXTS, activity: ACTIVITY_TEXTS } as const;
+// A colour outside the table (a hand-edited backup) draws in the colour new items get.
+const FALLBACK_COLOR = { status: 'bg-blue-500', activity: 'bg-cyan-500' } as const;
 const SUGGESTIONS = { status: STATUS_SUGGESTIONS, activity: HABIT_SUGGESTIONS } as const;
 
 /** The statuses or the activities of the settings tab; the ref is the chip row the scroll hint nudges. */
@@ -50,7 +52,7 @@ export const ItemManagerSection = forwardRef<HTMLDivElement, ItemManagerSectionP
             {items.map((item) => (
               <ItemChip
                 key={item.id}
-                color={item.color || 'bg-cyan-500'}
+                color={usableToken(item.color, FALLBACK_COLOR[kind])}
                 icon={<StoredIcon name={item.icon} fallback={Star} className="size-6" />}
                 title={item.title || texts.untitled}
                 onOpen={() => onOpen(item.id)}

@@ -1,6 +1,6 @@
 import { Target, Trophy, X, RotateCcw } from 'lucide-react';
 import { useId } from 'react';
-import { LAYER, ModalLayer, StoredIcon, tokenClass, useBackClose } from '../../shell';
+import { LAYER, ModalLayer, StoredIcon, tokenClass, usableToken, useBackClose } from '../../shell';
 import type { Challenge, ChallengeProgress } from '../model';
 import { challengeMessage } from '../progress';
 import { CHALLENGE_SCREEN_TEXTS as T } from '../screenTexts';
@@ -37,7 +37,7 @@ export function ChallengeDetailDialog({ item, canRestart, onClose, onRestart }: 
       <div className="mb-4 flex items-center gap-3 pe-10">
         <span
           className={`flex size-12 shrink-0 items-center justify-center rounded-2xl text-white ${
-            completed ? 'bg-brand-600' : tokenClass(challenge.color) || 'bg-brand-600'
+            completed ? 'bg-brand-600' : tokenClass(usableToken(challenge.color, 'bg-rose-500'))
           }`}
         >
           {completed ? (

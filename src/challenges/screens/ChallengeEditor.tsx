@@ -12,6 +12,7 @@ import {
   StoredIcon,
   TitleField,
   tokenClass,
+  usableToken,
 } from '../../shell';
 import { challengeDeleteMessage } from '../cardLogic';
 import {
@@ -104,7 +105,7 @@ export function ChallengeEditor({
     >
       <div className="flex justify-center">
         <div
-          className={`flex size-14 items-center justify-center rounded-2xl text-white shadow-md ${tokenClass(color)}`}
+          className={`flex size-14 items-center justify-center rounded-2xl text-white shadow-md ${tokenClass(usableToken(color, DEFAULT_CHALLENGE_COLOR))}`}
         >
           <StoredIcon name={icon} fallback={Zap} className="size-7" />
         </div>

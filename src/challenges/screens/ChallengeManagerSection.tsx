@@ -1,7 +1,13 @@
 import { Zap } from 'lucide-react';
 import { useId } from 'react';
-import { ChipRow, ItemChip, ManagerCard, StoredIcon, SuggestionBlock } from '../../shell';
-import { CHALLENGE_SUGGESTIONS, MAX_ACTIVE_CHALLENGES, type Challenge, type ChallengeDraft } from '../model';
+import { ChipRow, ItemChip, ManagerCard, StoredIcon, SuggestionBlock, usableToken } from '../../shell';
+import {
+  CHALLENGE_SUGGESTIONS,
+  DEFAULT_CHALLENGE_COLOR,
+  MAX_ACTIVE_CHALLENGES,
+  type Challenge,
+  type ChallengeDraft,
+} from '../model';
 import { countActiveChallenges } from '../progress';
 import { CHALLENGE_SCREEN_TEXTS as T } from '../screenTexts';
 
@@ -53,7 +59,7 @@ export function ChallengeManagerSection({
           {challenges.map((c) => (
             <ItemChip
               key={c.id}
-              color={c.color}
+              color={usableToken(c.color, DEFAULT_CHALLENGE_COLOR)}
               icon={<StoredIcon name={c.icon} fallback={Zap} className="size-6" />}
               title={c.name}
               onOpen={() => openChallengeEditor(c.id)}
