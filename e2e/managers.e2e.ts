@@ -10,7 +10,7 @@ import {
 
 const NOW = tehranTime('1404/01/10');
 
-const statuses = (n: number): JournalSeed['statusConfigs'] =>
+const statuses = (n: number): NonNullable<JournalSeed['statusConfigs']> =>
   Array.from({ length: n }, (_, i) => [
     `st_${i}`,
     { label: `وضعیت ${fa(i + 1)}`, color: 'bg-sky-500', iconName: 'Star' },
@@ -37,7 +37,7 @@ const KINDS = [
   },
   {
     kind: 'activity',
-    seed: { statusConfigs: [], habits: habits(16) },
+    seed: { statusConfigs: [] as NonNullable<JournalSeed['statusConfigs']>, habits: habits(16) },
     section: (s: SettingsPage) => s.activities,
     first: 'فعالیت ۱',
     capTitle: 'ظرفیت فعالیت‌ها تکمیل است',
