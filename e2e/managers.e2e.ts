@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { reloadApp } from './pages/shared';
 import {
   SettingsPage,
   fa,
@@ -175,7 +176,7 @@ test('the scroll hint nudges the statuses row once on the first visit and never 
   await page.clock.runFor(900);
   await expect.poll(() => readStoredKey(page, 'nivora_settings_scroll_hint_shown')).toBe('true');
 
-  await page.reload();
+  await reloadApp(page);
   await s.frame.switchTo('settings');
   await row.evaluate((el) => {
     el.addEventListener('scroll', () => el.setAttribute('data-scrolled', 'yes'));
