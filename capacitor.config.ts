@@ -5,8 +5,8 @@ const config: CapacitorConfig = {
   appId: 'app.nivora.journal',
   appName: 'نیورا',
   webDir: 'dist',
-  // The window behind the web view until the page paints (the default theme's lightest shade).
-  backgroundColor: '#ecfeff',
+  // The window behind the web view until the page paints (the default theme's brand 700, like the splash).
+  backgroundColor: '#0e7490',
   plugins: {
     LocalNotifications: {
       smallIcon: 'ic_stat_lotus',

@@ -11,9 +11,11 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const res = join(root, 'android', 'app', 'src', 'main', 'res');
 
-/** The default theme: brand 50 behind the emblem, brand 600 for the emblem. */
-export const ICON_BACKGROUND = '#ecfeff';
-export const EMBLEM_COLOR = '#0891b2';
+// The default theme: icons show the brand 600 emblem on brand 50; the splash, like the page's own
+// splash that follows it, shows the white emblem on brand 700.
+const ICON_BACKGROUND = '#ecfeff';
+const EMBLEM_COLOR = '#0891b2';
+const SPLASH_BACKGROUND = '#0e7490';
 
 const emblemSvg = readFileSync(join(root, 'public', 'lotus.svg'), 'utf8');
 const emblemBody = emblemSvg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
@@ -22,14 +24,21 @@ const emblemBody = emblemSvg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>
  * An image of `width` x `height` px: the background (none, a full square, a rounded square or a
  * circle) and the emblem centred, its 100-unit box scaled to `emblem` of the shorter side.
  */
-function picture({ width, height = width, background = 'none', emblem, color = EMBLEM_COLOR }) {
+function picture({
+  width,
+  height = width,
+  background = 'none',
+  emblem,
+  color = EMBLEM_COLOR,
+  fill = ICON_BACKGROUND,
+}) {
   const side = Math.min(width, height);
   const unit = (side * emblem) / 100;
   const shape = {
     none: '',
-    square: `<rect width="${width}" height="${height}" fill="${ICON_BACKGROUND}"/>`,
-    rounded: `<rect width="${width}" height="${height}" rx="${side * 0.18}" fill="${ICON_BACKGROUND}"/>`,
-    circle: `<circle cx="${width / 2}" cy="${height / 2}" r="${side / 2}" fill="${ICON_BACKGROUND}"/>`,
+    square: `<rect width="${width}" height="${height}" fill="${fill}"/>`,
+    rounded: `<rect width="${width}" height="${height}" rx="${side * 0.18}" fill="${fill}"/>`,
+    circle: `<circle cx="${width / 2}" cy="${height / 2}" r="${side / 2}" fill="${fill}"/>`,
   }[background];
   const body = emblemBody.replaceAll('#0891b2', color);
   return (
@@ -61,7 +70,7 @@ for (const [name, scale] of Object.entries(densities)) {
   png(join(dir, 'ic_launcher_foreground.png'), picture({ width: 108 * scale, emblem: 58 }));
 }
 
-// Splash images: the emblem on the default theme's lightest shade.
+// Splash images for the launch theme (before Android 12).
 const splashes = {
   drawable: [480, 320],
   'drawable-port-mdpi': [320, 480],
@@ -76,28 +85,37 @@ const splashes = {
   'drawable-land-xxxhdpi': [1920, 1280],
 };
 for (const [dir, [width, height]] of Object.entries(splashes)) {
-  png(join(res, dir, 'splash.png'), picture({ width, height, background: 'square', emblem: 36 }));
+  png(
+    join(res, dir, 'splash.png'),
+    picture({ width, height, background: 'square', emblem: 36, color: '#ffffff', fill: SPLASH_BACKGROUND }),
+  );
 }
 
-// The notification's small icon: the emblem as a white vector (Android tints it).
+// White vector emblems: the notification's small icon (Android tints it) and the splash icon of
+// Android 12 and later (288 dp, its content inside the central 192 dp circle).
 const petals = [...emblemBody.matchAll(/<path d="([^"]+)" transform="rotate\((\d+)\)"\/>/g)];
-const vector = [
-  '<?xml version="1.0" encoding="utf-8"?>',
-  '<!-- Drawn by scripts/make-icons.mjs from public/lotus.svg. -->',
-  '<vector xmlns:android="http://schemas.android.com/apk/res/android"',
-  '    android:width="24dp" android:height="24dp"',
-  '    android:viewportWidth="100" android:viewportHeight="100">',
-  '    <group android:translateX="50" android:translateY="50">',
-  ...petals.map(
-    ([, d, angle]) =>
-      `        <group android:rotation="${angle}"><path android:fillColor="#FFFFFF" android:pathData="${d}"/></group>`,
-  ),
-  '        <path android:strokeColor="#FFFFFF" android:strokeWidth="3.5"',
-  '            android:pathData="M-15.5,0a15.5,15.5 0,1 0,31 0a15.5,15.5 0,1 0,-31 0"/>',
-  '        <path android:fillColor="#FFFFFF" android:pathData="M-8.5,0a8.5,8.5 0,1 0,17 0a8.5,8.5 0,1 0,-17 0"/>',
-  '    </group>',
-  '</vector>',
-  '',
-].join('\n');
-writeFileSync(join(res, 'drawable', 'ic_stat_lotus.xml'), vector);
-console.log('android/app/src/main/res/drawable/ic_stat_lotus.xml');
+function vector(file, sizeDp, scale) {
+  const offset = 50 / scale;
+  const text = [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<!-- Drawn by scripts/make-icons.mjs from public/lotus.svg. -->',
+    '<vector xmlns:android="http://schemas.android.com/apk/res/android"',
+    `    android:width="${sizeDp}dp" android:height="${sizeDp}dp"`,
+    `    android:viewportWidth="${100 / scale}" android:viewportHeight="${100 / scale}">`,
+    `    <group android:translateX="${offset}" android:translateY="${offset}">`,
+    ...petals.map(
+      ([, d, angle]) =>
+        `        <group android:rotation="${angle}"><path android:fillColor="#FFFFFF" android:pathData="${d}"/></group>`,
+    ),
+    '        <path android:strokeColor="#FFFFFF" android:strokeWidth="3.5"',
+    '            android:pathData="M-15.5,0a15.5,15.5 0,1 0,31 0a15.5,15.5 0,1 0,-31 0"/>',
+    '        <path android:fillColor="#FFFFFF" android:pathData="M-8.5,0a8.5,8.5 0,1 0,17 0a8.5,8.5 0,1 0,-17 0"/>',
+    '    </group>',
+    '</vector>',
+    '',
+  ].join('\n');
+  writeFileSync(join(res, 'drawable', file), text);
+  console.log(`android/app/src/main/res/drawable/${file}`);
+}
+vector('ic_stat_lotus.xml', 24, 1);
+vector('splash_icon.xml', 288, 0.5);
