@@ -54,3 +54,11 @@ export {
   type TestAudioPlayer,
   type TestImmediateNotifications,
 } from './audioTestDouble';
+export {
+  registerServiceWorker,
+  browserWorkerHost,
+  SERVICE_WORKER_URL,
+  type WorkerHost,
+  type WorkerContainer,
+  type WaitingWorker,
+} from './serviceWorker';
