@@ -45,6 +45,9 @@ export default defineConfig({
     }),
   ],
   base: '/',
+  // The browser tests also open the preview under a name that is not loopback (mapped to it inside
+  // Chromium), to see the app as a phone on the local network sees it: a page that is not secure.
+  preview: { allowedHosts: ['nivora.test'] },
   build: { target: 'es2022', sourcemap: false },
   test: {
     projects: [
