@@ -10,7 +10,9 @@ function host(options: { secure?: boolean; controlled?: boolean; waiting?: boole
     register: vi.fn(() =>
       options.fails
         ? Promise.reject(new Error('blocked'))
-        : Promise.resolve({ waiting: options.waiting ? { postMessage: (m: unknown) => posted.push(m) } : null }),
+        : Promise.resolve({
+            waiting: options.waiting ? { postMessage: (m: unknown) => posted.push(m) } : null,
+          }),
     ),
     addEventListener: (_type, listener) => listeners.push(listener),
   };
