@@ -17,6 +17,7 @@ export type {
   AudioPlayer,
   ToneSpec,
   ImmediateNotificationService,
+  TypefaceService,
 } from './types';
 export { createPlatform } from './createPlatform';
 export { createDurableStore, type DurableStore, type DurableStoreOptions } from './durableStore';
@@ -54,6 +55,12 @@ export {
   type TestAudioPlayer,
   type TestImmediateNotifications,
 } from './audioTestDouble';
+export {
+  createBrowserTypefaces,
+  createTestTypefaces,
+  type TestTypefaces,
+  type TypefaceLoad,
+} from './typefaces';
 export {
   registerServiceWorker,
   browserWorkerHost,
