@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { HomePage, tehranTime } from './pages/home';
+import { reloadApp } from './pages/shared';
 
 // The installable, offline web build: the web app manifest with its icons, and a start without network
 // once the service worker has stored the app.
@@ -77,7 +78,7 @@ test.describe('offline', () => {
     });
 
     await context.setOffline(true);
-    await page.reload();
+    await reloadApp(page);
     await expect(home.monthTitle).toBeVisible({ timeout: 15_000 });
     await expect(home.appointments.getByText('دندانپزشک')).toBeVisible();
     const offline = await page.evaluate(async () => {
