@@ -4,6 +4,7 @@ import { AppServicesProvider, useAppServices, useAppState, type AppServices } fr
 import { HostedDialogs } from './dialogs/HostedDialogs';
 import { MainFrame } from './frame/MainFrame';
 import { NotificationsLifecycle } from './NotificationsLifecycle';
+import { AppGuard } from './renderFailure';
 import { useAppLifecycle } from './useAppLifecycle';
 
 /**
@@ -38,7 +39,9 @@ export function App({ services }: { services: AppServices }) {
     <AppServicesProvider value={services}>
       {/* The time wheels pulse through the platform's vibration (the phone's inside the native shell). */}
       <HapticsProvider haptics={services.platform.haptics}>
-        <Frame />
+        <AppGuard>
+          <Frame />
+        </AppGuard>
       </HapticsProvider>
     </AppServicesProvider>
   );

@@ -66,3 +66,11 @@ export {
 } from './typefaces';
 export { createBrowserFiles, createPhoneFiles, DOWNLOAD_RELEASE_MS } from './files';
 export { createTestFileService, type TestFileService, type FileCall } from './filesTestDouble';
+export {
+  registerServiceWorker,
+  browserWorkerHost,
+  SERVICE_WORKER_URL,
+  type WorkerHost,
+  type WorkerContainer,
+  type WaitingWorker,
+} from './serviceWorker';

@@ -33,3 +33,4 @@ export { SplashScreen, SPLASH_TITLE, SPLASH_TAGLINE, type SplashScreenProps } fr
 export { SPLASH_TIMING, SplashSchedule, type SplashPhase, type SplashTimers } from './splashSchedule';
 export { BrandLogo } from './BrandLogo';
 export { useModalSurface, type ModalSurfaceOptions } from './modalSurface';
+export { RenderGuard, type RenderGuardProps } from './RenderGuard';
