@@ -1,11 +1,13 @@
 import { toDateKey, todayJalali } from '../calendar';
-import { saveChallenges, startupChallenges, type Challenge } from '../challenges';
+import { randomUuid, startupChallenges, type Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import { ReminderSettingsStore } from '../reminders';
+import { SettingsScrollHint } from '../settings';
 import { JournalStore } from '../store';
 import type { AppServices } from './AppContext';
 import { AppStore } from './appStore';
 import { ChallengeActions } from './challengeActions';
+import { ItemActions } from './itemActions';
 import { TabScroller } from './tabScroller';
 
 /**
@@ -17,11 +19,14 @@ export function createApp(platform: Platform): AppServices {
   const app = new AppStore(today);
   const journal = new JournalStore<Challenge>(platform.storage, {
     now: () => platform.clock.now().getTime(),
+    // Also where crypto.randomUUID is missing (a page that is not a secure context).
+    randomUUID: randomUuid,
     today: () => app.getState().todayKey,
   });
-  const challenges = startupChallenges(platform.storage);
+  const challenges = startupChallenges(platform.storage, () => platform.clock.now().getTime());
   journal.load(toDateKey(today), challenges.load);
-  const reminderSettings = new ReminderSettingsStore(platform.storage);
+  const reminderSettings = new ReminderSettingsStore(platform.storage, () => platform.clock.now().getTime());
+  const scrollHint = new SettingsScrollHint(platform.storage);
 
   let started = false;
   const completeStart = () => {
@@ -34,7 +39,12 @@ export function createApp(platform: Platform): AppServices {
     const saveIfChanged = () => {
       if (journal.challenges === savedChallenges) return;
       savedChallenges = journal.challenges;
-      saveChallenges(platform.storage, savedChallenges);
+      // A list that could not be read at start comes back merged with this session's changes.
+      const merged = challenges.save(savedChallenges);
+      if (merged) {
+        savedChallenges = merged;
+        journal.setChallenges(merged);
+      }
     };
     saveIfChanged();
     journal.subscribe(saveIfChanged);
@@ -47,6 +57,8 @@ export function createApp(platform: Platform): AppServices {
     app,
     journal,
     challenges: new ChallengeActions(journal, app),
+    items: new ItemActions(journal, app),
+    scrollHint,
     reminderSettings,
     tabs: new TabScroller(app),
     completeStart,
