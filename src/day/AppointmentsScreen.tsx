@@ -1,7 +1,7 @@
 import { useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import type { DateKey } from '../calendar';
-import { ConfirmDialog, LAYER, LayerScope, useBackClose, useLayer } from '../shell';
+import { ConfirmDialog, LAYER, LayerScope, useBackClose, useLayer, useModalSurface } from '../shell';
 import { AppointmentFormView } from './AppointmentFormView';
 import { AppointmentList } from './AppointmentList';
 import { BackButton, DayScreenHeader } from './DayScreenHeader';
@@ -93,6 +93,7 @@ export function AppointmentsScreen({
   };
 
   const z = useLayer(LAYER.appointments);
+  useModalSurface(pageRef, { layer: z });
 
   return createPortal(
     <LayerScope layer={z}>
@@ -100,8 +101,9 @@ export function AppointmentsScreen({
         ref={pageRef}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         aria-label="برنامه‌ها و قرارها"
-        className="fixed inset-0 flex flex-col bg-ink-50"
+        className="fixed inset-0 flex flex-col bg-ink-50 outline-none"
         style={{ zIndex: z }}
       >
         <DayScreenHeader date={date}>

@@ -12,6 +12,7 @@ import {
   setBackdropColor,
   useBackClose,
   useLayer,
+  useModalSurface,
   viewportAdapter,
 } from '../shell';
 import { readStored } from '../store';
@@ -258,6 +259,7 @@ export function NoteEditor({
   };
 
   const z = useLayer(LAYER.noteEditor);
+  useModalSurface(pageRef, { layer: z });
   const showPlaceholder = mode === 'edit' ? onlyLineBreaks(text) : text.trim() === '';
 
   return createPortal(
@@ -267,8 +269,9 @@ export function NoteEditor({
         {...noKeyboardScroll}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         aria-label="دفترچه یادداشت"
-        className="fixed inset-0 flex flex-col"
+        className="fixed inset-0 flex flex-col outline-none"
         style={{ zIndex: z, backgroundColor: NOTE_PAPER_COLOR }}
       >
         <NoteHeader

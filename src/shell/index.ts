@@ -29,3 +29,4 @@ export {
   type ViewportValues,
 } from './viewportAdapter';
 export { useViewport } from './useViewport';
+export { useModalSurface, type ModalSurfaceOptions } from './modalSurface';
