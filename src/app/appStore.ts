@@ -27,6 +27,8 @@ export interface AppState {
   homeMonth: JalaliDate;
   /** The month shown by the statistics. */
   statsMonth: JalaliDate;
+  /** The note search's text; kept while the tab changes, never stored. */
+  searchText: string;
   message: MessageState;
   aboutOpen: boolean;
   /** The appointment the in-app alarm shows, or none. */
@@ -64,6 +66,7 @@ export function initialAppState(today: JalaliDate): AppState {
     todayKey: toDateKey(today),
     homeMonth: today,
     statsMonth: today,
+    searchText: '',
     message: { isOpen: false, type: 'success', title: '', message: '' },
     aboutOpen: false,
     alarmAppointment: null,
@@ -112,6 +115,10 @@ export class AppStore {
 
   setStatsMonth(month: JalaliDate): void {
     this.update({ statsMonth: month });
+  }
+
+  setSearchText(searchText: string): void {
+    if (searchText !== this.state.searchText) this.update({ searchText });
   }
 
   goToToday(): void {

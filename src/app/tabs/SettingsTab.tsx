@@ -1,3 +1,5 @@
+import { ThemesSection } from './ThemesSection';
+
 /**
  * The settings tab. Its sections, in this order: status manager, activity manager, challenge manager,
  * notification settings, colour themes, data management, support. Each section is one line below, so
@@ -9,7 +11,7 @@ export function SettingsTab() {
       {/* Status manager and activity manager */}
       {/* Challenge manager */}
       {/* Notification settings */}
-      {/* Colour themes: the theme picker section */}
+      <ThemesSection />
       {/* Data management: backup and restore */}
       {/* Support: the support form and the guide */}
     </div>

@@ -6,13 +6,20 @@ import { searchNotes } from './searchNotes';
 const entry = (date: string, status = '', note = ''): DayEntry => ({ id: date + status, date, status, note });
 const config = (label: string): StatusConfig => ({ label, color: 'bg-sky-500', iconName: 'Briefcase' });
 const habit = (id: string): Habit => ({ id, name: id, icon: 'Book', color: 'bg-sky-500' });
-const record = (date: string, habitId: string, completed = true): HabitRecord => ({ date, habitId, completed });
+const record = (date: string, habitId: string, completed = true): HabitRecord => ({
+  date,
+  habitId,
+  completed,
+});
 
 describe('month statistics', () => {
   it('takes the records whose key begins with the month prefix', () => {
     expect(monthPrefix({ year: 1403, month: 5 })).toBe('1403/05');
     const entries = [entry('1403/05/01'), entry('1403/06/01'), entry('1403/05/31'), entry('1404/05/01')];
-    expect(inMonth(entries, { year: 1403, month: 5 }).map((e) => e.date)).toEqual(['1403/05/01', '1403/05/31']);
+    expect(inMonth(entries, { year: 1403, month: 5 }).map((e) => e.date)).toEqual([
+      '1403/05/01',
+      '1403/05/31',
+    ]);
   });
 
   it('counts days per status in map order, zero rows kept, every entry in the total', () => {
@@ -70,7 +77,11 @@ describe('note search', () => {
   it.each([
     ['matches inside a word, case-sensitive, newest first', 'al', ['1403/02/01', '1402/01/05']],
     ['capitals only match capitals', 'WALK', ['1403/12/29']],
-    ['a single space matches every note that holds one', ' ', ['1403/12/29', '1403/02/03', '1403/02/02', '1402/01/05', '1401/07/07']],
+    [
+      'a single space matches every note that holds one',
+      ' ',
+      ['1403/12/29', '1403/02/03', '1403/02/02', '1402/01/05', '1401/07/07'],
+    ],
     ['regex and markup characters are literal', '[a-z]+', ['1403/02/02']],
     ['a percent sign is literal', '%', ['1403/02/02']],
     ['markup is plain text', '<b>', ['1403/02/02']],

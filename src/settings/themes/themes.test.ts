@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { TestStorage } from '../../platform';
 import { prePaintScript, prePaintTheme, type PrePaintDocument } from './prePaint';
@@ -38,7 +39,11 @@ function fakePage() {
   return { doc, props, attrs, hint: () => hint };
 }
 
-const valid = { nivora_theme: 'pink', nivora_theme_css: themeVariablesText(pink), nivora_theme_bar: '#be185d' };
+const valid = {
+  nivora_theme: 'pink',
+  nivora_theme_css: themeVariablesText(pink),
+  nivora_theme_bar: '#be185d',
+};
 
 describe('pre-paint stage', () => {
   it('installs the stored 22 values, the id and the bar colour', () => {
@@ -63,9 +68,15 @@ describe('pre-paint stage', () => {
     ['no bar colour', { nivora_theme: 'pink', nivora_theme_css: valid.nivora_theme_css }],
     ['a three-digit bar colour', { ...valid, nivora_theme_bar: '#abc' }],
     ['a bar colour with a non-hex digit', { ...valid, nivora_theme_bar: '#be185g' }],
-    ['a text not beginning with :root{--brand-', { ...valid, nivora_theme_css: ` ${valid.nivora_theme_css}` }],
+    [
+      'a text not beginning with :root{--brand-',
+      { ...valid, nivora_theme_css: ` ${valid.nivora_theme_css}` },
+    ],
     ['a text with 21 values', { ...valid, nivora_theme_css: twentyOne }],
-    ['a channel above 255', { ...valid, nivora_theme_css: valid.nivora_theme_css.replace('219 39 119', '256 39 119') }],
+    [
+      'a channel above 255',
+      { ...valid, nivora_theme_css: valid.nivora_theme_css.replace('219 39 119', '256 39 119') },
+    ],
   ])('applies nothing for %s', (_name, stored) => {
     const page = fakePage();
     expect(prePaintTheme(() => new TestStorage(stored), page.doc)).toBe(false);
@@ -78,17 +89,25 @@ describe('pre-paint stage', () => {
     const page = fakePage();
     const css = `${valid.nivora_theme_css.slice(0, -1)};color:red;--brand-50:1 2 3 4}body{background:url(x)}`;
     expect(prePaintTheme(() => new TestStorage({ ...valid, nivora_theme_css: css }), page.doc)).toBe(true);
-    expect(Object.keys(page.props).sort()).toEqual(Object.keys(page.props).filter((n) => /^--(brand|ink)-\d+$/.test(n)).sort());
+    expect(Object.keys(page.props).sort()).toEqual(
+      Object.keys(page.props)
+        .filter((n) => /^--(brand|ink)-\d+$/.test(n))
+        .sort(),
+    );
     expect(Object.keys(page.props)).toHaveLength(22);
     expect(page.props['--brand-50']).toBe('255 241 247');
   });
 
   it('survives a store that throws and runs as a self-contained script', () => {
     const page = fakePage();
-    expect(prePaintTheme(() => { throw new Error('denied'); }, page.doc)).toBe(false);
+    expect(
+      prePaintTheme(() => {
+        throw new Error('denied');
+      }, page.doc),
+    ).toBe(false);
     const storage = new TestStorage(valid);
-    const run = new Function('window', 'document', prePaintScript()) as (w: unknown, d: unknown) => void;
-    run({ localStorage: storage }, page.doc);
+    // In a context of its own: the script sees nothing but the page's window and document.
+    runInNewContext(prePaintScript(), { window: { localStorage: storage }, document: page.doc });
     expect(page.props['--ink-950']).toBe('20 9 16');
   });
 });
@@ -139,10 +158,18 @@ describe('theme service', () => {
   it('applies cyan on a first start and stores it in both places, in order', () => {
     const s = service();
     s.themes.initThemes();
-    const expected = { nivora_theme: 'cyan', nivora_theme_css: themeVariablesText(cyan), nivora_theme_bar: '#0e7490' };
+    const expected = {
+      nivora_theme: 'cyan',
+      nivora_theme_css: themeVariablesText(cyan),
+      nivora_theme_bar: '#0e7490',
+    };
     expect(s.storage.contents()).toEqual(expected);
     expect(s.copy.contents()).toEqual(expected);
-    expect(s.storage.callsOf('setItem').map((c) => c.key)).toEqual(['nivora_theme', 'nivora_theme_css', 'nivora_theme_bar']);
+    expect(s.storage.callsOf('setItem').map((c) => c.key)).toEqual([
+      'nivora_theme',
+      'nivora_theme_css',
+      'nivora_theme_bar',
+    ]);
     expect(s.calls).toEqual(['applied #0e7490', 'apply #0e7490', 'native #0e7490', 'backdrop #0e7490']);
     expect(s.props['--brand-50']).toBe('236 254 255');
     expect(s.themes.appliedThemeId).toBe('cyan');
