@@ -26,3 +26,27 @@ test('a colour token of the right shape but an unknown hue, and an unknown icon,
   await expect(icons.first()).toHaveClass(/lucide-shapes/);
   await expect(icons.first()).not.toHaveClass(/circle-check/);
 });
+
+test('a stored phone number with a broken character still shows its appointment, in the detail and the list', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const home = await HomePage.start(
+    page,
+    {
+      schedules: [
+        { id: 's1', date: '1404/01/10', time: '09:00', title: 'جلسه', phone: '0912\uD800345', createdAt: 1 },
+      ],
+    },
+    tehranTime('1404/01/10'),
+  );
+  await home.appointmentRows().first().getByRole('button').first().tap();
+  const detail = page.getByRole('dialog', { name: 'جزئیات برنامه و قرار' });
+  await expect(detail.getByRole('link')).toHaveAttribute('href', 'tel:0912345');
+  await detail.getByRole('button', { name: 'ویرایش برنامه یا قرار' }).tap();
+  const screen = page.getByRole('dialog', { name: 'برنامه‌ها و قرارها' });
+  await screen.getByRole('button', { name: 'لیست برنامه‌ها و قرارها' }).tap();
+  await expect(screen.getByRole('link')).toHaveAttribute('href', 'tel:0912345');
+  expect(errors).toEqual([]);
+});

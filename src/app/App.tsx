@@ -1,16 +1,34 @@
 import { HapticsProvider } from '../reminders';
-import { AppServicesProvider, type AppServices } from './AppContext';
+import { SplashScreen } from '../shell';
+import { AppServicesProvider, useAppServices, useAppState, type AppServices } from './AppContext';
 import { HostedDialogs } from './dialogs/HostedDialogs';
 import { MainFrame } from './frame/MainFrame';
 import { NotificationsLifecycle } from './NotificationsLifecycle';
+import { AppGuard } from './renderFailure';
 import { useAppLifecycle } from './useAppLifecycle';
 
+/**
+ * The splash first, then the main frame with its dialogs; no dialog is drawn with the splash, so a
+ * message opened meanwhile shows with the main frame. Timers and subscriptions run under both.
+ */
 function Frame() {
   useAppLifecycle();
+  const { app, platform } = useAppServices();
+  const splashShowing = useAppState((s) => s.splashShowing);
   return (
     <>
-      <MainFrame />
-      <HostedDialogs />
+      {splashShowing ? (
+        <SplashScreen
+          onFinished={() => app.finishSplash()}
+          typefaces={platform.typefaces}
+          viewport={platform.viewport}
+        />
+      ) : (
+        <>
+          <MainFrame />
+          <HostedDialogs />
+        </>
+      )}
       <NotificationsLifecycle />
     </>
   );
@@ -21,7 +39,9 @@ export function App({ services }: { services: AppServices }) {
     <AppServicesProvider value={services}>
       {/* The time wheels pulse through the platform's vibration (the phone's inside the native shell). */}
       <HapticsProvider haptics={services.platform.haptics}>
-        <Frame />
+        <AppGuard>
+          <Frame />
+        </AppGuard>
       </HapticsProvider>
     </AppServicesProvider>
   );

@@ -25,6 +25,7 @@ function start(options: { isNative?: boolean; storage?: Record<string, string> }
   });
   installNotifications(platform);
   const services = createApp(platform);
+  services.app.finishSplash();
   render(<App services={services} />);
   return { platform, services, app: services.app, journal: services.journal };
 }

@@ -52,7 +52,9 @@ export function AppointmentsScreen({
   onReminderSaved = askForReminderPermission,
   TimePicker,
 }: AppointmentsScreenProps) {
-  const date = initialDate;
+  // The screen belongs to the day it was opened for: the App passes today's key, which moves on at
+  // midnight, and an appointment edited across it must still be saved on the day the user saw.
+  const [date] = useState(initialDate);
   const appointments = appointmentsOfDay(schedules, date);
   const hasAppointments = appointments.length > 0;
 

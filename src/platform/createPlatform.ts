@@ -5,6 +5,7 @@ import { createDurableStore } from './durableStore';
 import { createBrowserNotificationService, createPhoneNotificationService } from './notifications';
 import { detectNative, nativeBackButton, nativeKeyboard, nativeLifecycle } from './native';
 import type { KeyboardService, Platform } from './types';
+import { createBrowserTypefaces } from './typefaces';
 import { browserKeyboard, windowViewport } from './viewport';
 
 const noKeyboard: KeyboardService = {
@@ -45,5 +46,6 @@ export async function createPlatform(): Promise<Platform> {
     notifications: isNative ? createPhoneNotificationService() : createBrowserNotificationService(),
     audio: createWebAudioService(),
     immediateNotifications: createWebImmediateNotifications(),
+    typefaces: createBrowserTypefaces(win?.document ?? null),
   };
 }

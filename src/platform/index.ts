@@ -17,6 +17,7 @@ export type {
   AudioPlayer,
   ToneSpec,
   ImmediateNotificationService,
+  TypefaceService,
 } from './types';
 export { createPlatform } from './createPlatform';
 export { createDurableStore, type DurableStore, type DurableStoreOptions } from './durableStore';
@@ -54,3 +55,9 @@ export {
   type TestAudioPlayer,
   type TestImmediateNotifications,
 } from './audioTestDouble';
+export {
+  createBrowserTypefaces,
+  createTestTypefaces,
+  type TestTypefaces,
+  type TypefaceLoad,
+} from './typefaces';

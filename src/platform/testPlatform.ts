@@ -19,6 +19,7 @@ import {
   type TestImmediateNotifications,
 } from './audioTestDouble';
 import { createTestNotificationService, type TestNotificationService } from './notificationsTestDouble';
+import { createTestTypefaces, type TestTypefaces } from './typefaces';
 
 export type StorageMethod = 'getItem' | 'setItem' | 'removeItem';
 
@@ -355,6 +356,7 @@ export interface TestPlatform extends Platform {
   readonly notifications: TestNotificationService;
   readonly audio: TestAudioService;
   readonly immediateNotifications: TestImmediateNotifications;
+  readonly typefaces: TestTypefaces;
   /** The bridge `statusBarBridge()` answers with; undefined for none. */
   bridge: AndroidStatusBarBridge | undefined;
 }
@@ -378,6 +380,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     }),
     audio: createTestAudioService(),
     immediateNotifications: createTestImmediateNotifications(false),
+    typefaces: createTestTypefaces(),
   };
   return platform;
 }
