@@ -1,6 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { ACTIVITY_CARD, FeaturesPage, STATUS_CARD, TO_GRID, TO_LIST } from './pages/features';
 import { fa, tehranTime, type JournalSeed } from './pages/home';
+import { reloadApp } from './pages/shared';
 
 const TODAY = '1404/01/10';
 
@@ -80,7 +81,7 @@ test.describe('monthly statistics', () => {
     await f.statusCard.getByRole('button', { name: TO_LIST }).tap();
     await expect(f.statusCard.getByRole('button', { name: TO_GRID })).toBeVisible();
     expect(await widthRatio(f.rows(f.statusCard).nth(0), f.statusCard)).toBeGreaterThan(0.95);
-    await page.reload();
+    await reloadApp(page);
     const again = await FeaturesPage.open(page);
     await expect(again.statusCard.getByRole('button', { name: TO_GRID })).toBeVisible();
     await expect(again.activityCard.getByRole('button', { name: TO_LIST })).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage, readStoredKey, seedKeys, seedStorage, tehranTime } from './pages/home';
+import { openApp, reloadApp } from './pages/shared';
 import {
   appliedBrand600,
   bridgeCalls,
@@ -46,7 +47,7 @@ test.describe('pre-paint stage', () => {
       'aria-pressed',
       'true',
     );
-    await page.reload();
+    await reloadApp(page);
     await expect(page.getByRole('banner')).toBeVisible();
     expect(await firstFrame(page)).toEqual({
       brand600: PINK_600,
@@ -111,8 +112,7 @@ test.describe('theme picker', () => {
     await watchStart(page);
     await page.clock.install({ time: NOW });
     await seedStorage(page, seedKeys({}));
-    await page.goto('/');
-    await expect(page.getByRole('banner')).toBeVisible();
+    await openApp(page);
     await openSettings(page);
     await page.clock.pauseAt(new Date(NOW.getTime() + 60_000));
     const before = (await bridgeCalls(page)).length;

@@ -10,7 +10,11 @@ export function theme(id: string): ThemeDefinition {
 }
 
 /** The three keys a chosen theme leaves in storage. */
-export function storedTheme(id: string): Record<string, string> {
+export function storedTheme(id: string): {
+  nivora_theme: string;
+  nivora_theme_css: string;
+  nivora_theme_bar: string;
+} {
   const t = theme(id);
   return { nivora_theme: id, nivora_theme_css: themeVariablesText(t), nivora_theme_bar: t.brand[700] };
 }

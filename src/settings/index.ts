@@ -35,7 +35,7 @@ export {
   type ThemeStatusBar,
   type InterfaceSurface,
 } from './themes/themeService';
-export { pageThemeOptions, pageSurface, BRAND_SURFACE_ATTRIBUTE } from './themes/domTheme';
+export { pageThemeOptions, pageSurface } from './themes/domTheme';
 export { LotusLogo } from './themes/LotusLogo';
 export {
   ThemePickerSection,

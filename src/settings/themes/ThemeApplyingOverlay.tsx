@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { BRAND_SURFACE_ATTRIBUTE } from './domTheme';
+import { BRAND_SURFACE_ATTRIBUTE } from '../../shell';
 import { LotusLogo } from './LotusLogo';
 import { cssColor, type ThemeDefinition } from './themes';
 

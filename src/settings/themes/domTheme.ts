@@ -1,11 +1,6 @@
 import type { Platform } from '../../platform';
+import { BRAND_SURFACE_ATTRIBUTE } from '../../shell';
 import type { InterfaceSurface, ThemeServiceOptions, ThemeStatusBar } from './themeService';
-
-/**
- * Marks a full-screen surface filled with brand 700 (or a gradient starting at it): while one is shown,
- * the native backdrop stays brand 700.
- */
-export const BRAND_SURFACE_ATTRIBUTE = 'data-brand-surface';
 
 /** What the page shows: nothing yet in the app's root, a full-screen brand surface, or a page. */
 export function pageSurface(doc: Document): InterfaceSurface {
