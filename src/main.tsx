@@ -9,7 +9,7 @@ import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, createApp } from './app';
-import { createPlatform } from './platform';
+import { browserWorkerHost, createPlatform, registerServiceWorker } from './platform';
 import { installNotifications } from './reminders';
 import { ThemeService, pageThemeOptions } from './settings';
 import {
@@ -52,6 +52,8 @@ async function start(): Promise<void> {
       <App services={services} />
     </StrictMode>,
   );
+  // The web build works offline; the phone shell carries its files itself.
+  if (!platform.isNative) void registerServiceWorker(browserWorkerHost(window));
 }
 
 void start();

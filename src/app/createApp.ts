@@ -1,5 +1,5 @@
 import { toDateKey, todayJalali } from '../calendar';
-import { saveChallenges, startupChallenges, type Challenge } from '../challenges';
+import { randomUuid, startupChallenges, type Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import { ReminderSettingsStore } from '../reminders';
 import { ThemeService } from '../settings';
@@ -18,11 +18,13 @@ export function createApp(platform: Platform, themes: ThemeService = detachedThe
   const app = new AppStore(today);
   const journal = new JournalStore<Challenge>(platform.storage, {
     now: () => platform.clock.now().getTime(),
+    // Also where crypto.randomUUID is missing (a page that is not a secure context).
+    randomUUID: randomUuid,
     today: () => app.getState().todayKey,
   });
-  const challenges = startupChallenges(platform.storage);
+  const challenges = startupChallenges(platform.storage, () => platform.clock.now().getTime());
   journal.load(toDateKey(today), challenges.load);
-  const reminderSettings = new ReminderSettingsStore(platform.storage);
+  const reminderSettings = new ReminderSettingsStore(platform.storage, () => platform.clock.now().getTime());
 
   let started = false;
   const completeStart = () => {
@@ -35,7 +37,12 @@ export function createApp(platform: Platform, themes: ThemeService = detachedThe
     const saveIfChanged = () => {
       if (journal.challenges === savedChallenges) return;
       savedChallenges = journal.challenges;
-      saveChallenges(platform.storage, savedChallenges);
+      // A list that could not be read at start comes back merged with this session's changes.
+      const merged = challenges.save(savedChallenges);
+      if (merged) {
+        savedChallenges = merged;
+        journal.setChallenges(merged);
+      }
     };
     saveIfChanged();
     journal.subscribe(saveIfChanged);

@@ -61,3 +61,11 @@ export {
   type TestTypefaces,
   type TypefaceLoad,
 } from './typefaces';
+export {
+  registerServiceWorker,
+  browserWorkerHost,
+  SERVICE_WORKER_URL,
+  type WorkerHost,
+  type WorkerContainer,
+  type WaitingWorker,
+} from './serviceWorker';

@@ -1,5 +1,10 @@
 import type { KeyValueStore } from '../../platform';
-import { loadReminderSettings, saveReminderSettings, type ReminderSettings } from './settings';
+import {
+  readReminderSettings,
+  saveReminderSettings,
+  REMINDER_SETTINGS_KEY,
+  type ReminderSettings,
+} from './settings';
 
 type Listener = () => void;
 
@@ -11,9 +16,19 @@ type Listener = () => void;
 export class ReminderSettingsStore {
   private current: ReminderSettings;
   private readonly listeners = new Set<Listener>();
+  /** The stored text, when it could not be read whole, to copy aside before it is first overwritten. */
+  private aside: string | undefined;
+  /** The read failed at start: the key may still hold settings, so it is read again before a write. */
+  private unread: boolean;
 
-  constructor(private readonly storage: KeyValueStore) {
-    this.current = loadReminderSettings(storage);
+  constructor(
+    private readonly storage: KeyValueStore,
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    const read = readReminderSettings(storage);
+    this.current = read.settings;
+    this.aside = read.unreadable;
+    this.unread = read.failed;
   }
 
   get settings(): ReminderSettings {
@@ -29,6 +44,22 @@ export class ReminderSettingsStore {
 
   /** Writes the record as it stands; the App calls it once at start. */
   save(): void {
+    if (this.unread) {
+      const again = readReminderSettings(this.storage);
+      if (again.failed) return;
+      this.unread = false;
+      // Whatever the key held that these settings do not say is copied aside before the write.
+      this.aside =
+        again.text !== undefined && again.text !== JSON.stringify(this.current) ? again.text : undefined;
+    }
+    if (this.aside !== undefined) {
+      try {
+        this.storage.setItem(`${REMINDER_SETTINGS_KEY}_unreadable_${this.now()}`, this.aside);
+        this.aside = undefined;
+      } catch {
+        return;
+      }
+    }
     saveReminderSettings(this.storage, this.current);
   }
 
