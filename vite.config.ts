@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { prePaintScript } from './src/settings/themes/prePaint.ts';
 
 // The installed web app: Persian, right to left, in the default theme's colours (the bar colour, and
 // the brand 700 of the splash it opens on), with icons drawn from the lotus by scripts/make-icons.mjs.
@@ -26,9 +27,10 @@ const webAppManifest: Partial<ManifestOptions> = {
   ],
 };
 
-import { prePaintScript } from './src/settings/themes/prePaint.ts';
-
-/** Puts the pre-paint stage's theme step last in the page's head (after the theme-colour hint it sets), so it runs before the first frame. */
+/**
+ * Puts the pre-paint stage's theme step last in the page's head (after the theme-colour hint it sets),
+ * so it runs before the first frame.
+ */
 function prePaintStage(): Plugin {
   return {
     name: 'nivora-pre-paint',
