@@ -46,6 +46,7 @@ export default tseslint.config(
       'android',
       'public',
       '.ci',
+      'server/data',
     ],
   },
   js.configs.recommended,

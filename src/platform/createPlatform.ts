@@ -5,6 +5,7 @@ import { createDurableStore } from './durableStore';
 import { createBrowserNotificationService, createPhoneNotificationService } from './notifications';
 import { detectNative, nativeBackButton, nativeKeyboard, nativeLifecycle } from './native';
 import type { KeyboardService, Platform } from './types';
+import { createBrowserFiles, createPhoneFiles } from './files';
 import { createBrowserTypefaces } from './typefaces';
 import { browserKeyboard, windowViewport } from './viewport';
 
@@ -47,5 +48,6 @@ export async function createPlatform(): Promise<Platform> {
     audio: createWebAudioService(),
     immediateNotifications: createWebImmediateNotifications(),
     typefaces: createBrowserTypefaces(win?.document ?? null),
+    files: isNative ? createPhoneFiles(win) : createBrowserFiles(win),
   };
 }

@@ -18,6 +18,9 @@ export type {
   ToneSpec,
   ImmediateNotificationService,
   TypefaceService,
+  FileService,
+  FileSharing,
+  ShareRequest,
 } from './types';
 export { createPlatform } from './createPlatform';
 export { createDurableStore, type DurableStore, type DurableStoreOptions } from './durableStore';
@@ -61,6 +64,8 @@ export {
   type TestTypefaces,
   type TypefaceLoad,
 } from './typefaces';
+export { createBrowserFiles, createPhoneFiles, DOWNLOAD_RELEASE_MS } from './files';
+export { createTestFileService, type TestFileService, type FileCall } from './filesTestDouble';
 export {
   registerServiceWorker,
   browserWorkerHost,
