@@ -1,3 +1,4 @@
+import { ChallengeManager, ItemManagers, NotificationSettings } from './SettingsSections';
 import { ThemesSection } from './ThemesSection';
 
 /**
@@ -8,9 +9,9 @@ import { ThemesSection } from './ThemesSection';
 export function SettingsTab() {
   return (
     <div className="flex flex-col gap-4">
-      {/* Status manager and activity manager */}
-      {/* Challenge manager */}
-      {/* Notification settings */}
+      <ItemManagers />
+      <ChallengeManager />
+      <NotificationSettings />
       <ThemesSection />
       {/* Data management: backup and restore */}
       {/* Support: the support form and the guide */}
