@@ -23,7 +23,8 @@ async function start(page: Page, extra: Record<string, string>): Promise<HomePag
 async function openSettings(page: Page) {
   await page.getByRole('navigation').getByRole('button', { name: 'تنظیمات' }).tap();
   const section = page.getByRole('region', { name: 'پوسته‌های رنگی' });
-  await expect(section).toBeVisible();
+  await section.scrollIntoViewIfNeeded();
+  await expect(section).toBeInViewport();
   return section;
 }
 
