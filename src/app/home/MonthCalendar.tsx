@@ -50,7 +50,7 @@ export const MonthCalendar = memo(function MonthCalendar({
           330 px), one letter each stands for them; the full name is still read out. */}
       <div className="@container/weekdays mb-2 grid grid-cols-7 gap-1.5 text-center text-[11px] font-semibold">
         {WEEKDAY_HEADERS.map((title, i) => (
-          <span key={title} className={i === WEEKEND_WEEKDAY ? 'text-red-500' : 'text-ink-400'}>
+          <span key={title} className={i === WEEKEND_WEEKDAY ? 'text-red-500' : 'text-ink-500'}>
             <span className="sr-only @min-[330px]/weekdays:not-sr-only">{title}</span>
             <span aria-hidden="true" className="@min-[330px]/weekdays:hidden">
               {WEEKDAY_LETTERS[i]}
