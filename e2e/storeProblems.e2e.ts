@@ -17,7 +17,9 @@ for (const [what, script] of [
     () => {
       IDBFactory.prototype.open = () => {
         const req = {} as IDBOpenDBRequest;
-        setTimeout(() => req.onblocked?.(new Event('blocked') as IDBVersionChangeEvent), 0);
+        setTimeout(() => {
+          req.onblocked?.(new Event('blocked') as IDBVersionChangeEvent);
+        }, 0);
         return req;
       };
     },

@@ -357,7 +357,10 @@ describe('opening IndexedDB', () => {
     return {
       open() {
         const req = {} as IDBOpenDBRequest;
-        if (blocked) queueMicrotask(() => req.onblocked?.(new Event('blocked') as IDBVersionChangeEvent));
+        if (blocked)
+          queueMicrotask(() => {
+            req.onblocked?.(new Event('blocked') as IDBVersionChangeEvent);
+          });
         return req;
       },
     } as unknown as IDBFactory;
