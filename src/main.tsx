@@ -9,7 +9,7 @@ import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, createApp, handOverOnRequest, openJournal } from './app';
-import { browserTabLock, createPlatform } from './platform';
+import { browserTabLock, browserWorkerHost, createPlatform, registerServiceWorker } from './platform';
 import { installNotifications } from './reminders';
 import { bindStatusBar, loadSafeAreaInsets, startViewportAdapter } from './shell';
 
@@ -38,6 +38,8 @@ async function start(): Promise<void> {
       <App services={services} />
     </StrictMode>,
   );
+  // The web build works offline; the phone shell carries its files itself.
+  if (!platform.isNative) void registerServiceWorker(browserWorkerHost(window));
 }
 
 void start();

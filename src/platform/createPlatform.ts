@@ -5,6 +5,7 @@ import { createDurableStore, type DurableStore } from './durableStore';
 import { createBrowserNotificationService, createPhoneNotificationService } from './notifications';
 import { detectNative, nativeBackButton, nativeKeyboard, nativeLifecycle } from './native';
 import type { KeyboardService, Platform } from './types';
+import { createBrowserFiles, createPhoneFiles } from './files';
 import { createBrowserTypefaces } from './typefaces';
 import { browserKeyboard, windowViewport } from './viewport';
 
@@ -48,5 +49,6 @@ export async function createPlatform(durable?: DurableStore): Promise<Platform> 
     audio: createWebAudioService(),
     immediateNotifications: createWebImmediateNotifications(),
     typefaces: createBrowserTypefaces(win?.document ?? null),
+    files: isNative ? createPhoneFiles(win) : createBrowserFiles(win),
   };
 }

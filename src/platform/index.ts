@@ -19,6 +19,9 @@ export type {
   ToneSpec,
   ImmediateNotificationService,
   TypefaceService,
+  FileService,
+  FileSharing,
+  ShareRequest,
 } from './types';
 export { createPlatform } from './createPlatform';
 export {
@@ -69,3 +72,13 @@ export {
   type TestTypefaces,
   type TypefaceLoad,
 } from './typefaces';
+export { createBrowserFiles, createPhoneFiles, DOWNLOAD_RELEASE_MS } from './files';
+export { createTestFileService, type TestFileService, type FileCall } from './filesTestDouble';
+export {
+  registerServiceWorker,
+  browserWorkerHost,
+  SERVICE_WORKER_URL,
+  type WorkerHost,
+  type WorkerContainer,
+  type WaitingWorker,
+} from './serviceWorker';

@@ -21,6 +21,7 @@ import {
 } from './audioTestDouble';
 import { createTestNotificationService, type TestNotificationService } from './notificationsTestDouble';
 import { createTestTypefaces, type TestTypefaces } from './typefaces';
+import { createTestFileService, type TestFileService } from './filesTestDouble';
 
 export type StorageMethod = 'getItem' | 'setItem' | 'removeItem';
 
@@ -360,6 +361,8 @@ export interface TestPlatform extends Platform {
   readonly audio: TestAudioService;
   readonly immediateNotifications: TestImmediateNotifications;
   readonly typefaces: TestTypefaces;
+  /** Shares (writing to the cache folder first) exactly when the platform is native, as on the phone. */
+  readonly files: TestFileService;
   /** The bridge `statusBarBridge()` answers with; undefined for none. */
   bridge: AndroidStatusBarBridge | undefined;
 }
@@ -385,6 +388,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     audio: createTestAudioService(),
     immediateNotifications: createTestImmediateNotifications(false),
     typefaces: createTestTypefaces(),
+    files: createTestFileService(options.isNative ?? false),
   };
   return platform;
 }
