@@ -11,7 +11,17 @@ import { createRoot } from 'react-dom/client';
 import { App, createApp, handOverOnRequest, openJournal } from './app';
 import { browserTabLock, browserWorkerHost, createPlatform, registerServiceWorker } from './platform';
 import { installNotifications } from './reminders';
-import { bindStatusBar, loadSafeAreaInsets, startViewportAdapter } from './shell';
+import { ThemeService, pageThemeOptions } from './settings';
+import {
+  animateStatusBarTo,
+  applyStatusBarColor,
+  bindStatusBar,
+  loadSafeAreaInsets,
+  saveNativeThemeColor,
+  setAppliedBarColor,
+  setBackdropColor,
+  startViewportAdapter,
+} from './shell';
 
 async function start(): Promise<void> {
   const root = document.getElementById('root');
@@ -26,13 +36,23 @@ async function start(): Promise<void> {
   handOverOnRequest(surface, lock, durable);
   // The notification scheduler and the sounds work on this platform from now on.
   installNotifications(platform);
-  // Before the first frame: the stored theme (theme service), then the safe-area insets.
+  // The stored theme was installed by the page's first script, before the first frame (the pre-paint
+  // stage); the safe-area insets follow it.
   bindStatusBar(platform);
   loadSafeAreaInsets();
+  const statusBar = {
+    applyStatusBarColor,
+    animateStatusBarTo,
+    setBackdropColor,
+    saveNativeThemeColor,
+    setAppliedBarColor,
+  };
+  const themes = new ThemeService(pageThemeOptions(platform, statusBar));
+  themes.initThemes();
   // After the theme service, before the App.
   startViewportAdapter(platform);
 
-  const services = createApp(platform);
+  const services = createApp(platform, themes);
   surface.render(
     <StrictMode>
       <App services={services} />

@@ -2,7 +2,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import type { ReminderSettings, ReminderSettingsStore } from '../reminders';
-import type { SettingsScrollHint } from '../settings';
+import type { SettingsScrollHint, ThemeService } from '../settings';
 import type { JournalStore } from '../store';
 import type { AppState, AppStore } from './appStore';
 import type { ChallengeActions } from './challengeActions';
@@ -26,6 +26,8 @@ export interface AppServices {
   /** The reminder settings; `enableReminders` turns the master switch on. */
   reminderSettings: ReminderSettingsStore;
   tabs: TabScroller;
+  /** The applied colour theme. */
+  themes: ThemeService;
   /** The work that runs once after the first frame; later calls do nothing. */
   completeStart: () => void;
 }
