@@ -58,8 +58,9 @@ async function start(): Promise<void> {
       <App services={services} />
     </StrictMode>,
   );
-  // The web build works offline; the phone shell carries its files itself.
-  if (!platform.isNative) void registerServiceWorker(browserWorkerHost(window));
+  // The web build works offline; the phone shell carries its files itself, and the dev server has no
+  // service worker to register.
+  if (import.meta.env.PROD && !platform.isNative) void registerServiceWorker(browserWorkerHost(window));
 }
 
 void start();
