@@ -15,12 +15,14 @@ const folders = [
   'service',
   'shell',
   'platform',
+  'common',
+  'testing',
 ];
 
 // Another folder is reached only through its index.ts.
 const throughIndexOnly = folders.flatMap((f) => [`../${f}/*`, `../../${f}/*`, `../../../${f}/*`]);
 
-const domainFolders = ['calendar', 'store', 'challenges', 'backup', 'service'];
+const domainFolders = ['common', 'calendar', 'store', 'challenges', 'backup', 'service'];
 
 const browserGlobals = [
   'window',

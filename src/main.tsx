@@ -10,22 +10,16 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, createApp } from './app';
 import { createPlatform } from './platform';
-import { installNotifications } from './reminders';
-import { bindStatusBar, loadSafeAreaInsets, startViewportAdapter } from './shell';
 
 async function start(): Promise<void> {
   // The durable store is loaded before anything reads a key, so the first frame sees every stored one.
   const platform = await createPlatform();
-  // The notification scheduler and the sounds work on this platform from now on.
-  installNotifications(platform);
   // Before the first frame: the stored theme (theme service), then the safe-area insets.
-  bindStatusBar(platform);
-  loadSafeAreaInsets();
-  // After the theme service, before the App.
-  startViewportAdapter(platform);
+  platform.statusBar.loadSafeAreaInsets();
 
   const root = document.getElementById('root');
   if (!root) throw new Error('Could not find root element to mount to');
+  // The App's services start the viewport adaptation before they load the journal.
   const services = createApp(platform);
   createRoot(root).render(
     <StrictMode>

@@ -1,8 +1,8 @@
-import { HapticsProvider } from '../reminders';
+import { HapticsProvider, NotificationsProvider } from '../reminders';
+import { ShellProvider } from '../shell';
 import { AppServicesProvider, type AppServices } from './AppContext';
 import { HostedDialogs } from './dialogs/HostedDialogs';
 import { MainFrame } from './frame/MainFrame';
-import { NotificationsLifecycle } from './NotificationsLifecycle';
 import { useAppLifecycle } from './useAppLifecycle';
 
 function Frame() {
@@ -11,7 +11,6 @@ function Frame() {
     <>
       <MainFrame />
       <HostedDialogs />
-      <NotificationsLifecycle />
     </>
   );
 }
@@ -19,10 +18,14 @@ function Frame() {
 export function App({ services }: { services: AppServices }) {
   return (
     <AppServicesProvider value={services}>
-      {/* The time wheels pulse through the platform's vibration (the phone's inside the native shell). */}
-      <HapticsProvider haptics={services.platform.haptics}>
-        <Frame />
-      </HapticsProvider>
+      <ShellProvider services={services.shell}>
+        <NotificationsProvider runtime={services.notifications}>
+          {/* The time wheels pulse through the platform's vibration (the phone's inside the native shell). */}
+          <HapticsProvider haptics={services.platform.haptics}>
+            <Frame />
+          </HapticsProvider>
+        </NotificationsProvider>
+      </ShellProvider>
     </AppServicesProvider>
   );
 }

@@ -1,54 +1,59 @@
 import { toDateKey, todayJalali } from '../calendar';
-import { saveChallenges, startupChallenges, type Challenge } from '../challenges';
+import { startupChallenges, type Challenge } from '../challenges';
 import type { Platform } from '../platform';
-import { ReminderSettingsStore } from '../reminders';
+import { createNotificationRuntime, ReminderSettingsStore } from '../reminders';
+import { createShellServices } from '../shell';
 import { JournalStore } from '../store';
 import type { AppServices } from './AppContext';
+import { createAppChanges } from './appChanges';
 import { AppStore } from './appStore';
 import { ChallengeActions } from './challengeActions';
 import { TabScroller } from './tabScroller';
+import { wireApp } from './wiring';
 
 /**
- * Creates the App's state for the life of the process: loads the journal with the challenge list
- * (seeding the first-run defaults) before anything is drawn.
+ * Creates the App's state and services for the life of the process: the shell services (the back
+ * stack, the viewport adaptation, which starts here), the notification runtime, and the journal with
+ * the challenge list (seeding the first-run defaults) loaded before anything is drawn.
  */
 export function createApp(platform: Platform): AppServices {
+  const shell = createShellServices(platform);
+  const notifications = createNotificationRuntime(platform);
   const today = todayJalali(platform.clock.now());
   const app = new AppStore(today);
-  const journal = new JournalStore<Challenge>(platform.storage, {
-    now: () => platform.clock.now().getTime(),
-    today: () => app.getState().todayKey,
-  });
-  const challenges = startupChallenges(platform.storage);
+  const journal = new JournalStore<Challenge>(
+    platform.storage,
+    { now: () => platform.clock.now().getTime(), today: () => app.getState().todayKey },
+    platform.uuid,
+  );
+  const challenges = startupChallenges(platform.storage, platform.uuid);
   journal.load(toDateKey(today), challenges.load);
   const reminderSettings = new ReminderSettingsStore(platform.storage);
-
-  let started = false;
-  const completeStart = () => {
-    if (started) return;
-    started = true;
-    journal.completeStart();
-    // A store that failed to read the list leaves the first-run defaults in memory; writing them
-    // now would put them over the list the store still holds.
-    let savedChallenges = challenges.readFailed() ? journal.challenges : undefined;
-    const saveIfChanged = () => {
-      if (journal.challenges === savedChallenges) return;
-      savedChallenges = journal.challenges;
-      saveChallenges(platform.storage, savedChallenges);
-    };
-    saveIfChanged();
-    journal.subscribe(saveIfChanged);
-    // The settings are stored once at start, so a normalised record replaces whatever was there.
-    reminderSettings.save();
-  };
+  const tabs = new TabScroller(app);
+  const changes = createAppChanges(journal, reminderSettings, app);
+  const wiring = wireApp({
+    platform,
+    shell,
+    notifications,
+    app,
+    journal,
+    reminderSettings,
+    tabs,
+    changes,
+    challengesReadFailed: () => challenges.readFailed(),
+  });
 
   return {
     platform,
+    shell,
+    notifications,
     app,
     journal,
-    challenges: new ChallengeActions(journal, app),
+    challenges: new ChallengeActions(journal, app, platform.uuid),
     reminderSettings,
-    tabs: new TabScroller(app),
-    completeStart,
+    tabs,
+    changes,
+    completeStart: wiring.completeStart,
+    start: wiring.start,
   };
 }

@@ -10,4 +10,5 @@ export {
 } from './AppContext';
 export { AppStore, type AppState, type MessageState, type ChallengeEditorState } from './appStore';
 export { ChallengeActions } from './challengeActions';
+export type { AppChange } from './appChanges';
 export type { TabId } from './tabs';

@@ -50,4 +50,3 @@ export {
   type ChallengeCapMessage,
 } from './mutations';
 export { CHALLENGE_TEXTS } from './texts';
-export { randomUuid } from './uuid';

@@ -1,4 +1,5 @@
 import type { DateKey } from '../calendar';
+import { standardUuidSource, type UuidSource } from '../common';
 import type { KeyValueStore } from '../platform';
 import { CHALLENGES_STORAGE_KEY, defaultChallenges } from './model';
 import type { Challenge, LegacyContext } from './model';
@@ -7,7 +8,11 @@ import { normalizeChallenges } from './normalize';
 export type StoredChallenges = { readonly ok: true; readonly list: Challenge[] } | { readonly ok: false };
 
 /** Reads the stored list, telling a store that failed apart from a key that is absent or unparsable. */
-export function readStoredChallenges(storage: KeyValueStore, context: LegacyContext): StoredChallenges {
+export function readStoredChallenges(
+  storage: KeyValueStore,
+  context: LegacyContext,
+  uuids: UuidSource = standardUuidSource,
+): StoredChallenges {
   let text: string | null;
   try {
     text = storage.getItem(CHALLENGES_STORAGE_KEY);
@@ -16,15 +21,19 @@ export function readStoredChallenges(storage: KeyValueStore, context: LegacyCont
   }
   if (text === null) return { ok: true, list: [] };
   try {
-    return { ok: true, list: normalizeChallenges(JSON.parse(text), context) };
+    return { ok: true, list: normalizeChallenges(JSON.parse(text), context, uuids) };
   } catch {
     return { ok: true, list: [] };
   }
 }
 
 /** The stored challenge list; absent, unreadable or unparsable storage gives an empty list. */
-export function loadChallenges(storage: KeyValueStore, context: LegacyContext): Challenge[] {
-  const stored = readStoredChallenges(storage, context);
+export function loadChallenges(
+  storage: KeyValueStore,
+  context: LegacyContext,
+  uuids: UuidSource = standardUuidSource,
+): Challenge[] {
+  const stored = readStoredChallenges(storage, context, uuids);
   return stored.ok ? stored.list : [];
 }
 
@@ -54,11 +63,14 @@ export interface StartupChallenges {
  * empty; before it, an empty list becomes the four first-run challenges starting today, and so does a store
  * that fails to read.
  */
-export function startupChallenges(storage: KeyValueStore): StartupChallenges {
+export function startupChallenges(
+  storage: KeyValueStore,
+  uuids: UuidSource = standardUuidSource,
+): StartupChallenges {
   let failed = false;
   return {
     load(legacy, seeded, today) {
-      const stored = readStoredChallenges(storage, legacy);
+      const stored = readStoredChallenges(storage, legacy, uuids);
       failed = !stored.ok;
       if (!stored.ok) return defaultChallenges(today);
       return !seeded && stored.list.length === 0 ? defaultChallenges(today) : stored.list;

@@ -1,6 +1,7 @@
 import { useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import type { DateKey } from '../calendar';
+import { useNotifications } from '../reminders';
 import { ConfirmDialog, LAYER, LayerScope, useBackClose, useLayer } from '../shell';
 import { AppointmentFormView } from './AppointmentFormView';
 import { AppointmentList } from './AppointmentList';
@@ -49,9 +50,10 @@ export function AppointmentsScreen({
   onSaveSchedule,
   onDeleteSchedule,
   onClose,
-  onReminderSaved = askForReminderPermission,
+  onReminderSaved,
   TimePicker,
 }: AppointmentsScreenProps) {
+  const notifications = useNotifications();
   const date = initialDate;
   const appointments = appointmentsOfDay(schedules, date);
   const hasAppointments = appointments.length > 0;
@@ -80,7 +82,7 @@ export function AppointmentsScreen({
     const record = scheduleFromForm(form, date);
     if (!record) return;
     onSaveSchedule(record);
-    if (form.reminder) onReminderSaved();
+    if (form.reminder) (onReminderSaved ?? (() => askForReminderPermission(notifications)))();
     setForm(clearedAfterSave(form));
     setView('list');
   };

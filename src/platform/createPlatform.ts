@@ -1,9 +1,11 @@
+import { cryptoUuidSource } from '../common';
 import { createBrowserHaptics, createPhoneHaptics } from './haptics';
 import { createWebAudioService, createWebImmediateNotifications } from './audio';
 import { escapeBackButton, systemClock, visibilityLifecycle } from './browser';
 import { createDurableStore } from './durableStore';
 import { createBrowserNotificationService, createPhoneNotificationService } from './notifications';
 import { detectNative, nativeBackButton, nativeKeyboard, nativeLifecycle } from './native';
+import { createBrowserStatusBar, createPhoneStatusBar } from './statusBar';
 import type { KeyboardService, Platform } from './types';
 import { browserKeyboard, windowViewport } from './viewport';
 
@@ -28,6 +30,9 @@ export async function createPlatform(): Promise<Platform> {
     isNative,
     storage,
     clock: systemClock,
+    // Web Crypto in both the browser and the phone's web view; the random-bytes fallback covers pages
+    // that are not secure contexts.
+    uuid: cryptoUuidSource(globalThis.crypto),
     backButton: isNative
       ? nativeBackButton()
       : win
@@ -38,7 +43,7 @@ export async function createPlatform(): Promise<Platform> {
       : win
         ? visibilityLifecycle(win.document)
         : { onResume: () => () => undefined },
-    statusBarBridge: () => win?.AndroidStatusBar,
+    statusBar: isNative ? createPhoneStatusBar(win) : createBrowserStatusBar(win?.document ?? null),
     viewport: win ? windowViewport(win) : null,
     keyboard: isNative ? nativeKeyboard(webKeyboard) : webKeyboard,
     haptics: isNative ? createPhoneHaptics() : createBrowserHaptics(),

@@ -1,6 +1,8 @@
 export type {
   KeyValueStore,
   Clock,
+  UuidSource,
+  StatusBarService,
   BackButtonService,
   LifecycleService,
   AndroidStatusBarBridge,
@@ -19,11 +21,19 @@ export type {
   ImmediateNotificationService,
 } from './types';
 export { createPlatform } from './createPlatform';
+export {
+  DEFAULT_BAR_COLOR,
+  createStatusBar,
+  createBrowserStatusBar,
+  createPhoneStatusBar,
+} from './statusBar';
+export { createTestStatusBar, type TestStatusBar, type StatusBarCall } from './statusBarTestDouble';
 export { createDurableStore, type DurableStore, type DurableStoreOptions } from './durableStore';
 export {
   createTestPlatform,
   TestStorage,
   TestClock,
+  TestUuids,
   TestBackButton,
   TestLifecycle,
   TestViewport,

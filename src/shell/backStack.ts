@@ -1,7 +1,7 @@
 export type BackHandler = () => void;
 
 /**
- * The process-wide list of close handlers. The last one belongs to the dialog opened most recently;
+ * The App's list of close handlers (one per App, passed down through the shell services). The last one belongs to the dialog opened most recently;
  * a back press calls it and leaves removal to that dialog's registration, so a handler that keeps its
  * dialog open (an unsaved-changes guard) is simply called again on the next press.
  */
@@ -28,5 +28,3 @@ export class BackStack {
     return this.handlers.length;
   }
 }
-
-export const backStack = new BackStack();

@@ -1,0 +1,133 @@
+import { sameJalaliDate, TodayTracker } from '../calendar';
+import { saveChallenges } from '../challenges';
+import type { Platform } from '../platform';
+import {
+  AppointmentAlarm,
+  PlanRebuild,
+  type NotificationRuntime,
+  type ReminderSettingsStore,
+  type SyncInput,
+} from '../reminders';
+import type { ShellServices } from '../shell';
+import type { JournalCollection, Schedule } from '../store';
+import type { AppJournal } from './AppContext';
+import type { AppChange } from './appChanges';
+import type { AppStore } from './appStore';
+import type { TabScroller } from './tabScroller';
+
+// What follows a change of the App's lasting state, all in this one place: storing it, rebuilding the
+// notification plan and restarting the in-app alarm. Screens only run operations.
+
+export interface AppWiringParts {
+  platform: Platform;
+  shell: ShellServices;
+  notifications: NotificationRuntime;
+  app: AppStore;
+  journal: AppJournal;
+  reminderSettings: ReminderSettingsStore;
+  tabs: TabScroller;
+  changes: { subscribe(listener: (change: AppChange) => void): () => void };
+  /** True when the challenge list could not be read at load: the start-up write must leave it alone. */
+  challengesReadFailed: () => boolean;
+}
+
+export interface AppWiring {
+  /** The start-up writes, once, after the first frame; later calls do nothing. */
+  readonly completeStart: () => void;
+  /** After the first frame: completes the start, then runs timers and subscriptions until the stop. */
+  readonly start: () => () => void;
+}
+
+/** The journal collections the notification plan reads (the statuses are not among them). */
+const PLAN_COLLECTIONS: ReadonlySet<JournalCollection> = new Set([
+  'activities',
+  'habitRecords',
+  'habits',
+  'schedules',
+]);
+
+export function wireApp(parts: AppWiringParts): AppWiring {
+  const { platform, shell, notifications, app, journal, reminderSettings, tabs } = parts;
+
+  const rebuild = new PlanRebuild<SyncInput>(
+    () => ({
+      todayStr: app.getState().todayKey,
+      habits: journal.habits,
+      habitRecords: journal.habitRecords,
+      challenges: journal.challenges,
+      activities: journal.activities,
+      settings: reminderSettings.settings,
+      schedules: journal.schedules,
+    }),
+    (input) => notifications.syncNotifications(input),
+  );
+
+  const alarm = new AppointmentAlarm<Schedule>({
+    inputs: () => ({
+      schedules: journal.schedules,
+      todayKey: app.getState().todayKey,
+      sound: reminderSettings.settings.sound,
+    }),
+    clock: platform.clock,
+    effects: notifications.alarmEffects,
+    show: (appointment) => app.showAlarm(appointment),
+  });
+
+  parts.changes.subscribe((change) => {
+    if (change.journal.length > 0) journal.writeBack();
+    if (change.challenges) saveChallenges(platform.storage, journal.challenges);
+    if (change.settings.length > 0) reminderSettings.save();
+
+    if (change.today || change.challenges || change.settings.length > 0) rebuild.request();
+    else if (change.journal.some((name) => PLAN_COLLECTIONS.has(name))) rebuild.request();
+
+    if (change.today || change.journal.includes('schedules') || change.settings.includes('sound'))
+      alarm.restart();
+  });
+
+  let completed = false;
+  const completeStart = (): void => {
+    if (completed) return;
+    completed = true;
+    // The seeded flag, then the five journal keys.
+    journal.completeStart();
+    // A store that failed to read the list leaves the first-run defaults in memory; writing them now
+    // would put them over the list the store still holds.
+    if (!parts.challengesReadFailed()) saveChallenges(platform.storage, journal.challenges);
+    // The settings are stored once at start, so a normalised record replaces whatever was there.
+    reminderSettings.save();
+  };
+
+  const start = (): (() => void) => {
+    // The phone's status bar takes the theme's bar colour as soon as the App shows.
+    shell.statusBar.applyStatusBarColor(shell.statusBar.currentBarColor());
+    const stopBack = platform.backButton.subscribe(() => {
+      if (!shell.backStack.handleBackPress()) platform.backButton.exitApp();
+    });
+    completeStart();
+
+    // Today's date, also on return to the foreground (phones pause timers in the background).
+    const tracker = new TodayTracker(
+      (next, previous) => app.todayChanged(next, previous),
+      () => platform.clock.now(),
+    );
+    const shown = app.getState().today;
+    if (!sameJalaliDate(tracker.current(), shown)) app.todayChanged(tracker.current(), shown);
+    const stopResume = platform.lifecycle.onResume(() => tracker.recheck());
+
+    rebuild.arm();
+    const stopTaps = notifications.onNotificationTap(() => tabs.switchTab('home'));
+    alarm.start();
+
+    return () => {
+      alarm.stop();
+      stopTaps();
+      rebuild.stop();
+      stopResume();
+      tracker.dispose();
+      stopBack();
+    };
+  };
+
+  return { completeStart, start };
+}
