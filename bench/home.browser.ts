@@ -1,6 +1,6 @@
 import { cpus, loadavg } from 'node:os';
 import { expect, test, type Page } from '@playwright/test';
-import { HomePage, seedStorage, tehranTime } from '../e2e/pages/home';
+import { HomePage, passSplash, seedStorage, tehranTime } from '../e2e/pages/home';
 import {
   observeInteractions,
   printTable,
@@ -37,6 +37,7 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x', async 
   await seedStorage(page, keys);
   const home = new HomePage(page);
   await page.goto('/');
+  await passSplash(page);
   await expect(home.monthTitle).toBeVisible({ timeout: 60_000 });
 
   const cdp = await page.context().newCDPSession(page);

@@ -8,7 +8,7 @@ import {
   settle,
   summarise,
 } from './eventTiming';
-import { HomePage, tehranTime } from '../e2e/pages/home';
+import { HomePage, passSplash, tehranTime } from '../e2e/pages/home';
 import { NotePage } from '../e2e/pages/day';
 
 // One keystroke in a full 22-line note, with the ten-year journal loaded and the CPU slowed four times.
@@ -56,6 +56,7 @@ test('a keystroke in a full 22-line note', async ({ page }) => {
   await seedDurableStore(page, journalStorageTexts(journal));
   const home = new HomePage(page);
   await page.goto('/');
+  await passSplash(page);
   await expect(home.monthTitle).toBeVisible({ timeout: 60_000 });
 
   const day = Number(journal.lastDay.split('/')[2]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { durableContents, seedStorage } from './pages/shared';
+import { durableContents, passSplash, reloadApp, seedStorage } from './pages/shared';
 
 // 2025-03-10 in Tehran is 1403/12/20 (a Monday).
 const START = new Date('2025-03-10T09:58:10+03:30');
@@ -30,6 +30,7 @@ async function startAt(page: Page, time = START, schedules: readonly object[] = 
   await page.clock.install({ time });
   await seedStorage(page, { nivora_defaults_v6_seeded: 'true', vestra_schedules: JSON.stringify(schedules) });
   await page.goto('/');
+  await passSplash(page);
 }
 
 async function storedAppointments(page: Page): Promise<{ id: string; completed: boolean }[]> {
@@ -79,7 +80,7 @@ test('an appointment of today rings at its minute; "انجام شد" marks it do
 test('an appointment still rings at its minute after the app was reloaded', async ({ page }) => {
   await startAt(page);
   await page.clock.runFor(60_000);
-  await page.reload();
+  await reloadApp(page);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   // 10:00:xx on the reloaded page.
   await page.clock.runFor(55_000);

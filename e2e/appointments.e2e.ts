@@ -191,8 +191,10 @@ test('saving with the reminder on asks for the undecided notification permission
   await screen.getByRole('button', { name: 'ثبت برنامه و قرار' }).click();
   await expect(screen.getByRole('listitem', { name: 'با یادآور' })).toBeVisible();
   expect(await asked()).toEqual(['notifications']);
-  expect((await stored(page)).map((s) => [s.title, (s as { reminder?: boolean }).reminder])).toEqual([
-    ['بی‌یادآور', false],
-    ['با یادآور', true],
-  ]);
+  await expect
+    .poll(async () => (await stored(page)).map((s) => [s.title, (s as { reminder?: boolean }).reminder]))
+    .toEqual([
+      ['بی‌یادآور', false],
+      ['با یادآور', true],
+    ]);
 });

@@ -1,5 +1,14 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { HomePage, fa, readStoredJson, seedKeys, seedStorage, tehranTime } from './pages/home';
+import {
+  HomePage,
+  fa,
+  openApp,
+  readStoredJson,
+  reloadApp,
+  seedKeys,
+  seedStorage,
+  tehranTime,
+} from './pages/home';
 
 type Rec = { date: string; habitId: string; completed: boolean };
 type Sched = { id: string; completed: boolean };
@@ -196,7 +205,7 @@ test.describe('activity tiles', () => {
       .toEqual([{ date: '1404/01/09', habitId: 'hb_1', completed: true }]);
 
     await home.tile('فعالیت ۲').tap();
-    await page.reload();
+    await reloadApp(page);
     await expect(home.tile('فعالیت ۲')).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
     await expect(home.tile('فعالیت ۱')).toHaveAttribute('aria-pressed', 'false');
   });
@@ -273,7 +282,7 @@ test('after local midnight the ring, the appointments and the done marks follow 
     }),
   );
   const home = new HomePage(page);
-  await page.goto('/');
+  await openApp(page);
   await expect(home.monthTitle).toBeVisible({ timeout: 15_000 });
   await expect(home.day(10)).toHaveAttribute('aria-current', 'date');
   await expect(home.tile('ورزش')).toHaveAttribute('aria-pressed', 'true');

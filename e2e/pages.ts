@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { fa } from './pages/shared';
+import { fa, openApp } from './pages/shared';
 
-export { durableContents } from './pages/shared';
+export { durableContents, openApp, passSplash, reloadApp, splashOf } from './pages/shared';
 
 export const TITLE = 'نیورا؛ همراه هر روزت';
 export const TABS = { features: 'امکانات', home: 'صفحه اصلی', settings: 'تنظیمات' } as const;
@@ -23,8 +23,9 @@ export class MainFrame {
     this.content = page.getByRole('main');
   }
 
+  /** Opens the app and passes its splash (see `openApp`). */
   async open(): Promise<void> {
-    await this.page.goto('/');
+    await openApp(this.page);
     await expect(this.title).toBeVisible();
   }
 

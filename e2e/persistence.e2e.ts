@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { durableContents, MainFrame } from './pages';
+import { durableContents, MainFrame, reloadApp } from './pages';
 import { seedStorage } from './pages/shared';
 
 const JOURNAL_KEYS = [
@@ -25,7 +25,7 @@ test('a first start seeds the journal into durable storage, and a reload keeps i
   expect(JSON.parse(seeded.vestra_habit_definitions!)).toHaveLength(4);
   expect(JSON.parse(seeded.nivora_challenges!)).toHaveLength(4);
 
-  await page.reload();
+  await reloadApp(page);
   await expect(frame.title).toBeVisible();
   // The challenges carry random ids: seeding them again would change the stored list.
   expect(await durableContents(page)).toEqual(seeded);
@@ -59,7 +59,7 @@ test('a journal kept in localStorage by an earlier installation is imported whol
 
   // The durable copy stands on its own: the old store is no longer read.
   await page.evaluate(() => localStorage.clear());
-  await page.reload();
+  await reloadApp(page);
   await expect(frame.title).toBeVisible();
   expect(await durableContents(page)).toEqual(started);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { durableContents } from './pages/shared';
+import { durableContents, openApp, reloadApp } from './pages/shared';
 
 /** What the durable store (IndexedDB) holds for a key. */
 async function durable(page: Page, key: string): Promise<unknown> {
@@ -13,12 +13,12 @@ test('the first start takes the keys of localStorage into the durable store, and
     // Runs before every load: an earlier installation's data.
     localStorage.setItem('nivora_theme', 'rose');
   });
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByText('نیورا؛ همراه هر روزت')).toBeVisible();
   await expect.poll(() => durable(page, 'nivora_theme')).toBe('rose');
 
   await page.evaluate(() => localStorage.setItem('nivora_late_key', 'x'));
-  await page.reload();
+  await reloadApp(page);
   await expect(page.getByText('نیورا؛ همراه هر روزت')).toBeVisible();
   expect(await durable(page, 'nivora_late_key')).toBeUndefined();
 });

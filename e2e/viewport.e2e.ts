@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './pages/shared';
 
 // The soft keyboard is simulated by shrinking the window, as the keyboard does on the phone.
 
@@ -28,8 +29,7 @@ async function offCentre(page: Page, selector: string): Promise<number> {
 const scrollTop = (page: Page) => page.evaluate(() => document.getElementById('scroller')!.scrollTop);
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install();
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByText('نیورا؛ همراه هر روزت')).toBeVisible();
   await expect.poll(() => rootVar(page, '--visible-height')).toBe('844px');
 });

@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { jalaliToGregorian } from '../../src/calendar';
-import { fa, seedStorage } from './shared';
+import { fa, openApp, seedStorage } from './shared';
 
-export { fa, readStoredJson, readStoredKey, seedStorage } from './shared';
+export { fa, openApp, passSplash, readStoredJson, readStoredKey, reloadApp, seedStorage } from './shared';
 
 export interface SeedStatus {
   label: string;
@@ -76,7 +76,7 @@ export class HomePage {
     await page.clock.setFixedTime(now);
     await seedStorage(page, seedKeys(seed));
     const home = new HomePage(page);
-    await page.goto('/');
+    await openApp(page);
     await expect(home.monthTitle).toBeVisible({ timeout: 15_000 });
     return home;
   }

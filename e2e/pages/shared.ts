@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // Helpers every page object and browser test shares: Persian digits, seeding `localStorage` before the
 // first start, and reading what the app keeps in its durable store (IndexedDB "nivora", store "entries").
@@ -6,6 +6,56 @@ import type { Page } from '@playwright/test';
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 export function fa(value: string | number): string {
   return String(value).replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]!);
+}
+
+/** The splash the app shows at every start, named by the product name. */
+export function splashOf(page: Page): Locator {
+  return page.getByRole('status', { name: 'نیورا', exact: true });
+}
+
+/** Whether a Playwright test clock runs in the page (any `page.clock` call installs one). */
+function hasTestClock(page: Page): Promise<boolean> {
+  return page.evaluate(() => '__pwClock' in globalThis);
+}
+
+/**
+ * Waits until the app has started and its splash is gone. With a test clock on the page the clock is
+ * run on in half-second steps while the splash shows (about three seconds of page time, timers and
+ * frames included); without one the splash is waited out in real time. Call it after every `goto` and
+ * `reload` that starts the app. The clock is only moved once the splash is drawn, so that nothing the
+ * start waits for (the durable store opening) sees the page time jump.
+ */
+export async function passSplash(page: Page): Promise<void> {
+  const splash = splashOf(page);
+  await expect(splash.or(page.getByRole('banner'))).toBeAttached({ timeout: 15_000 });
+  const clocked = await hasTestClock(page);
+  await expect
+    .poll(
+      async () => {
+        if ((await splash.count()) === 0) return true;
+        if (clocked) await page.clock.runFor(500);
+        return false;
+      },
+      { timeout: 15_000, intervals: clocked ? [0] : [100, 250, 500] },
+    )
+    .toBe(true);
+}
+
+/**
+ * Opens the app at `path` and passes its splash. A test that has set no clock gets one that follows
+ * real time (`page.clock.install()`), so the splash passes at once instead of in three real seconds;
+ * set your own clock (`install`, `setFixedTime`) before calling this to start at a given time.
+ */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  if (!(await hasTestClock(page))) await page.clock.install();
+  await page.goto(path);
+  await passSplash(page);
+}
+
+/** Reloads the page and passes the splash of the new start. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await passSplash(page);
 }
 
 /** Writes the keys into `localStorage` before any script of the page runs, on the first load only. */

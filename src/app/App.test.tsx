@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform';
 import { DEFAULT_BAR_COLOR } from '../platform';
 import { App } from './App';
@@ -16,6 +16,8 @@ function start(
   const platform = createTestPlatform({ now, storage });
   prepare?.(platform);
   const services = createApp(platform);
+  // These cases begin on the main frame; the splash's own timing is tested with the splash.
+  services.app.finishSplash();
   render(<App services={services} />);
   const dateButton = () => within(screen.getByRole('banner')).getByRole('button');
   return { platform, services, app: services.app, dateButton };
@@ -130,5 +132,32 @@ describe('start-up', () => {
     const { platform, services } = start();
     act(() => services.journal.setChallenges([]));
     expect(platform.storage.contents().nivora_challenges).toBe('[]');
+  });
+});
+
+describe('the splash', () => {
+  it('comes first, with no dialog; the main frame and a message opened meanwhile follow when it finishes', () => {
+    vi.useFakeTimers();
+    try {
+      const platform = createTestPlatform({ now: NOON });
+      const services = createApp(platform);
+      render(<App services={services} />);
+      expect(screen.getByRole('status', { name: 'نیورا' })).toBeTruthy();
+      expect(screen.queryByRole('banner')).toBeNull();
+      act(() => services.app.showMessage('info', 'پیام سرویس', 'متن'));
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      // The start-up writes do not wait for the splash.
+      expect(platform.storage.contents().nivora_defaults_v6_seeded).toBe('true');
+
+      // No frame is ever reported here: the splash stays its longest, then fades out for 350 ms.
+      act(() => void vi.advanceTimersByTime(6349));
+      expect(screen.queryByRole('banner')).toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(screen.queryByRole('status', { name: 'نیورا' })).toBeNull();
+      expect(screen.getByRole('banner')).toBeTruthy();
+      expect(screen.getByRole('alertdialog', { name: 'پیام سرویس' })).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

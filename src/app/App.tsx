@@ -1,13 +1,26 @@
 import { HapticsProvider, NotificationsProvider } from '../reminders';
-import { ShellProvider } from '../shell';
-import { AppServicesProvider, type AppServices } from './AppContext';
+import { ShellProvider, SplashScreen } from '../shell';
+import { AppServicesProvider, useAppServices, useAppState, type AppServices } from './AppContext';
 import { HostedDialogs } from './dialogs/HostedDialogs';
 import { MainFrame } from './frame/MainFrame';
+import { AppGuard } from './renderFailure';
 import { useAppLifecycle } from './useAppLifecycle';
 
+/**
+ * The splash first, then the main frame with its dialogs; no dialog is drawn with the splash, so a
+ * message opened meanwhile shows with the main frame. Timers and subscriptions run under both.
+ */
 function Frame() {
   useAppLifecycle();
-  return (
+  const { app, platform } = useAppServices();
+  const splashShowing = useAppState((s) => s.splashShowing);
+  return splashShowing ? (
+    <SplashScreen
+      onFinished={() => app.finishSplash()}
+      typefaces={platform.typefaces}
+      viewport={platform.viewport}
+    />
+  ) : (
     <>
       <MainFrame />
       <HostedDialogs />
@@ -22,7 +35,9 @@ export function App({ services }: { services: AppServices }) {
         <NotificationsProvider runtime={services.notifications}>
           {/* The time wheels pulse through the platform's vibration (the phone's inside the native shell). */}
           <HapticsProvider haptics={services.platform.haptics}>
-            <Frame />
+            <AppGuard>
+              <Frame />
+            </AppGuard>
           </HapticsProvider>
         </NotificationsProvider>
       </ShellProvider>

@@ -29,6 +29,8 @@ export interface AppState {
   /** The month shown by the statistics. */
   statsMonth: JalaliDate;
   message: MessageState;
+  /** True from creation until the splash reports that it has finished. */
+  splashShowing: boolean;
   aboutOpen: boolean;
   /** The appointment the in-app alarm shows, or none. */
   alarmAppointment: Schedule | null;
@@ -66,6 +68,7 @@ export function initialAppState(today: JalaliDate): AppState {
     homeMonth: today,
     statsMonth: today,
     message: { isOpen: false, type: 'success', title: '', message: '' },
+    splashShowing: true,
     aboutOpen: false,
     alarmAppointment: null,
     selectedDay: null,
@@ -139,6 +142,11 @@ export class AppStore {
   /** Closing keeps type, title and message, so the closing alert does not flash empty. */
   closeMessage(): void {
     this.update({ message: { ...this.state.message, isOpen: false } });
+  }
+
+  /** The splash has finished: the main frame is drawn from now on. */
+  finishSplash(): void {
+    if (this.state.splashShowing) this.update({ splashShowing: false });
   }
 
   /** Feeds the title-tap gesture; a completed series opens the about screen. */

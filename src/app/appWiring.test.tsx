@@ -23,6 +23,7 @@ function start(options: { isNative?: boolean; storage?: Record<string, string> }
     },
   });
   const services = createApp(platform);
+  services.app.finishSplash();
   render(<App services={services} />);
   return { platform, services, app: services.app, journal: services.journal };
 }

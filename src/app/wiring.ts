@@ -99,8 +99,6 @@ export function wireApp(parts: AppWiringParts): AppWiring {
   };
 
   const start = (): (() => void) => {
-    // The phone's status bar takes the theme's bar colour as soon as the App shows.
-    shell.statusBar.applyStatusBarColor(shell.statusBar.currentBarColor());
     const stopBack = platform.backButton.subscribe(() => {
       if (!shell.backStack.handleBackPress()) platform.backButton.exitApp();
     });

@@ -2,7 +2,7 @@ import { useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import type { DateKey } from '../calendar';
 import { useNotifications } from '../reminders';
-import { ConfirmDialog, LAYER, LayerScope, useBackClose, useLayer } from '../shell';
+import { ConfirmDialog, LAYER, LayerScope, useBackClose, useLayer, useModalSurface } from '../shell';
 import { AppointmentFormView } from './AppointmentFormView';
 import { AppointmentList } from './AppointmentList';
 import { BackButton, DayScreenHeader } from './DayScreenHeader';
@@ -54,7 +54,9 @@ export function AppointmentsScreen({
   TimePicker,
 }: AppointmentsScreenProps) {
   const notifications = useNotifications();
-  const date = initialDate;
+  // The screen belongs to the day it was opened for: the App passes today's key, which moves on at
+  // midnight, and an appointment edited across it must still be saved on the day the user saw.
+  const [date] = useState(initialDate);
   const appointments = appointmentsOfDay(schedules, date);
   const hasAppointments = appointments.length > 0;
 
@@ -95,6 +97,7 @@ export function AppointmentsScreen({
   };
 
   const z = useLayer(LAYER.appointments);
+  useModalSurface(pageRef, { layer: z });
 
   return createPortal(
     <LayerScope layer={z}>
@@ -102,8 +105,9 @@ export function AppointmentsScreen({
         ref={pageRef}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         aria-label="برنامه‌ها و قرارها"
-        className="fixed inset-0 flex flex-col bg-ink-50"
+        className="fixed inset-0 flex flex-col bg-ink-50 outline-none"
         style={{ zIndex: z }}
       >
         <DayScreenHeader date={date}>

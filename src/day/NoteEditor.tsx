@@ -15,6 +15,7 @@ import {
   noKeyboardScroll,
   useBackClose,
   useLayer,
+  useModalSurface,
   useShell,
   type ViewportAdapter,
 } from '../shell';
@@ -264,6 +265,7 @@ export function NoteEditor({
   };
 
   const z = useLayer(LAYER.noteEditor);
+  useModalSurface(pageRef, { layer: z });
   const showPlaceholder = mode === 'edit' ? onlyLineBreaks(text) : text.trim() === '';
 
   return createPortal(
@@ -273,8 +275,9 @@ export function NoteEditor({
         {...noKeyboardScroll}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         aria-label="دفترچه یادداشت"
-        className="fixed inset-0 flex flex-col"
+        className="fixed inset-0 flex flex-col outline-none"
         style={{ zIndex: z, backgroundColor: NOTE_PAPER_COLOR }}
       >
         <NoteHeader

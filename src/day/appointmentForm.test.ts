@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   appointmentsOfDay,
@@ -116,10 +117,24 @@ describe('telHref', () => {
     ['a second scheme and a fragment', '0912#javascript:alert(1)', 'tel:0912%23javascript%3Aalert(1)'],
     ['parameters and a path', '0912;ext=1?x=1/../sms:1', 'tel:0912%3Bext%3D1%3Fx%3D1%2F..%2Fsms%3A1'],
     ['markup and quotes', '"><img src=x>', 'tel:%22%3E%3Cimg%20src%3Dx%3E'],
+    ['a lone high surrogate', '0912\uD83D345', 'tel:0912345'],
+    ['a lone low surrogate at the start', '\uDE00۰۹۱۲', 'tel:%DB%B0%DB%B9%DB%B1%DB%B2'],
+    ['a whole pair kept', '0912\uD83D\uDE00', 'tel:0912%F0%9F%98%80'],
   ])('%s', (_name, phone, href) => {
     expect(telHref(phone)).toBe(href);
     expect(new URL(href).protocol).toBe('tel:');
     expect(new URL(href).hash).toBe('');
     expect(new URL(href).search).toBe('');
+  });
+
+  it('never throws, whatever code units the stored text holds', () => {
+    const codeUnits = fc.array(fc.integer({ min: 0, max: 0xffff }), { maxLength: 30 });
+    fc.assert(
+      fc.property(codeUnits, (units) => {
+        const href = telHref(String.fromCharCode(...units));
+        expect(new URL(href).protocol).toBe('tel:');
+      }),
+      { seed: 8_10, numRuns: 500 },
+    );
   });
 });

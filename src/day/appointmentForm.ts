@@ -121,10 +121,15 @@ export function clearedAfterSave(form: AppointmentFormState): AppointmentFormSta
   return { ...form, editingId: null, title: '', address: '', phone: '', description: '' };
 }
 
+/** Half of a surrogate pair standing alone: no character at all, and `encodeURIComponent` throws on it. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 /**
  * The dialling link of a stored phone text. The text is percent-encoded as a whole, so no character in
- * it (";", "?", "#", "/", a space or a second scheme) can change what the link means.
+ * it (";", "?", "#", "/", a space or a second scheme) can change what the link means. It is total: a
+ * stored text with a broken character (a lone surrogate, from a damaged backup) loses that character
+ * instead of stopping the screen that shows it.
  */
 export function telHref(phone: string): string {
-  return `tel:${encodeURIComponent(phone.trim())}`;
+  return `tel:${encodeURIComponent(phone.trim().replace(LONE_SURROGATE, ''))}`;
 }

@@ -7,6 +7,7 @@ import { createBrowserNotificationService, createPhoneNotificationService } from
 import { detectNative, nativeBackButton, nativeKeyboard, nativeLifecycle } from './native';
 import { createBrowserStatusBar, createPhoneStatusBar } from './statusBar';
 import type { KeyboardService, Platform } from './types';
+import { createBrowserTypefaces } from './typefaces';
 import { browserKeyboard, windowViewport } from './viewport';
 
 const noKeyboard: KeyboardService = {
@@ -50,5 +51,6 @@ export async function createPlatform(): Promise<Platform> {
     notifications: isNative ? createPhoneNotificationService() : createBrowserNotificationService(),
     audio: createWebAudioService(),
     immediateNotifications: createWebImmediateNotifications(),
+    typefaces: createBrowserTypefaces(win?.document ?? null),
   };
 }

@@ -19,6 +19,7 @@ export type {
   AudioPlayer,
   ToneSpec,
   ImmediateNotificationService,
+  TypefaceService,
 } from './types';
 export { createPlatform } from './createPlatform';
 export {
@@ -64,3 +65,9 @@ export {
   type TestAudioPlayer,
   type TestImmediateNotifications,
 } from './audioTestDouble';
+export {
+  createBrowserTypefaces,
+  createTestTypefaces,
+  type TestTypefaces,
+  type TypefaceLoad,
+} from './typefaces';

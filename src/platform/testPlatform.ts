@@ -20,6 +20,7 @@ import {
   type TestImmediateNotifications,
 } from './audioTestDouble';
 import { createTestNotificationService, type TestNotificationService } from './notificationsTestDouble';
+import { createTestTypefaces, type TestTypefaces } from './typefaces';
 
 export type StorageMethod = 'getItem' | 'setItem' | 'removeItem';
 
@@ -366,6 +367,7 @@ export interface TestPlatform extends Platform {
   readonly audio: TestAudioService;
   readonly immediateNotifications: TestImmediateNotifications;
   readonly statusBar: TestStatusBar;
+  readonly typefaces: TestTypefaces;
 }
 
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
@@ -387,6 +389,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     }),
     audio: createTestAudioService(),
     immediateNotifications: createTestImmediateNotifications(false),
+    typefaces: createTestTypefaces(),
   };
   return platform;
 }

@@ -114,6 +114,14 @@ export interface HapticsService {
   pulse(durationMs: number): void;
 }
 
+/** Loading a typeface before it is used, so that the first text drawn in it does not jump. */
+export interface TypefaceService {
+  /** False where faces cannot be loaded ahead; `load` then fails at once. */
+  readonly canLoadAhead: boolean;
+  /** Loads the face that the CSS font shorthand `font` names for the characters of `sample`. */
+  load(font: string, sample: string): Promise<void>;
+}
+
 export interface Platform {
   /** True inside the phone's native shell. */
   readonly isNative: boolean;
@@ -131,6 +139,7 @@ export interface Platform {
   readonly notifications: NotificationService;
   readonly audio: AudioService;
   readonly immediateNotifications: ImmediateNotificationService;
+  readonly typefaces: TypefaceService;
 }
 
 declare global {

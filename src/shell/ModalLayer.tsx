@@ -1,6 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { LayerScope, useLayer } from './layers';
+import { useModalSurface } from './modalSurface';
 import { VIEWPORT_CSS_VARIABLES } from './viewportAdapter';
 
 export interface ModalLayerProps {
@@ -19,8 +20,9 @@ export interface ModalLayerProps {
 
 /**
  * A modal card over a dimmed, blurred backdrop, drawn on top of the page in its own layer. When the
- * card is taller than the display, the overlay scrolls as a whole. Focus moves into the card while it
- * is open and goes back to where it was when it closes.
+ * card is taller than the display, the overlay scrolls as a whole. While it is open, what lies behind
+ * is inert: focus moves into the card, Tab cycles inside it, and focus goes back to the control that
+ * opened it when it closes (see `useModalSurface`).
  */
 export function ModalLayer({
   layer,
@@ -33,24 +35,24 @@ export function ModalLayer({
 }: ModalLayerProps) {
   const z = useLayer(layer);
   const card = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const before = document.activeElement;
-    card.current?.focus({ preventScroll: true });
-    return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
-    };
-  }, []);
+  const overlay = useRef<HTMLDivElement>(null);
+  useModalSurface(overlay, { layer: z, home: card });
 
   return createPortal(
     <LayerScope layer={z}>
       {/* The scrolling overlay is as tall as the published visible height, so a card glides up with
           the soft keyboard instead of jumping; the dimmed backdrop covers the whole window. */}
       <div
+        ref={overlay}
         className="fixed inset-x-0 top-0 overflow-y-auto overscroll-contain"
         style={{ zIndex: z, height: `var(${VIEWPORT_CSS_VARIABLES.visibleHeight}, 100%)` }}
         onClick={(e) => {
-          if (onBackdropTap && !card.current?.contains(e.target as Node)) onBackdropTap();
+          // React hands this handler the clicks of every dialog opened from inside the card too (they
+          // are drawn in portals of their own but bubble through it): only a click that lands on this
+          // overlay's own backdrop, outside the card, is a backdrop tap.
+          const target = e.target as Node;
+          if (!onBackdropTap || !overlay.current?.contains(target)) return;
+          if (!card.current?.contains(target)) onBackdropTap();
         }}
       >
         <div aria-hidden="true" className="fixed inset-0 bg-brand-900/60 backdrop-blur-sm" />

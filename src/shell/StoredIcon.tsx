@@ -21,32 +21,35 @@ import {
   type LucideIcon,
   type LucideProps,
 } from 'lucide-react';
+import { isIconName, type IconName } from '../store';
 
-/** The pictures of the icon names that statuses, activities and challenges carry. */
-const ICONS: ReadonlyMap<string, LucideIcon> = new Map<string, LucideIcon>([
-  ['Briefcase', Briefcase],
-  ['Coffee', Coffee],
-  ['Plane', Plane],
-  ['Calendar', Calendar],
-  ['Dumbbell', Dumbbell],
-  ['Book', Book],
-  ['Footprints', Footprints],
-  ['Apple', Apple],
-  ['Heart', Heart],
-  ['Moon', Moon],
-  ['Sun', Sun],
-  ['Monitor', Monitor],
-  ['MapPin', MapPin],
-  ['ShoppingCart', ShoppingCart],
-  ['Music', Music],
-  ['Camera', Camera],
-  ['Star', Star],
-  ['Zap', Zap],
-]);
+/** The pictures of the icon names that statuses, activities and challenges carry: exactly the table's. */
+const ICONS: Readonly<Record<IconName, LucideIcon>> = {
+  Briefcase,
+  Coffee,
+  Plane,
+  Calendar,
+  Dumbbell,
+  Book,
+  Footprints,
+  Apple,
+  Heart,
+  Moon,
+  Sun,
+  Monitor,
+  MapPin,
+  ShoppingCart,
+  Music,
+  Camera,
+  Star,
+  Zap,
+};
 
 /** The icon for a stored name, or the caller's fallback when the name is not one of the table's. */
 export function iconFor(name: string, fallback: LucideIcon): LucideIcon {
-  return ICONS.get(name) ?? fallback;
+  // Only a name of the icon table picks a picture; any other text, an object key such as
+  // "constructor" included, draws the fallback.
+  return isIconName(name) ? ICONS[name] : fallback;
 }
 
 interface StoredIconProps extends LucideProps {

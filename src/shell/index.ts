@@ -18,3 +18,8 @@ export {
   type ViewportValues,
 } from './viewportAdapter';
 export { useViewport } from './useViewport';
+export { SplashScreen, SPLASH_TITLE, SPLASH_TAGLINE, type SplashScreenProps } from './SplashScreen';
+export { SPLASH_TIMING, SplashSchedule, type SplashPhase, type SplashTimers } from './splashSchedule';
+export { BrandLogo } from './BrandLogo';
+export { useModalSurface, type ModalSurfaceOptions } from './modalSurface';
+export { RenderGuard, type RenderGuardProps } from './RenderGuard';

@@ -4,7 +4,11 @@ import { hueColor, spansBothColumns, tokenClass, tokenHue, usableToken } from '.
 describe('colour tokens', () => {
   it.each([
     ['bg-sky-500', 'sky-500'],
-    ['bg-amber-100', 'amber-100'],
+    ['bg-slate-500', 'slate-500'],
+    // The right shape is not enough: only the colour table's tokens are colours.
+    ['bg-foo-500', undefined],
+    ['bg-amber-100', undefined],
+    ['bg-sky-400', undefined],
     ['', undefined],
     ['sky-500', undefined],
     ['bg-sky-500 fixed inset-0', undefined],
@@ -17,6 +21,7 @@ describe('colour tokens', () => {
     expect(tokenClass('bg-rose-500')).toBe('bg-rose-500');
     expect(tokenClass('bg-rose-500 hidden')).toBe('');
     expect(hueColor('bg-x-1);color:red', 0.5)).toBe('transparent');
+    expect(tokenClass('bg-foo-500')).toBe('');
   });
 
   it.each([
@@ -24,6 +29,7 @@ describe('colour tokens', () => {
     ['', 'bg-cyan-500'],
     ['rose', 'bg-cyan-500'],
     ['bg-rose-500 hidden', 'bg-cyan-500'],
+    ['bg-foo-500', 'bg-cyan-500'],
   ])('draws %j as %j when the fallback is bg-cyan-500', (token, drawn) => {
     expect(usableToken(token, 'bg-cyan-500')).toBe(drawn);
   });

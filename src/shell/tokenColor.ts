@@ -1,13 +1,16 @@
+import { isColorToken } from '../store';
+
 /**
  * Colour tokens ("bg-sky-500") come from stored records and backups. Screens use them whole as a fill
  * class or through their hue ("sky-500") at some opacity; the hue is read through the theme variable
- * Tailwind publishes for it, so any opacity works without a class for it.
+ * Tailwind publishes for it, so any opacity works without a class for it. Only the 18 tokens of the
+ * colour table count: a text of the same shape with another hue ("bg-foo-500") names no colour the
+ * app carries, and would draw nothing at all.
  */
-const TOKEN = /^bg-([a-z]+-\d{2,3})$/;
 
-/** The hue of a token ("bg-sky-500" → "sky-500"); undefined for anything that is not of that shape. */
+/** The hue of a table token ("bg-sky-500" → "sky-500"); undefined for any other text. */
 export function tokenHue(token: string): string | undefined {
-  return TOKEN.exec(token)?.[1];
+  return isColorToken(token) ? token.slice('bg-'.length) : undefined;
 }
 
 /** A CSS colour for the token's hue at the given opacity (0..1); transparent when the token is unusable. */
@@ -19,16 +22,16 @@ export function hueColor(token: string, opacity = 1): string {
 }
 
 /**
- * The token when it is of the token shape, else the fallback: a stored colour that is not a token
+ * The token when it is one of the table's, else the fallback: a stored colour that is not a token
  * (a hand-edited backup) still draws its tile in a visible colour instead of a transparent one.
  */
 export function usableToken(token: string, fallback: string): string {
   return tokenHue(token) ? token : fallback;
 }
 
-/** The token as a class when it is a single well-formed token, so stored text never adds other classes. */
+/** The token as a class when it is one of the table's, so stored text never adds other classes. */
 export function tokenClass(token: string): string {
-  return TOKEN.test(token) ? token : '';
+  return isColorToken(token) ? token : '';
 }
 
 /** Two-column tile grids: the last tile takes both columns when the number of tiles is odd. */

@@ -1,4 +1,4 @@
-import { Circle, CircleCheck } from 'lucide-react';
+import { Circle, CircleCheck, Shapes } from 'lucide-react';
 import { memo } from 'react';
 import type { Habit } from '../../store';
 import { StoredIcon, hueColor, spansBothColumns, usableToken } from '../../shell';
@@ -39,7 +39,9 @@ const ActivityTile = memo(function ActivityTile({
       }}
       onClick={() => onToggle(habit.id)}
     >
-      <StoredIcon name={habit.icon} fallback={CircleCheck} className="size-5 shrink-0" />
+      {/* A neutral picture for an unknown icon name: a tick there would read as "done" beside the
+          empty ring of an activity not yet done today. */}
+      <StoredIcon name={habit.icon} fallback={Shapes} className="size-5 shrink-0" />
       <span className={`min-w-0 flex-1 truncate text-sm font-semibold ${done ? '' : 'text-ink-700'}`}>
         {habit.name}
       </span>

@@ -1,7 +1,17 @@
 /**
  * The settings tab. Its sections, in this order: status manager, activity manager, challenge manager,
- * notification settings, colour themes, data management, support.
+ * notification settings, colour themes, data management, support. Each section is one line below, so
+ * a section is added or moved without touching the others.
  */
 export function SettingsTab() {
-  return <div className="flex flex-col gap-4" />;
+  return (
+    <div className="flex flex-col gap-4">
+      {/* Status manager and activity manager */}
+      {/* Challenge manager */}
+      {/* Notification settings */}
+      {/* Colour themes: the theme picker section */}
+      {/* Data management: backup and restore */}
+      {/* Support: the support form and the guide */}
+    </div>
+  );
 }

@@ -1,4 +1,5 @@
 import { useAppState } from '../AppContext';
+import { GuardedScreen } from '../renderFailure';
 import { TAB_LABELS } from '../tabs';
 import { FeaturesTab } from './FeaturesTab';
 import { HomeTab } from './HomeTab';
@@ -11,7 +12,10 @@ export function TabContent() {
   const Tab = TABS[tab];
   return (
     <section aria-label={TAB_LABELS[tab]}>
-      <Tab />
+      {/* Keyed by the tab, so a tab that failed is drawn afresh when it is shown again. */}
+      <GuardedScreen key={tab}>
+        <Tab />
+      </GuardedScreen>
     </section>
   );
 }

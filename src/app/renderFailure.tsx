@@ -1,0 +1,93 @@
+import { TriangleAlert } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { RenderGuard } from '../shell';
+import { useAppServices } from './AppContext';
+import type { AppStore } from './appStore';
+import { MessageHost } from './dialogs/MessageHost';
+
+/** What the user is told when a part of the app could not be drawn. */
+export const RENDER_FAILURE_TEXTS = {
+  title: 'خطا در نمایش',
+  dialog: 'این بخش به دلیل یک خطای غیرمنتظره بسته شد. اطلاعات شما دست‌نخورده و محفوظ است.',
+  screen: 'نمایش این صفحه با خطای غیرمنتظره‌ای روبه‌رو شد. اطلاعات شما دست‌نخورده و محفوظ است.',
+  app: 'برنامه با خطای غیرمنتظره‌ای روبه‌رو شد. اطلاعات شما دست‌نخورده و محفوظ است.',
+  retry: 'تلاش دوباره',
+} as const;
+
+/**
+ * One hosted dialog or screen behind its own guard: a fault while drawing it closes it (`close`) and
+ * the App's message tells the user, while the rest of the app goes on as before.
+ */
+export function GuardedHost({ close, children }: { close: (app: AppStore) => void; children: ReactNode }) {
+  const { app } = useAppServices();
+  return (
+    <RenderGuard
+      onFailed={() => {
+        close(app);
+        app.showMessage('error', RENDER_FAILURE_TEXTS.title, RENDER_FAILURE_TEXTS.dialog);
+      }}
+    >
+      {children}
+    </RenderGuard>
+  );
+}
+
+/** A dialog opened from inside another one, closed alone when it cannot be drawn. */
+export function GuardedPage({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  return <GuardedHost close={onClose}>{children}</GuardedHost>;
+}
+
+/** A tab's content behind its guard; what failed gives way to a short line, the tabs stay usable. */
+export function GuardedScreen({ children }: { children: ReactNode }) {
+  const { app } = useAppServices();
+  return (
+    <RenderGuard
+      onFailed={() => app.showMessage('error', RENDER_FAILURE_TEXTS.title, RENDER_FAILURE_TEXTS.screen)}
+      fallback={() => (
+        <p role="status" className="rounded-3xl bg-white p-6 text-center text-sm text-ink-600 shadow-sm">
+          {RENDER_FAILURE_TEXTS.screen}
+        </p>
+      )}
+    >
+      {children}
+    </RenderGuard>
+  );
+}
+
+/** Drawn in place of the whole App when it cannot be drawn: what happened, and a way to try again. */
+function AppFailed({ retry }: { retry: () => void }) {
+  return (
+    <>
+      <div className="fixed inset-0 flex items-center justify-center bg-ink-50 p-6">
+        <div role="alert" className="w-full max-w-[320px] rounded-3xl bg-white p-6 text-center shadow-xl">
+          <TriangleAlert aria-hidden="true" className="mx-auto mb-3 size-10 text-red-500" />
+          <h1 className="mb-2 font-bold text-ink-800">{RENDER_FAILURE_TEXTS.title}</h1>
+          <p className="mb-5 text-sm leading-6 text-ink-600">{RENDER_FAILURE_TEXTS.app}</p>
+          <button
+            type="button"
+            onClick={retry}
+            className="min-h-11 w-full rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white active:bg-brand-700"
+          >
+            {RENDER_FAILURE_TEXTS.retry}
+          </button>
+        </div>
+      </div>
+      <RenderGuard onFailed={() => undefined}>
+        <MessageHost />
+      </RenderGuard>
+    </>
+  );
+}
+
+/** The guard around the whole App: nothing that fails while drawing leaves a blank page. */
+export function AppGuard({ children }: { children: ReactNode }) {
+  const { app } = useAppServices();
+  return (
+    <RenderGuard
+      onFailed={() => app.showMessage('error', RENDER_FAILURE_TEXTS.title, RENDER_FAILURE_TEXTS.app)}
+      fallback={(retry) => <AppFailed retry={retry} />}
+    >
+      {children}
+    </RenderGuard>
+  );
+}

@@ -1,0 +1,141 @@
+import { useLayoutEffect, type RefObject } from 'react';
+
+/**
+ * Modal surfaces are drawn as direct children of the document body (React portals). While at least
+ * one is open, every other child of the body is inert, except the topmost surface: the one of the
+ * highest layer, and of those the one drawn last. So focus, taps and the accessibility tree reach only
+ * the dialog the user sees on top, and a dialog under another one waits until that one closes.
+ */
+const SURFACE = 'data-modal-surface';
+/** Marks an element this module made inert, so inertness set by anyone else is left alone. */
+const MADE_INERT = 'data-modal-inert';
+/** Marks where focus goes in a surface when it opens, or comes back to it with nowhere else to go. */
+const HOME = 'data-modal-home';
+
+const FOCUSABLE = [
+  'a[href]',
+  'button',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  'iframe',
+  'audio[controls]',
+  'video[controls]',
+  'summary',
+  '[contenteditable]:not([contenteditable="false"])',
+  '[tabindex]',
+].join(',');
+
+function layerOf(el: Element): number {
+  return Number(el.getAttribute(SURFACE)) || 0;
+}
+
+/** The open surface that lies on top, or null when none is open. */
+export function topSurface(doc: Document): HTMLElement | null {
+  let top: HTMLElement | null = null;
+  for (const el of Array.from(doc.body.children)) {
+    if (!(el instanceof HTMLElement) || !el.hasAttribute(SURFACE)) continue;
+    if (!top || layerOf(el) >= layerOf(top)) top = el;
+  }
+  return top;
+}
+
+/** Makes everything but the top surface inert, or gives everything back when no surface is open. */
+export function settleInertness(doc: Document): void {
+  const top = topSurface(doc);
+  for (const el of Array.from(doc.body.children)) {
+    if (!(el instanceof HTMLElement)) continue;
+    const ours = el.hasAttribute(MADE_INERT);
+    if (top === null || el === top) {
+      if (ours) {
+        el.removeAttribute('inert');
+        el.removeAttribute(MADE_INERT);
+      }
+    } else if (!ours && !el.hasAttribute('inert')) {
+      el.setAttribute('inert', '');
+      el.setAttribute(MADE_INERT, '');
+    }
+  }
+}
+
+/** The controls inside `root` that Tab reaches, in document order. */
+export function tabbables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => {
+    if (el.tabIndex < 0 || el.closest('[inert]')) return false;
+    if ((el as HTMLButtonElement).disabled) return false;
+    // Anything not laid out (hidden, display: none) is skipped by the browser's own Tab order.
+    return el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  });
+}
+
+/** Keeps Tab and Shift+Tab cycling among the controls of `root`, falling back on `home`. */
+function trapTab(root: HTMLElement, home: HTMLElement, e: KeyboardEvent): void {
+  if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return;
+  const list = tabbables(root);
+  const first = list[0];
+  const last = list[list.length - 1];
+  const active = root.ownerDocument.activeElement;
+  if (!first || !last) {
+    e.preventDefault();
+    home.focus({ preventScroll: true });
+    return;
+  }
+  const inList = active instanceof HTMLElement && list.includes(active);
+  if (e.shiftKey && (!inList || active === first)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && (!inList || active === last)) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
+export interface ModalSurfaceOptions {
+  /** The surface's z-index; the highest open one is the one on top. */
+  layer: number;
+  /** Where focus goes on opening (and when there is nothing to Tab to); the surface itself if absent.
+   * It needs `tabIndex={-1}` unless it is a control. */
+  home?: RefObject<HTMLElement | null> | undefined;
+}
+
+/**
+ * Makes `surface` (a direct child of the body, drawn through a portal) modal while it is mounted: what
+ * lies behind it is inert, focus moves into it on opening unless something inside already has it, Tab
+ * cycles inside it, and on closing focus goes back to the control that had it before, when that control
+ * is still there and nothing else has taken the focus meanwhile (such as the next dialog).
+ */
+export function useModalSurface(surface: RefObject<HTMLElement | null>, options: ModalSurfaceOptions): void {
+  const { layer, home } = options;
+  useLayoutEffect(() => {
+    const el = surface.current;
+    if (!el) return undefined;
+    const doc = el.ownerDocument;
+    const opener = doc.activeElement;
+    const homeEl = home?.current ?? el;
+    el.setAttribute(SURFACE, String(layer));
+    homeEl.setAttribute(HOME, '');
+    settleInertness(doc);
+    if (!el.contains(doc.activeElement)) homeEl.focus({ preventScroll: true });
+
+    const onKey = (e: KeyboardEvent) => trapTab(el, homeEl, e);
+    el.addEventListener('keydown', onKey);
+    return () => {
+      el.removeEventListener('keydown', onKey);
+      el.removeAttribute(SURFACE);
+      settleInertness(doc);
+      // The closing surface leaves the document only after this commit; whatever the commit focuses
+      // (a dialog opening in its place) wins, so the opener gets the focus back only if nobody did.
+      queueMicrotask(() => {
+        const active = doc.activeElement;
+        if (active && active !== doc.body && active.isConnected) return;
+        if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
+          opener.focus({ preventScroll: true });
+        } else {
+          const top = topSurface(doc);
+          const topHome = top?.hasAttribute(HOME) ? top : top?.querySelector<HTMLElement>(`[${HOME}]`);
+          topHome?.focus({ preventScroll: true });
+        }
+      });
+    };
+  }, [surface, layer, home]);
+}
