@@ -1,10 +1,53 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+
+// The installed web app: Persian, right to left, in the default theme's colours (the bar colour, and
+// the brand 700 of the splash it opens on), with icons drawn from the lotus by scripts/make-icons.mjs.
+const webAppManifest: Partial<ManifestOptions> = {
+  name: 'نیورا',
+  short_name: 'نیورا',
+  description: 'نیورا؛ همراه هر روزت',
+  lang: 'fa',
+  dir: 'rtl',
+  start_url: '/',
+  scope: '/',
+  id: '/',
+  display: 'standalone',
+  theme_color: '#0e7490',
+  background_color: '#0e7490',
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    { src: '/lotus.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+  ],
+};
 
 export default defineConfig({
-  plugins: [react(), tailwindcss()],
+  plugins: [
+    react(),
+    tailwindcss(),
+    // Installable and usable offline. The page registers the worker itself (src/platform/serviceWorker.ts)
+    // so that an update downloaded during one visit is taken at the next start, without asking.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: webAppManifest,
+      workbox: {
+        // The app shell, the typeface (woff2: every browser that runs the app reads it), the icons and
+        // the notification sounds.
+        globPatterns: ['**/*.{html,js,css,svg,png,woff2,wav}'],
+        navigateFallback: '/index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   base: '/',
+  // The browser tests also open the preview under a name that is not loopback (mapped to it inside
+  // Chromium), to see the app as a phone on the local network sees it: a page that is not secure.
+  preview: { allowedHosts: ['nivora.test'] },
   build: { target: 'es2022', sourcemap: false },
   test: {
     projects: [

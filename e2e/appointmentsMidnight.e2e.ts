@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { fa, readStoredJson, seedStorage } from './pages/shared';
+import { fa, passSplash, readStoredJson, seedStorage } from './pages/shared';
 
 // 2025-03-10 in Tehran is 1403/12/20; the next day is 1403/12/21.
 const TODAY = '1403/12/20';
@@ -23,6 +23,7 @@ test("today's appointments screen keeps its day across midnight: an edit is save
     ]),
   });
   await page.goto('/');
+  await passSplash(page);
   const today = page.getByRole('region', { name: 'برنامه‌ها و قرارهای امروز' });
   await today.getByRole('listitem').first().getByRole('button').first().click();
   await page.getByRole('button', { name: 'ویرایش برنامه یا قرار' }).click();

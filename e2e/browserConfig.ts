@@ -24,6 +24,8 @@ export function phoneUse(port: number) {
     hasTouch: true,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
+    // The tests see every request the page makes; the offline test allows the service worker itself.
+    serviceWorkers: 'block' as const,
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),
       args: [

@@ -9,7 +9,7 @@ import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, createApp } from './app';
-import { createPlatform } from './platform';
+import { browserWorkerHost, createPlatform, registerServiceWorker } from './platform';
 
 async function start(): Promise<void> {
   // The durable store is loaded before anything reads a key, so the first frame sees every stored one.
@@ -26,6 +26,8 @@ async function start(): Promise<void> {
       <App services={services} />
     </StrictMode>,
   );
+  // The web build works offline; the phone shell carries its files itself.
+  if (!platform.isNative) void registerServiceWorker(browserWorkerHost(window));
 }
 
 void start();

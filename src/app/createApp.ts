@@ -24,11 +24,13 @@ export function createApp(platform: Platform): AppServices {
   const journal = new JournalStore<Challenge>(
     platform.storage,
     { now: () => platform.clock.now().getTime(), today: () => app.getState().todayKey },
+    // Also where crypto.randomUUID is missing (a page that is not a secure context).
     platform.uuid,
   );
-  const challenges = startupChallenges(platform.storage, platform.uuid);
+  const nowMs = () => platform.clock.now().getTime();
+  const challenges = startupChallenges(platform.storage, nowMs, platform.uuid);
   journal.load(toDateKey(today), challenges.load);
-  const reminderSettings = new ReminderSettingsStore(platform.storage);
+  const reminderSettings = new ReminderSettingsStore(platform.storage, nowMs);
   const tabs = new TabScroller(app);
   const changes = createAppChanges(journal, reminderSettings, app);
   const wiring = wireApp({
@@ -40,7 +42,7 @@ export function createApp(platform: Platform): AppServices {
     reminderSettings,
     tabs,
     changes,
-    challengesReadFailed: () => challenges.readFailed(),
+    storedChallenges: challenges,
   });
 
   return {

@@ -1,5 +1,5 @@
 import { sameJalaliDate, TodayTracker } from '../calendar';
-import { saveChallenges } from '../challenges';
+import type { StartupChallenges } from '../challenges';
 import type { Platform } from '../platform';
 import {
   AppointmentAlarm,
@@ -27,8 +27,8 @@ export interface AppWiringParts {
   reminderSettings: ReminderSettingsStore;
   tabs: TabScroller;
   changes: { subscribe(listener: (change: AppChange) => void): () => void };
-  /** True when the challenge list could not be read at load: the start-up write must leave it alone. */
-  challengesReadFailed: () => boolean;
+  /** The challenge list's storage as the start-up load left it (it knows what could not be read). */
+  storedChallenges: StartupChallenges;
 }
 
 export interface AppWiring {
@@ -73,9 +73,22 @@ export function wireApp(parts: AppWiringParts): AppWiring {
     show: (appointment) => app.showAlarm(appointment),
   });
 
+  // The challenge list as storage last took it (or as it was when it must not be written).
+  let savedChallenges: readonly unknown[] | undefined;
+  const saveChallenges = (): void => {
+    if (journal.challenges === savedChallenges) return;
+    savedChallenges = journal.challenges;
+    // A list that could not be read at start comes back merged with this session's changes.
+    const merged = parts.storedChallenges.save(journal.challenges);
+    if (merged) {
+      savedChallenges = merged;
+      journal.setChallenges(merged, 'mergeStoredChallenges');
+    }
+  };
+
   parts.changes.subscribe((change) => {
     if (change.journal.length > 0) journal.writeBack();
-    if (change.challenges) saveChallenges(platform.storage, journal.challenges);
+    if (change.challenges) saveChallenges();
     if (change.settings.length > 0) reminderSettings.save();
 
     if (change.today || change.challenges || change.settings.length > 0) rebuild.request();
@@ -93,7 +106,8 @@ export function wireApp(parts: AppWiringParts): AppWiring {
     journal.completeStart();
     // A store that failed to read the list leaves the first-run defaults in memory; writing them now
     // would put them over the list the store still holds.
-    if (!parts.challengesReadFailed()) saveChallenges(platform.storage, journal.challenges);
+    if (parts.storedChallenges.readFailed()) savedChallenges = journal.challenges;
+    else saveChallenges();
     // The settings are stored once at start, so a normalised record replaces whatever was there.
     reminderSettings.save();
   };

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { parseBackupText } from './json';
+import { mergeBackup } from './merge';
 import { readBackupDocument } from './read';
 import { AWKWARD_IDS, sampleSnapshot } from './testKit';
 import { writeBackupDocument } from './write';
@@ -86,7 +87,9 @@ describe('readBackupDocument', () => {
       challenges: [],
       schedules: [
         {
-          id: 'fresh-id',
+          id: expect.stringMatching(
+            /^[0-9a-f]{8}-[0-9a-f]{4}-8[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+          ) as unknown,
           date: 'whenever',
           time: '10:00',
           title: '',
@@ -182,7 +185,66 @@ describe('readBackupDocument', () => {
     );
     const result = read(parsed);
     expect(result?.activities).toEqual([]);
-    expect(result?.schedules[0]?.id).toBe('fresh-id');
+    expect(result?.schedules[0]?.id).not.toBe('evil');
+  });
+});
+
+describe('appointments without an id', () => {
+  const file = {
+    schedules: [
+      { date: '1403/05/09', time: '09:00', title: 'دندان‌پزشک', createdAt: 5 },
+      { date: '1403/05/09', time: '09:00', title: 'دندان‌پزشک', createdAt: 5 },
+      { date: '1403/05/09', time: '09:00', title: 'دندان‌پزشک', createdAt: 6 },
+      { date: '1403/05/10', title: 'بی‌زمان' },
+    ],
+  };
+  const ids = (value: unknown) => readBackupDocument(value)?.schedules.map((s) => s.id) ?? [];
+
+  it('take an id made from their content: the same on every read, distinct for each appointment', () => {
+    const first = ids(file);
+    expect(ids(JSON.parse(JSON.stringify(file)))).toEqual(first);
+    expect(new Set(first).size).toBe(4);
+  });
+
+  it('are added once when the same file is restored twice', () => {
+    const journal = {
+      activities: [],
+      habitRecords: [],
+      statusConfigs: new Map(),
+      habits: [],
+      challenges: [],
+      schedules: [],
+    };
+    const once = mergeBackup(journal, readBackupDocument(file)!, '1403/05/10');
+    const twice = mergeBackup(once, readBackupDocument(file)!, '1403/05/10');
+    expect([once.addedSchedules, twice.addedSchedules]).toEqual([4, 0]);
+  });
+});
+
+describe('records on a day the calendar does not have', () => {
+  it('are read as the real day of the same date, so the merge never puts them over a day already kept', () => {
+    const file = {
+      activities: [
+        { id: 'a', date: '1404/12/30', status: 'st', note: '' },
+        { id: 'b', date: '1405/01/01', status: 'st', note: '' },
+      ],
+      habitRecords: [{ date: '1404/12/30', habitId: 'h', completed: true }],
+      schedules: [{ id: 's', date: '1404/12/30', title: 't' }],
+    };
+    const result = readBackupDocument(file)!;
+    expect(result.activities.map((d) => d.date)).toEqual(['1405/01/01', '1405/01/01']);
+    expect(result.habitRecords[0]?.date).toBe('1405/01/01');
+    expect(result.schedules[0]?.date).toBe('1405/01/01');
+    const journal = {
+      activities: [],
+      habitRecords: [],
+      statusConfigs: new Map(),
+      habits: [],
+      challenges: [],
+      schedules: [],
+    };
+    const merged = mergeBackup(journal, result, '1405/01/05');
+    expect([merged.addedDays, merged.skippedDays]).toEqual([1, 1]);
   });
 });
 

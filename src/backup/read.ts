@@ -1,14 +1,15 @@
-import { isDateKey } from '../calendar';
+import { isDateKey, realDateKey } from '../calendar';
 import { normalizeChallenges } from '../challenges';
 import { standardUuidSource } from '../common';
 import { normalizeReminderTimes } from '../reminders';
 import type { DayEntry, Habit, HabitRecord, Schedule, StatusConfig } from '../store';
+import { contentId } from './contentId';
 import { objectView } from './json';
 import type { JsonObjectView } from './json';
 import type { BackupSnapshot } from './types';
 
 export interface BackupReadSources {
-  /** A random version-4 UUID for day entries and appointments that come without an id. */
+  /** A random version-4 UUID for day entries that come without an id. */
   readonly randomUUID?: () => string;
   /** Milliseconds since the epoch, for appointments that come without `createdAt`. */
   readonly now?: () => number;
@@ -40,7 +41,8 @@ function readDays(document: JsonObjectView, uuid: () => string): DayEntry[] {
     const id = e.field('id');
     days.push({
       id: nonEmptyText(id) ? id : uuid(),
-      date,
+      // A day the calendar does not have (an older leap rule) is read as the real day of that date.
+      date: realDateKey(date),
       status: textOr(e.field('status'), ''),
       note: textOr(e.field('note'), ''),
     });
@@ -54,7 +56,7 @@ function readTicks(document: JsonObjectView): HabitRecord[] {
     const date = e.field('date');
     const habitId = e.field('habitId');
     if (!isDateKey(date) || !nonEmptyText(habitId)) continue;
-    ticks.push({ date, habitId, completed: e.field('completed') === true });
+    ticks.push({ date: realDateKey(date), habitId, completed: e.field('completed') === true });
   }
   return ticks;
 }
@@ -94,8 +96,10 @@ function readHabits(document: JsonObjectView): Habit[] {
   return habits;
 }
 
-function readSchedules(document: JsonObjectView, uuid: () => string, now: () => number): Schedule[] {
+function readSchedules(document: JsonObjectView, now: () => number): Schedule[] {
   const schedules: Schedule[] = [];
+  // How often each content was met, so that equal appointments without ids still get distinct ones.
+  const seen = new Map<string, number>();
   for (const e of elements(document, 'schedules')) {
     const date = e.field('date');
     const title = e.field('title');
@@ -106,8 +110,9 @@ function readSchedules(document: JsonObjectView, uuid: () => string, now: () => 
     const description = e.field('description');
     const createdAt = e.field('createdAt');
     schedules.push({
-      id: nonEmptyText(id) ? id : uuid(),
-      date,
+      // Reading the same file again must give the same id, or a second restore would add it twice.
+      id: nonEmptyText(id) ? id : contentId(e, seen),
+      date: realDateKey(date),
       time: textOr(e.field('time'), '10:00'),
       title,
       ...(text(address) ? { address } : {}),
@@ -143,7 +148,7 @@ export function readBackupDocument(value: unknown, sources: BackupReadSources = 
     { habits, habitRecords },
     { randomUUID: uuid },
   );
-  const schedules = readSchedules(document, uuid, now);
+  const schedules = readSchedules(document, now);
 
   if (activities.length + habitRecords.length + challenges.length + schedules.length === 0) return null;
   return { activities, habitRecords, statusConfigs, habits, challenges, schedules };

@@ -10,6 +10,7 @@ export {
   nextDateKey,
   prevDateKey,
   spanEndDateKey,
+  realDateKey,
   shiftMonth,
   sameJalaliDate,
   dateKeyToLocalTime,

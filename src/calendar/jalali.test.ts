@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  realDateKey,
   dateKeyToLocalTime,
   firstWeekdayOfMonth,
   isDateKey,
@@ -105,6 +106,26 @@ describe('day keys', () => {
       at.getSeconds(),
     ]).toEqual([2024, 6, 30, 9, 30, 0]);
     expect(dateKeyToLocalTime('1403/05/09').getHours()).toBe(0);
+  });
+});
+
+describe('realDateKey', () => {
+  it.each([
+    ['1404/12/30', '1405/01/01'],
+    ['1404/06/32', '1404/06/32'],
+    ['1403/12/30', '1403/12/30'],
+    ['1404/07/31', '1404/08/01'],
+    ['1404/01/15', '1404/01/15'],
+    ['1404/13/01', '1404/13/01'],
+    ['1404/01/40', '1404/01/40'],
+    ['not a key', 'not a key'],
+  ])('%s is the day %s, on the same Gregorian date', (key, real) => {
+    expect(realDateKey(key)).toBe(real);
+    const [y, m, d] = key.split('/').map(Number) as [number, number, number];
+    if (real !== key)
+      expect(jalaliToGregorian(y, m, d)).toEqual(
+        jalaliToGregorian(...(real.split('/').map(Number) as [number, number, number])),
+      );
   });
 });
 

@@ -136,6 +136,22 @@ export function prevDateKey(key: DateKey): DateKey {
   return toDateKey({ year, month, day });
 }
 
+/**
+ * The key of the day a key names when its day runs past the end of its month (1404/12/30 in a year whose
+ * last month has 29 days, as an older leap rule wrote it): the day as many days after the month's last
+ * day, which the conversion maps to the same Gregorian date. Any other key is given back unchanged.
+ */
+export function realDateKey(key: DateKey): DateKey {
+  if (!isDateKey(key)) return key;
+  const { year, month, day } = parseDateKey(key);
+  if (month < 1 || month > 12 || day > 31) return key;
+  const length = jalaliMonthLength(year, month);
+  if (day <= length) return key;
+  let real = toDateKey({ year, month, day: length });
+  for (let i = length; i < day; i += 1) real = nextDateKey(real);
+  return real;
+}
+
 /** The last day of an n-day span that begins on start (start itself for n of 1 or less). */
 export function spanEndDateKey(start: DateKey, n: number): DateKey {
   let key = start;

@@ -99,3 +99,57 @@ describe('startupChallenges', () => {
     ]);
   });
 });
+
+describe('a stored list that cannot be read whole', () => {
+  const two = JSON.stringify([mine, { ...mine, id: 'n', name: 'Other', doneDates: ['1403/05/03'] }]);
+  it.each([
+    ['truncated text', two.slice(0, two.length - 20), 0],
+    ['a list stored as an object', JSON.stringify({ 0: mine }), 0],
+    [
+      'a challenge with a malformed date',
+      JSON.stringify([mine, { ...mine, id: 'x', startDate: '1404/1/1' }]),
+      1,
+    ],
+  ])('%s is copied aside before the first write replaces it', (_, text, kept) => {
+    const store = memoryStore({ [KEY]: text });
+    const startup = startupChallenges(store, () => 42);
+    const list = startup.load(noLegacy, true, today);
+    expect(list).toHaveLength(kept);
+    expect(store.data.get(KEY)).toBe(text);
+    startup.save(list);
+    expect(store.data.get(`${KEY}_unreadable_42`)).toBe(text);
+    expect(JSON.parse(store.data.get(KEY)!)).toHaveLength(kept);
+    // Once copied, later writes copy nothing again.
+    store.data.delete(`${KEY}_unreadable_42`);
+    startup.save([]);
+    expect([...store.data.keys()]).toEqual([KEY]);
+  });
+
+  it('copies nothing for a list read whole', () => {
+    const store = memoryStore({ [KEY]: JSON.stringify([mine]) });
+    const startup = startupChallenges(store, () => 42);
+    startup.save(startup.load(noLegacy, true, today));
+    expect([...store.data.keys()]).toEqual([KEY]);
+  });
+
+  it('is not written over while the store fails to read it, and is merged with the changes once it reads', () => {
+    let failing = true;
+    const data = new Map([[KEY, JSON.stringify([mine])]]);
+    const store: KeyValueStore = {
+      getItem: (key) => {
+        if (failing) throw new Error('read failed');
+        return data.get(key) ?? null;
+      },
+      setItem: (key, value) => void data.set(key, value),
+      removeItem: (key) => void data.delete(key),
+    };
+    const startup = startupChallenges(store, () => 42);
+    const defaults = startup.load(noLegacy, true, today);
+    const added = { ...mine, id: 'new', name: 'New' };
+    expect(startup.save([...defaults, added])).toBeUndefined();
+    expect(data.get(KEY)).toBe(JSON.stringify([mine]));
+    failing = false;
+    expect(startup.save([...defaults, added])).toEqual([mine, added]);
+    expect(JSON.parse(data.get(KEY)!)).toEqual([mine, added]);
+  });
+});

@@ -5,7 +5,22 @@ import { CHALLENGES_STORAGE_KEY, defaultChallenges } from './model';
 import type { Challenge, LegacyContext } from './model';
 import { normalizeChallenges } from './normalize';
 
-export type StoredChallenges = { readonly ok: true; readonly list: Challenge[] } | { readonly ok: false };
+export type StoredChallenges =
+  | {
+      readonly ok: true;
+      readonly list: Challenge[];
+      /** The stored text when reading it lost something: not JSON, not a list, or elements left out. */
+      readonly unreadable?: string;
+    }
+  | { readonly ok: false };
+
+function parsed(text: string): { value: unknown } | undefined {
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return undefined;
+  }
+}
 
 /** Reads the stored list, telling a store that failed apart from a key that is absent or unparsable. */
 export function readStoredChallenges(
@@ -20,11 +35,22 @@ export function readStoredChallenges(
     return { ok: false };
   }
   if (text === null) return { ok: true, list: [] };
+  const json = parsed(text);
+  if (!json) return { ok: true, list: [], unreadable: text };
+  if (json.value === null) return { ok: true, list: [] };
+  if (!Array.isArray(json.value)) return { ok: true, list: [], unreadable: text };
+  let list: Challenge[];
   try {
-    return { ok: true, list: normalizeChallenges(JSON.parse(text), context, uuids) };
+    list = normalizeChallenges(json.value, context, uuids);
   } catch {
-    return { ok: true, list: [] };
+    return { ok: true, list: [], unreadable: text };
   }
+  return list.length < json.value.length ? { ok: true, list, unreadable: text } : { ok: true, list };
+}
+
+/** The side key a stored text that could not be read whole is copied to before it is overwritten. */
+export function unreadableCopyKey(key: string, nowMs: number): string {
+  return `${key}_unreadable_${nowMs}`;
 }
 
 /** The stored challenge list; absent, unreadable or unparsable storage gives an empty list. */
@@ -56,6 +82,14 @@ export interface StartupChallenges {
    * storage holds, so the start-up write must not put them over the stored list.
    */
   readFailed(): boolean;
+  /**
+   * Writes the list. The first write copies a stored text that could not be read whole to its side key
+   * first, and writes nothing while that copy fails. While the key that failed to read still fails, nothing
+   * is written; once it reads, the list to keep is the stored one with this session's new and changed
+   * challenges laid over it (the first-run defaults shown in its place are no changes). Returns that list
+   * when it differs from the one given, so the caller can take it.
+   */
+  save(list: readonly Challenge[]): readonly Challenge[] | undefined;
 }
 
 /**
@@ -65,16 +99,61 @@ export interface StartupChallenges {
  */
 export function startupChallenges(
   storage: KeyValueStore,
+  now: () => number = () => Date.now(),
   uuids: UuidSource = standardUuidSource,
 ): StartupChallenges {
   let failed = false;
+  let unresolved = false;
+  let context: LegacyContext = { habits: [], habitRecords: [] };
+  let shownInstead: ReadonlySet<Challenge> = new Set();
+  let aside: string | undefined;
+
+  const keepAside = (): boolean => {
+    if (aside === undefined) return true;
+    try {
+      storage.setItem(unreadableCopyKey(CHALLENGES_STORAGE_KEY, now()), aside);
+      aside = undefined;
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
   return {
     load(legacy, seeded, today) {
+      context = legacy;
       const stored = readStoredChallenges(storage, legacy, uuids);
       failed = !stored.ok;
-      if (!stored.ok) return defaultChallenges(today);
+      unresolved = failed;
+      if (!stored.ok) {
+        const defaults = defaultChallenges(today);
+        shownInstead = new Set(defaults);
+        return defaults;
+      }
+      aside = stored.unreadable;
       return !seeded && stored.list.length === 0 ? defaultChallenges(today) : stored.list;
     },
     readFailed: () => failed,
+    save(list) {
+      let result: readonly Challenge[] | undefined;
+      if (unresolved) {
+        const stored = readStoredChallenges(storage, context, uuids);
+        if (!stored.ok) return undefined;
+        unresolved = false;
+        aside = stored.unreadable;
+        const merged = [...stored.list];
+        const at = new Map(merged.map((c, i) => [c.id, i]));
+        for (const challenge of list) {
+          if (shownInstead.has(challenge)) continue;
+          const i = at.get(challenge.id);
+          if (i === undefined) merged.push(challenge);
+          else merged[i] = challenge;
+        }
+        result = merged;
+      }
+      if (!keepAside()) return result;
+      saveChallenges(storage, result ?? list);
+      return result;
+    },
   };
 }

@@ -7,6 +7,7 @@ import { createBrowserNotificationService, createPhoneNotificationService } from
 import { detectNative, nativeBackButton, nativeKeyboard, nativeLifecycle } from './native';
 import { createBrowserStatusBar, createPhoneStatusBar } from './statusBar';
 import type { KeyboardService, Platform } from './types';
+import { createBrowserFiles, createPhoneFiles } from './files';
 import { createBrowserTypefaces } from './typefaces';
 import { browserKeyboard, windowViewport } from './viewport';
 
@@ -52,5 +53,6 @@ export async function createPlatform(): Promise<Platform> {
     audio: createWebAudioService(),
     immediateNotifications: createWebImmediateNotifications(),
     typefaces: createBrowserTypefaces(win?.document ?? null),
+    files: isNative ? createPhoneFiles(win) : createBrowserFiles(win),
   };
 }

@@ -20,6 +20,9 @@ export type {
   ToneSpec,
   ImmediateNotificationService,
   TypefaceService,
+  FileService,
+  FileSharing,
+  ShareRequest,
 } from './types';
 export { createPlatform } from './createPlatform';
 export {
@@ -71,3 +74,13 @@ export {
   type TestTypefaces,
   type TypefaceLoad,
 } from './typefaces';
+export { createBrowserFiles, createPhoneFiles, DOWNLOAD_RELEASE_MS } from './files';
+export { createTestFileService, type TestFileService, type FileCall } from './filesTestDouble';
+export {
+  registerServiceWorker,
+  browserWorkerHost,
+  SERVICE_WORKER_URL,
+  type WorkerHost,
+  type WorkerContainer,
+  type WaitingWorker,
+} from './serviceWorker';

@@ -21,6 +21,7 @@ import {
 } from './audioTestDouble';
 import { createTestNotificationService, type TestNotificationService } from './notificationsTestDouble';
 import { createTestTypefaces, type TestTypefaces } from './typefaces';
+import { createTestFileService, type TestFileService } from './filesTestDouble';
 
 export type StorageMethod = 'getItem' | 'setItem' | 'removeItem';
 
@@ -368,6 +369,8 @@ export interface TestPlatform extends Platform {
   readonly immediateNotifications: TestImmediateNotifications;
   readonly statusBar: TestStatusBar;
   readonly typefaces: TestTypefaces;
+  /** Shares (writing to the cache folder first) exactly when the platform is native, as on the phone. */
+  readonly files: TestFileService;
 }
 
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
@@ -390,6 +393,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     audio: createTestAudioService(),
     immediateNotifications: createTestImmediateNotifications(false),
     typefaces: createTestTypefaces(),
+    files: createTestFileService(options.isNative ?? false),
   };
   return platform;
 }

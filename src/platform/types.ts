@@ -122,6 +122,32 @@ export interface TypefaceService {
   load(font: string, sample: string): Promise<void>;
 }
 
+/** What the system share sheet is opened with. */
+export interface ShareRequest {
+  title: string;
+  text: string;
+  /** The shared file's URI. */
+  url: string;
+  /** The sheet's own title. */
+  dialogTitle: string;
+}
+
+/** Writing a file into the app's cache folder and sharing it: the phone's native services. */
+export interface FileSharing {
+  /** Writes `text` as UTF-8 under `fileName` in the cache folder; resolves to the written file's URI. */
+  writeCacheFile(fileName: string, text: string): Promise<string>;
+  /** Opens the share sheet; rejects when sharing fails or the user dismisses the sheet. */
+  share(request: ShareRequest): Promise<void>;
+}
+
+/** Saving a text file for the user: shared on the phone, downloaded elsewhere. */
+export interface FileService {
+  /** Present only where the phone's file and share services are. */
+  readonly sharing: FileSharing | null;
+  /** Offers the text as a file download; throws when the download cannot be started. */
+  download(fileName: string, text: string, contentType: string): void;
+}
+
 export interface Platform {
   /** True inside the phone's native shell. */
   readonly isNative: boolean;
@@ -140,6 +166,7 @@ export interface Platform {
   readonly audio: AudioService;
   readonly immediateNotifications: ImmediateNotificationService;
   readonly typefaces: TypefaceService;
+  readonly files: FileService;
 }
 
 declare global {

@@ -16,7 +16,7 @@ import {
   mendHabit,
   mendHabitRecord,
   mendList,
-  mendSchedule,
+  scheduleMender,
   mendStatusMap,
 } from './mendRecords';
 import { statusMapToJson } from './orderedJson';
@@ -339,7 +339,10 @@ export class JournalStore<C = unknown> {
         journal.setStatuses(new Map(statuses));
       journal.replaceList('habits', mendList(collections.habits, mendHabit).value);
       if (collections.schedules)
-        journal.replaceList('schedules', mendList(collections.schedules, mendSchedule).value);
+        journal.replaceList(
+          'schedules',
+          mendList(collections.schedules, scheduleMender(this.randomUUID)).value,
+        );
       this.setChallenges(collections.challenges);
     });
   }

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { JOURNAL_KEYS as K, SEEDED_FLAG_KEY } from './storage';
 import { DEFAULT_HABITS, DEFAULT_STATUSES } from './tables';
 import { statusMapToJson } from './orderedJson';
-import { makeStore, TODAY } from './testKit';
+import { makeStore, RecordingStorage, START_MS, TODAY } from './testKit';
+import { JournalStore } from './journalStore';
 import type { LegacyContext } from './journalStore';
 
 const SEEDED = { [SEEDED_FLAG_KEY]: 'true' };
@@ -192,5 +193,57 @@ describe('record lists', () => {
     store.completeStart();
     expect(store.schedules).toEqual([appointment]);
     expect(storage.writes).not.toContain(K.schedules);
+  });
+});
+
+describe('records keyed on a day the calendar does not have', () => {
+  it('move to the real day on load, never over a record already there, and the stored text is kept aside', () => {
+    const entries = [
+      { id: 'a', date: '1404/12/30', status: 'st_work', note: 'قدیمی' },
+      { id: 'b', date: '1405/01/01', status: '', note: '' },
+      { id: 'c', date: '1404/07/31', status: 'st_trip', note: '' },
+      { id: 'd', date: '1404/08/01', status: 'st_leave', note: 'هست' },
+    ];
+    const records = [
+      { date: '1404/12/30', habitId: 'hb_sport', completed: true },
+      { date: '1405/01/01', habitId: 'hb_sport', completed: true },
+      { date: '1404/12/30', habitId: 'hb_study', completed: true },
+    ];
+    const schedules = [{ id: 's', date: '1404/12/30', time: '09:00', title: 'قرار' }];
+    const stored = {
+      ...SEEDED,
+      [K.activities]: JSON.stringify(entries),
+      [K.habitRecords]: JSON.stringify(records),
+      [K.schedules]: JSON.stringify(schedules),
+    };
+    const { store, storage } = makeStore(stored);
+    store.load(TODAY);
+    // The empty entry on 1405/01/01 gives way; 1404/08/01 is taken, so the moved 1404/07/31 stays aside only.
+    expect(store.activities).toEqual([{ ...entries[0], date: '1405/01/01' }, entries[3]]);
+    expect(store.habitRecords).toEqual([records[1], { ...records[2], date: '1405/01/01' }]);
+    expect(store.schedules).toEqual([{ ...schedules[0], date: '1405/01/01' }]);
+    store.completeStart();
+    for (const key of [K.activities, K.habitRecords, K.schedules])
+      expect(storage.data.get(`${key}_unreadable_${START_MS}`)).toBe(stored[key]);
+  });
+});
+
+describe('stored records without an id', () => {
+  it('start without crypto.randomUUID (a page that is not a secure context) and get an id', () => {
+    vi.stubGlobal('crypto', { getRandomValues: (b: Uint8Array) => b.fill(7) });
+    try {
+      const store = new JournalStore(
+        new RecordingStorage({
+          ...SEEDED,
+          [K.activities]: JSON.stringify([{ date: TODAY, status: 'st_work', note: '' }]),
+          [K.schedules]: JSON.stringify([{ date: TODAY, time: '09:00', title: 'قرار' }]),
+        }),
+      );
+      store.load(TODAY);
+      expect(store.activities[0]?.id).toMatch(/^[0-9a-f-]{36}$/);
+      expect(store.schedules[0]?.id).toMatch(/^[0-9a-f-]{36}$/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,12 +1,14 @@
 import type { DateKey } from '../calendar';
 import type { KeyValueStore } from '../platform';
 import type { Habit, HabitRecord, StatusMap } from './records';
-import { dayEntryMender, mendHabit, mendHabitRecord, mendList, mendSchedule } from './mendRecords';
+import { dayEntryMender, mendHabit, mendHabitRecord, mendList, scheduleMender } from './mendRecords';
 import type { Mender } from './mendRecords';
 import { parseStatusMap } from './orderedJson';
+import { moveDayEntries, moveHabitRecords, moveSchedules, type Moved } from './realDays';
 import { JOURNAL_KEYS, type JournalCollection } from './storage';
 import { DEFAULT_HABITS, DEFAULT_STATUSES } from './tables';
-import type { JournalCollections, ListItem, ListName, Lists, StoredRead } from './writeBack';
+import { JsonList } from './jsonList';
+import type { JournalCollections, ListItem, ListName, Lists, Reread, StoredRead } from './writeBack';
 
 // How each journal key's stored text becomes a collection at start-up. A result says whether the
 // stored text must be kept aside before it is first overwritten: it could not be parsed, was JSON of
@@ -89,6 +91,12 @@ export function loadHabitList(text: string | undefined, seeded: boolean): Loaded
   return onlyLegacy ? { value: DEFAULT_HABITS, keepAside: kept.keepAside } : kept;
 }
 
+/** The loaded records with those of days the calendar does not have moved to their real days. */
+function onRealDays<T>(loaded: Loaded<T[]>, move: (list: readonly T[]) => Moved<T>): Loaded<readonly T[]> {
+  const moved = move(loaded.value);
+  return { value: moved.value, keepAside: loaded.keepAside || moved.changed };
+}
+
 /** The stored text of a journal key; a read that fails counts as absent and is reported as failed. */
 function readJournalKey(storage: KeyValueStore, name: JournalCollection): StoredRead {
   try {
@@ -102,8 +110,8 @@ function readJournalKey(storage: KeyValueStore, name: JournalCollection): Stored
 /**
  * Reads the five journal keys into `journal`, seeding first-run defaults (`seeded` tells whether this
  * data version had started before), and returns the challenge list, loaded in the same pass right
- * after the activity definitions it may migrate from. `newId` gives a day entry stored without a text
- * id its new one.
+ * after the activity definitions it may migrate from. `newId` gives a day entry or appointment stored
+ * without a text id its new one.
  */
 export function loadJournal<C>(
   storage: KeyValueStore,
@@ -113,7 +121,28 @@ export function loadJournal<C>(
   loadChallenges: ChallengeLoader<C> | undefined,
   newId: () => string,
 ): readonly C[] {
-  journal.beginLoad();
+  const readers = {
+    activities: (t: string | undefined) =>
+      onRealDays(loadRecordList(t, dayEntryMender(newId)), moveDayEntries),
+    habitRecords: (t: string | undefined) => onRealDays(loadRecordList(t, mendHabitRecord), moveHabitRecords),
+    habits: (t: string | undefined) => loadHabitList(t, seeded),
+    schedules: (t: string | undefined) => onRealDays(loadRecordList(t, scheduleMender(newId)), moveSchedules),
+  };
+  const reread: Reread = (name) => {
+    const stored = readJournalKey(storage, name);
+    if (stored.failed) return undefined;
+    const { text } = stored;
+    if (name === 'statusConfigs') {
+      // What the key holds is merged as it stands: defaults replace only a missing or unreadable map.
+      const read = loadStatusMap(text, true);
+      return { statuses: read.value, keepAside: read.keepAside, text };
+    }
+    const read = readers[name](text);
+    const lists: Partial<Lists> = {};
+    (lists as Record<ListName, JsonList<unknown>>)[name] = JsonList.of(read.value as readonly unknown[]);
+    return { lists, keepAside: read.keepAside, text };
+  };
+  journal.beginLoad(reread);
 
   const adopt = <K extends ListName>(
     name: K,
@@ -124,14 +153,14 @@ export function loadJournal<C>(
     return journal.adoptList(name, loaded.value, stored, loaded.keepAside);
   };
 
-  adopt('activities', (t) => loadRecordList(t, dayEntryMender(newId)));
-  const habitRecords = adopt('habitRecords', (t) => loadRecordList(t, mendHabitRecord));
+  adopt('activities', readers.activities);
+  const habitRecords = adopt('habitRecords', readers.habitRecords);
 
   const statusStored = readJournalKey(storage, 'statusConfigs');
   const statuses = loadStatusMap(statusStored.text, seeded);
   journal.adoptStatuses(statuses.value, statusStored, statuses.keepAside);
 
-  const habits = adopt('habits', (t) => loadHabitList(t, seeded));
+  const habits = adopt('habits', readers.habits);
 
   let challenges: readonly C[] = [];
   if (loadChallenges) {
@@ -142,6 +171,6 @@ export function loadJournal<C>(
     }
   }
 
-  adopt('schedules', (t) => loadRecordList(t, mendSchedule));
+  adopt('schedules', readers.schedules);
   return challenges;
 }

@@ -100,8 +100,18 @@ const CASES: Array<[string, ListCollection, unknown, unknown]> = [
     { id: 's1', date: TODAY, title: 'x', time: '' },
   ],
   ['an id that is a number', 'schedules', { ...appointment, id: 5 }, { ...appointment, id: '5' }],
-  ['an id that is missing', 'schedules', { date: TODAY, time: '09:00', title: 'x' }, LEFT_OUT],
-  ['an id that is an object', 'schedules', { ...appointment, id: {} }, LEFT_OUT],
+  [
+    'an id that is missing',
+    'schedules',
+    { date: TODAY, time: '09:00', title: 'x' },
+    { id: expect.stringMatching(/^uuid-/) as unknown, date: TODAY, time: '09:00', title: 'x' },
+  ],
+  [
+    'an id that is an object',
+    'schedules',
+    { ...appointment, id: {} },
+    { ...appointment, id: expect.stringMatching(/^uuid-/) as unknown },
+  ],
   [
     'optional texts of other kinds',
     'schedules',

@@ -4,7 +4,8 @@ import type { DayEntry, Habit, HabitRecord, Schedule, StatusConfig, StatusMap } 
 // the wrong type. Every record is mended here before the store takes it, so the screens can rely on
 // the record types:
 // - an element without its identity (the day of a day entry, record or appointment, the activity of
-//   a record, the id of an activity or an appointment) is left out;
+//   a record, the id of an activity) is left out; a day entry or appointment without an id takes a
+//   new one;
 // - a text field holding a number takes its decimal text; a text field the screens need holding
 //   anything else, or missing, becomes the empty text; an optional text holding anything else is
 //   removed, as if it were empty;
@@ -159,35 +160,38 @@ export const mendHabit: Mender<Habit> = (element) => {
   return repair.result<Habit>();
 };
 
-export const mendSchedule: Mender<Schedule> = (element) => {
-  if (!isFields(element) || typeof element.date !== 'string') return undefined;
-  const createdAt = element.createdAt;
-  if (
-    isText(element.id) &&
-    isText(element.time) &&
-    isText(element.title) &&
-    isOptionalText(element.address) &&
-    isOptionalText(element.phone) &&
-    isOptionalText(element.description) &&
-    isOptionalFlag(element.reminder) &&
-    (createdAt === undefined || (typeof createdAt === 'number' && Number.isFinite(createdAt))) &&
-    isOptionalFlag(element.completed) &&
-    isOptionalText(element.category)
-  )
-    return unchanged<Schedule>(element);
-  const repair = new Repair(element);
-  if (!repair.id(() => undefined)) return undefined;
-  repair.text('time');
-  repair.text('title');
-  repair.optionalText('address');
-  repair.optionalText('phone');
-  repair.optionalText('description');
-  repair.flag('reminder', true);
-  repair.createdAt();
-  repair.flag('completed', false);
-  repair.optionalText('category');
-  return repair.result<Schedule>();
-};
+/** Appointments: one whose id is not text takes a new one from `newId`. */
+export const scheduleMender =
+  (newId: () => string): Mender<Schedule> =>
+  (element) => {
+    if (!isFields(element) || typeof element.date !== 'string') return undefined;
+    const createdAt = element.createdAt;
+    if (
+      isText(element.id) &&
+      isText(element.time) &&
+      isText(element.title) &&
+      isOptionalText(element.address) &&
+      isOptionalText(element.phone) &&
+      isOptionalText(element.description) &&
+      isOptionalFlag(element.reminder) &&
+      (createdAt === undefined || (typeof createdAt === 'number' && Number.isFinite(createdAt))) &&
+      isOptionalFlag(element.completed) &&
+      isOptionalText(element.category)
+    )
+      return unchanged<Schedule>(element);
+    const repair = new Repair(element);
+    repair.id(newId);
+    repair.text('time');
+    repair.text('title');
+    repair.optionalText('address');
+    repair.optionalText('phone');
+    repair.optionalText('description');
+    repair.flag('reminder', true);
+    repair.createdAt();
+    repair.flag('completed', false);
+    repair.optionalText('category');
+    return repair.result<Schedule>();
+  };
 
 /** A status value: anything but a JSON object is left out. */
 export const mendStatus: Mender<StatusConfig> = (value) => {

@@ -146,8 +146,12 @@ describe('unreadable stored text', () => {
 });
 
 describe('keys that could not be read', () => {
-  it('are not overwritten by the start-up write-back, only once their collection changes', () => {
-    const records = JSON.stringify([{ date: TODAY, habitId: 'h', completed: true }]);
+  const records = JSON.stringify([
+    { date: '1403/05/01', habitId: 'h', completed: true },
+    { date: TODAY, habitId: 'h', completed: true },
+  ]);
+
+  it('are not overwritten by the start-up write-back; a change is merged with the stored text once it reads', () => {
     const { store, storage } = makeStore({ ...SEEDED, [K.habitRecords]: records, [K.habits]: '[]' });
     storage.failReads = true;
     store.load(TODAY);
@@ -159,9 +163,49 @@ describe('keys that could not be read', () => {
 
     store.toggleHabit('x', TODAY);
     expect(storage.writes).toEqual([K.habitRecords]);
-    expect(storage.data.get(K.habitRecords)).toBe(
-      JSON.stringify([{ date: TODAY, habitId: 'x', completed: true }]),
+    expect(storage.json(K.habitRecords)).toEqual([
+      ...(JSON.parse(records) as unknown[]),
+      { date: TODAY, habitId: 'x', completed: true },
+    ]);
+    // Memory now holds the merged journal too.
+    expect(store.habitRecords).toHaveLength(3);
+    expect(store.habitRecordsOn(TODAY).map((r) => r.habitId)).toEqual(['h', 'x']);
+  });
+
+  it('keep changes in memory while the key stays unreadable, and never put the defaults over it', () => {
+    const days = JSON.stringify(
+      Array.from({ length: 60 }, (_, i) => ({
+        id: `e${i}`,
+        date: `1402/01/${String((i % 29) + 1).padStart(2, '0')}`,
+        status: 'st_work',
+        note: '',
+      })),
     );
+    const statuses = '{"st_mine":{"label":"من","color":"bg-red-500","iconName":"Star"}}';
+    const { store, storage } = makeStore({ ...SEEDED, [K.activities]: days, [K.statusConfigs]: statuses });
+    const getItem = storage.getItem.bind(storage);
+    let unreadable = true;
+    storage.getItem = (key) => {
+      if (unreadable && (key === K.activities || key === K.statusConfigs)) throw new Error('read failed');
+      return getItem(key);
+    };
+    store.load(TODAY);
+    store.completeStart();
+    store.saveDay({ date: '1403/05/09', status: 'st_work', note: 'یادداشت' }, TODAY);
+    store.addStatus('تازه');
+    expect(store.writeBack()).toBe(false);
+    expect(storage.data.get(K.activities)).toBe(days);
+    expect(storage.data.get(K.statusConfigs)).toBe(statuses);
+
+    unreadable = false;
+    store.toggleHabit('hb_sport', TODAY);
+    const stored = storage.json(K.activities) as { id: string }[];
+    expect(stored).toHaveLength(61);
+    expect(stored.at(-1)).toMatchObject({ date: '1403/05/09', note: 'یادداشت' });
+    // The defaults shown in place of the unread map are not the user's: only the new status joins.
+    expect(
+      Object.values(storage.json(K.statusConfigs) as object).map((s: { label: string }) => s.label),
+    ).toEqual(['من', 'تازه']);
   });
 });
 

@@ -24,6 +24,43 @@ export interface StoredRead {
   readonly failed: boolean;
 }
 
+/** What a later read of a key that could not be read at start found; undefined while it still fails. */
+export type Reread = (name: JournalCollection) =>
+  | {
+      readonly lists?: Partial<Lists>;
+      readonly statuses?: StatusMap;
+      readonly keepAside: boolean;
+      readonly text: string | undefined;
+    }
+  | undefined;
+
+/** What identifies a record of each list: a change in memory replaces the stored record it names. */
+const IDENTITY: { [K in ListName]: (item: ListItem<K>) => string } = {
+  activities: (e) => e.date,
+  habitRecords: (r) => `${r.date}|${r.habitId}`,
+  habits: (h) => h.id,
+  schedules: (s) => s.id,
+};
+
+/** The stored records with the records changed in memory laid over them, matched by identity. */
+function laidOver<T>(stored: readonly T[], changed: readonly T[], identity: (item: T) => string): T[] {
+  const result = [...stored];
+  const at = new Map<string, number>();
+  result.forEach((item, i) => {
+    const id = identity(item);
+    if (!at.has(id)) at.set(id, i);
+  });
+  for (const item of changed) {
+    const id = identity(item);
+    const i = at.get(id);
+    if (i === undefined) {
+      at.set(id, result.length);
+      result.push(item);
+    } else result[i] = item;
+  }
+  return result;
+}
+
 /**
  * The five journal collections together with what storage holds of them.
  *
@@ -47,8 +84,12 @@ export class JournalCollections {
 
   /** Collections whose current text storage does not hold yet. */
   private readonly dirty = new Set<JournalCollection>();
-  /** Keys whose read failed at load. */
-  private readonly unread = new Set<JournalCollection>();
+  /**
+   * Keys whose read failed at load, with what the collection held then (its defaults, or nothing): the
+   * key may still hold the journal, so it is never written before its stored text is read and merged.
+   */
+  private readonly unread = new Map<JournalCollection, ReadonlySet<unknown>>();
+  private reread: Reread = () => undefined;
   /** Stored texts to keep under a side key before their key is first overwritten. */
   private readonly keepAside = new Map<JournalCollection, string>();
   /** The collections that changed since the end of the last user action. */
@@ -75,8 +116,9 @@ export class JournalCollections {
 
   // ---- start-up ----------------------------------------------------------------------------------
 
-  /** Forgets what an earlier load learnt about storage. */
-  beginLoad(): void {
+  /** Forgets what an earlier load learnt about storage; `reread` reads a key again later. */
+  beginLoad(reread?: Reread): void {
+    if (reread) this.reread = reread;
     this.dirty.clear();
     this.keepAside.clear();
     this.unread.clear();
@@ -102,11 +144,46 @@ export class JournalCollections {
   }
 
   private noteLoaded(name: JournalCollection, read: StoredRead, keepAside: boolean): void {
-    if (read.failed) this.unread.add(name);
+    if (read.failed) this.unread.set(name, new Set(this.itemsOf(name)));
     if (read.text !== undefined && keepAside) this.keepAside.set(name, read.text);
     // A key that could not be read may still hold the journal: the start-up write-back leaves it
-    // alone, and only a change of that collection overwrites it.
+    // alone, and a change of that collection is written only once the stored text is merged in.
     if (read.text !== this.textOf(name) && !this.unread.has(name)) this.dirty.add(name);
+  }
+
+  private itemsOf(name: JournalCollection): readonly unknown[] {
+    return name === 'statusConfigs' ? [...this.statusMap.values()] : this.current[name].items;
+  }
+
+  /**
+   * Reads a key that failed at load once more; when it can be read, its stored collection with this
+   * session's changes laid over it becomes the collection. Records still as they were at load (the
+   * defaults shown in place of the unread text) are no changes. False while the key stays unreadable.
+   */
+  private resolveUnread(name: JournalCollection): boolean {
+    const atLoad = this.unread.get(name);
+    if (!atLoad) return true;
+    const found = this.reread(name);
+    if (!found) return false;
+    this.unread.delete(name);
+    if (found.text !== undefined && found.keepAside) this.keepAside.set(name, found.text);
+    if (name === 'statusConfigs') {
+      const stored = found.statuses ?? new Map();
+      const merged = new Map(stored);
+      for (const [id, config] of this.statusMap) if (!atLoad.has(config)) merged.set(id, config);
+      this.statusMap = merged;
+      this.statusText = undefined;
+    } else {
+      this.layOver(name, found.lists ?? {}, atLoad);
+    }
+    return true;
+  }
+
+  private layOver<K extends ListName>(name: K, stored: Partial<Lists>, atLoad: ReadonlySet<unknown>): void {
+    const list = stored[name];
+    const changed = this.current[name].items.filter((item) => !atLoad.has(item));
+    const items = laidOver<ListItem<K>>(list?.items ?? [], changed, IDENTITY[name]);
+    this.current[name] = JsonList.of(items) as Lists[K];
   }
 
   // ---- changes -----------------------------------------------------------------------------------
@@ -164,9 +241,15 @@ export class JournalCollections {
    * Returns whether everything reached storage.
    */
   writeBack(): boolean {
+    let complete = true;
     for (const name of WRITE_BACK_ORDER) {
       if (!this.dirty.has(name)) continue;
       const key = JOURNAL_KEYS[name];
+      if (!this.resolveUnread(name)) {
+        // Its changes stay in memory until the stored text can be read and merged with them.
+        complete = false;
+        continue;
+      }
       try {
         const aside = this.keepAside.get(name);
         if (aside !== undefined) {
@@ -183,6 +266,6 @@ export class JournalCollections {
         return false;
       }
     }
-    return true;
+    return complete;
   }
 }

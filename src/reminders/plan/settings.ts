@@ -61,17 +61,48 @@ export function loadReminderSettings(storage: KeyValueStore): ReminderSettings {
   }
 }
 
+export interface StoredReminderSettings {
+  readonly settings: ReminderSettings;
+  /** The store failed to read. */
+  readonly failed: boolean;
+  /** The stored text. */
+  readonly text?: string;
+  /** The stored text when reading it lost something (not JSON, or not the record the settings write). */
+  readonly unreadable?: string;
+}
+
+/** The stored settings, telling a failed read and a text that could not be read whole apart. */
+export function readReminderSettings(storage: KeyValueStore): StoredReminderSettings {
+  let text: string | null;
+  try {
+    text = storage.getItem(REMINDER_SETTINGS_KEY);
+  } catch {
+    return { settings: { ...DEFAULT_REMINDER_SETTINGS }, failed: true };
+  }
+  if (text === null) return { settings: { ...DEFAULT_REMINDER_SETTINGS }, failed: false };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { settings: { ...DEFAULT_REMINDER_SETTINGS }, failed: false, text, unreadable: text };
+  }
+  const settings = normalizeReminderSettings(value);
+  const same = value === null || settingsText(settings) === text;
+  return same ? { settings, failed: false, text } : { settings, failed: false, text, unreadable: text };
+}
+
+function settingsText(settings: ReminderSettings): string {
+  return JSON.stringify({
+    enabled: settings.enabled,
+    statusReminderEnabled: settings.statusReminderEnabled,
+    sound: settings.sound,
+  });
+}
+
 /** Stores the settings; a failed write is dropped. */
 export function saveReminderSettings(storage: KeyValueStore, settings: ReminderSettings): void {
   try {
-    storage.setItem(
-      REMINDER_SETTINGS_KEY,
-      JSON.stringify({
-        enabled: settings.enabled,
-        statusReminderEnabled: settings.statusReminderEnabled,
-        sound: settings.sound,
-      }),
-    );
+    storage.setItem(REMINDER_SETTINGS_KEY, settingsText(settings));
   } catch {
     // The settings in memory stay authoritative; the next change writes them again.
   }

@@ -53,3 +53,23 @@ describe('ReminderSettingsStore', () => {
     expect(store.settings.enabled).toBe(true);
   });
 });
+
+describe('stored settings that cannot be read whole', () => {
+  it.each([
+    ['truncated text', '{"enabled":true,"statusRemin'],
+    ['a record of the wrong shape', '[true]'],
+  ])('%s are copied aside before the first write replaces them', (_, text) => {
+    const { storage } = createTestPlatform({ storage: { [REMINDER_SETTINGS_KEY]: text } });
+    const store = new ReminderSettingsStore(storage, () => 42);
+    store.save();
+    expect(storage.contents()[`${REMINDER_SETTINGS_KEY}_unreadable_42`]).toBe(text);
+    expect(JSON.parse(storage.contents()[REMINDER_SETTINGS_KEY]!)).toEqual(store.settings);
+  });
+
+  it('copies nothing for a record read whole', () => {
+    const text = '{"enabled":true,"statusReminderEnabled":false,"sound":"nv_chime"}';
+    const { storage } = createTestPlatform({ storage: { [REMINDER_SETTINGS_KEY]: text } });
+    new ReminderSettingsStore(storage, () => 42).save();
+    expect(Object.keys(storage.contents())).toEqual([REMINDER_SETTINGS_KEY]);
+  });
+});
