@@ -2,11 +2,13 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import type { NotificationRuntime, ReminderSettings, ReminderSettingsStore } from '../reminders';
+import type { SettingsScrollHint } from '../settings';
 import type { ShellServices } from '../shell';
 import type { JournalStore } from '../store';
 import type { AppChange } from './appChanges';
 import type { AppState, AppStore } from './appStore';
 import type { ChallengeActions } from './challengeActions';
+import type { ItemActions } from './itemActions';
 import type { TabScroller } from './tabScroller';
 
 export type AppJournal = JournalStore<Challenge>;
@@ -23,6 +25,10 @@ export interface AppServices {
   journal: AppJournal;
   /** The App's operations on the challenge list. */
   challenges: ChallengeActions;
+  /** Adding statuses and activities from the settings tab. */
+  items: ItemActions;
+  /** Whether the settings tab's one-time scroll hint is still to run. */
+  scrollHint: SettingsScrollHint;
   /** The reminder settings; `enableReminders` turns the master switch on. */
   reminderSettings: ReminderSettingsStore;
   tabs: TabScroller;

@@ -2,12 +2,14 @@ import { toDateKey, todayJalali } from '../calendar';
 import { startupChallenges, type Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import { createNotificationRuntime, ReminderSettingsStore } from '../reminders';
+import { SettingsScrollHint } from '../settings';
 import { createShellServices } from '../shell';
 import { JournalStore } from '../store';
 import type { AppServices } from './AppContext';
 import { createAppChanges } from './appChanges';
 import { AppStore } from './appStore';
 import { ChallengeActions } from './challengeActions';
+import { ItemActions } from './itemActions';
 import { TabScroller } from './tabScroller';
 import { wireApp } from './wiring';
 
@@ -31,6 +33,7 @@ export function createApp(platform: Platform): AppServices {
   const challenges = startupChallenges(platform.storage, nowMs, platform.uuid);
   journal.load(toDateKey(today), challenges.load);
   const reminderSettings = new ReminderSettingsStore(platform.storage, nowMs);
+  const scrollHint = new SettingsScrollHint(platform.storage);
   const tabs = new TabScroller(app);
   const changes = createAppChanges(journal, reminderSettings, app);
   const wiring = wireApp({
@@ -52,6 +55,8 @@ export function createApp(platform: Platform): AppServices {
     app,
     journal,
     challenges: new ChallengeActions(journal, app, platform.uuid),
+    items: new ItemActions(journal, app),
+    scrollHint,
     reminderSettings,
     tabs,
     changes,

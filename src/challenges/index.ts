@@ -50,3 +50,12 @@ export {
   type ChallengeCapMessage,
 } from './mutations';
 export { CHALLENGE_TEXTS } from './texts';
+export {
+  progressPercent,
+  pruningSummary,
+  pruningMessage,
+  challengeDeleteMessage,
+  dayGridCells,
+  type DayGridCell,
+} from './cardLogic';
+export { CHALLENGE_SCREEN_TEXTS } from './screenTexts';

@@ -12,16 +12,16 @@ export type SyncInput = Omit<PlanInput, 'now'>;
  * (screens reach it through `useNotifications`).
  */
 export interface NotificationRuntime {
-  runsOnPhone(): boolean;
-  checkNotificationPermission(): Promise<NotificationPermission>;
-  requestNotificationPermission(): Promise<NotificationPermission>;
+  readonly runsOnPhone: () => boolean;
+  readonly checkNotificationPermission: () => Promise<NotificationPermission>;
+  readonly requestNotificationPermission: () => Promise<NotificationPermission>;
   /** Completes when this request has been handled or dropped for a newer one. */
-  syncNotifications(input: SyncInput): Promise<void>;
+  readonly syncNotifications: (input: SyncInput) => Promise<void>;
   /** Returns the function that removes the subscription. */
-  onNotificationTap(callback: () => void): () => void;
-  previewSound(id: string): void;
-  playAlarmSound(id?: string): AudioPlayer | null;
-  playFallbackBeep(): void;
+  readonly onNotificationTap: (callback: () => void) => () => void;
+  readonly previewSound: (id: string) => void;
+  readonly playAlarmSound: (id?: string) => AudioPlayer | null;
+  readonly playFallbackBeep: () => void;
   /** What a ringing appointment does on this platform. */
   readonly alarmEffects: AlarmEffects;
 }
