@@ -10,17 +10,22 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, createApp } from './app';
 import { browserWorkerHost, createPlatform, registerServiceWorker } from './platform';
+import { ThemeService, pageThemeOptions } from './settings';
 
 async function start(): Promise<void> {
   // The durable store is loaded before anything reads a key, so the first frame sees every stored one.
   const platform = await createPlatform();
-  // Before the first frame: the stored theme (theme service), then the safe-area insets.
+  // The stored theme was installed by the page's first script, before the first frame (the pre-paint
+  // stage); the safe-area insets follow it.
   platform.statusBar.loadSafeAreaInsets();
+  const themes = new ThemeService(pageThemeOptions(platform, platform.statusBar));
+  themes.initThemes();
 
   const root = document.getElementById('root');
   if (!root) throw new Error('Could not find root element to mount to');
-  // The App's services start the viewport adaptation before they load the journal.
-  const services = createApp(platform);
+  // The App's services start the viewport adaptation (after the theme service) before they load the
+  // journal.
+  const services = createApp(platform, themes);
   createRoot(root).render(
     <StrictMode>
       <App services={services} />

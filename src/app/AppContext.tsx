@@ -2,7 +2,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import type { NotificationRuntime, ReminderSettings, ReminderSettingsStore } from '../reminders';
-import type { SettingsScrollHint } from '../settings';
+import type { SettingsScrollHint, ThemeService } from '../settings';
 import type { ShellServices } from '../shell';
 import type { JournalStore } from '../store';
 import type { AppChange } from './appChanges';
@@ -32,6 +32,8 @@ export interface AppServices {
   /** The reminder settings; `enableReminders` turns the master switch on. */
   reminderSettings: ReminderSettingsStore;
   tabs: TabScroller;
+  /** The applied colour theme. */
+  themes: ThemeService;
   /** Every change of the journal, the challenges, the reminder settings and today, announced once. */
   changes: { subscribe(listener: (change: AppChange) => void): () => void };
   /** The start-up writes that run once after the first frame; later calls do nothing. */

@@ -2,7 +2,7 @@ import { toDateKey, todayJalali } from '../calendar';
 import { startupChallenges, type Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import { createNotificationRuntime, ReminderSettingsStore } from '../reminders';
-import { SettingsScrollHint } from '../settings';
+import { SettingsScrollHint, ThemeService } from '../settings';
 import { createShellServices } from '../shell';
 import { JournalStore } from '../store';
 import type { AppServices } from './AppContext';
@@ -18,7 +18,7 @@ import { wireApp } from './wiring';
  * stack, the viewport adaptation, which starts here), the notification runtime, and the journal with
  * the challenge list (seeding the first-run defaults) loaded before anything is drawn.
  */
-export function createApp(platform: Platform): AppServices {
+export function createApp(platform: Platform, themes: ThemeService = detachedThemes(platform)): AppServices {
   const shell = createShellServices(platform);
   const notifications = createNotificationRuntime(platform);
   const today = todayJalali(platform.clock.now());
@@ -59,8 +59,29 @@ export function createApp(platform: Platform): AppServices {
     scrollHint,
     reminderSettings,
     tabs,
+    themes,
     changes,
     completeStart: wiring.completeStart,
     start: wiring.start,
   };
+}
+
+/** A theme service that touches no page and no bar (where the start-up made none). */
+function detachedThemes(platform: Platform): ThemeService {
+  const none = () => undefined;
+  return new ThemeService({
+    storage: platform.storage,
+    prePaintCopy: null,
+    statusBar: {
+      applyStatusBarColor: none,
+      animateStatusBarTo: none,
+      setBackdropColor: none,
+      saveNativeThemeColor: none,
+      setAppliedBarColor: none,
+    },
+    root: null,
+    hasBody: () => false,
+    surface: () => 'empty',
+    onTextFieldFocus: () => none,
+  });
 }

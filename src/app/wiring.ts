@@ -116,6 +116,10 @@ export function wireApp(parts: AppWiringParts): AppWiring {
     const stopBack = platform.backButton.subscribe(() => {
       if (!shell.backStack.handleBackPress()) platform.backButton.exitApp();
     });
+    // The browser keeps a history entry for each open dialog, so its own back closes them.
+    const syncDialogs = () => platform.backButton.syncOpenDialogs(shell.backStack.size);
+    syncDialogs();
+    const stopDialogSync = shell.backStack.onChange(syncDialogs);
     completeStart();
 
     // Today's date, also on return to the foreground (phones pause timers in the background).
@@ -137,6 +141,7 @@ export function wireApp(parts: AppWiringParts): AppWiring {
       rebuild.stop();
       stopResume();
       tracker.dispose();
+      stopDialogSync();
       stopBack();
     };
   };

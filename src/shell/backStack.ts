@@ -1,3 +1,5 @@
+import { createSignal } from '../common';
+
 export type BackHandler = () => void;
 
 /**
@@ -7,14 +9,27 @@ export type BackHandler = () => void;
  */
 export class BackStack {
   private readonly handlers: BackHandler[] = [];
+  private readonly changes = createSignal();
 
   push(handler: BackHandler): void {
     this.handlers.push(handler);
+    this.changed();
   }
 
   remove(handler: BackHandler): void {
     const i = this.handlers.lastIndexOf(handler);
-    if (i >= 0) this.handlers.splice(i, 1);
+    if (i < 0) return;
+    this.handlers.splice(i, 1);
+    this.changed();
+  }
+
+  /** Calls `listener` after every push and every removal; returns the unsubscribe function. */
+  onChange(listener: () => void): () => void {
+    return this.changes.subscribe(listener);
+  }
+
+  private changed(): void {
+    this.changes.emit();
   }
 
   handleBackPress(): boolean {

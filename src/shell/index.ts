@@ -26,3 +26,4 @@ export { SPLASH_TIMING, SplashSchedule, type SplashPhase, type SplashTimers } fr
 export { BrandLogo } from './BrandLogo';
 export { useModalSurface, type ModalSurfaceOptions } from './modalSurface';
 export { RenderGuard, type RenderGuardProps } from './RenderGuard';
+export { BRAND_SURFACE_ATTRIBUTE } from './brandSurface';
