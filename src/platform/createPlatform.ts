@@ -6,7 +6,7 @@ import { historyBackButton } from './browserHistory';
 import { createDurableStore } from './durableStore';
 import { createBrowserNotificationService, createPhoneNotificationService } from './notifications';
 import { detectNative, nativeBackButton, nativeKeyboard, nativeLifecycle } from './native';
-import { createBrowserStatusBar, createPhoneStatusBar } from './statusBar';
+import { createWindowStatusBar } from './statusBar';
 import type { KeyboardService, Platform } from './types';
 import { createBrowserFiles, createPhoneFiles } from './files';
 import { createBrowserTypefaces } from './typefaces';
@@ -46,7 +46,7 @@ export async function createPlatform(): Promise<Platform> {
       : win
         ? visibilityLifecycle(win.document)
         : { onResume: () => () => undefined },
-    statusBar: isNative ? createPhoneStatusBar(win) : createBrowserStatusBar(win?.document ?? null),
+    statusBar: createWindowStatusBar(win),
     viewport: win ? windowViewport(win) : null,
     keyboard: isNative ? nativeKeyboard(webKeyboard) : webKeyboard,
     haptics: isNative ? createPhoneHaptics() : createBrowserHaptics(),

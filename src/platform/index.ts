@@ -25,12 +25,7 @@ export type {
   ShareRequest,
 } from './types';
 export { createPlatform } from './createPlatform';
-export {
-  DEFAULT_BAR_COLOR,
-  createStatusBar,
-  createBrowserStatusBar,
-  createPhoneStatusBar,
-} from './statusBar';
+export { DEFAULT_BAR_COLOR, createStatusBar, createWindowStatusBar } from './statusBar';
 export { createTestStatusBar, type TestStatusBar, type StatusBarCall } from './statusBarTestDouble';
 export { createDurableStore, type DurableStore, type DurableStoreOptions } from './durableStore';
 export {

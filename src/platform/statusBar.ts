@@ -119,12 +119,11 @@ export function createStatusBar(
   };
 }
 
-/** The phone: the bridge the native shell injects as `window.AndroidStatusBar`. */
-export function createPhoneStatusBar(win: Window | null): StatusBarService {
+/**
+ * The page's status bar: the bridge the native shell injects as `window.AndroidStatusBar`, read at each
+ * call. The browser build runs the same code; it simply never finds a bridge there, and every operation
+ * does its non-bridge work only.
+ */
+export function createWindowStatusBar(win: Window | null): StatusBarService {
   return createStatusBar(() => win?.AndroidStatusBar, win?.document ?? null);
-}
-
-/** The browser has no bridge: only the page's theme-colour hint follows the colour. */
-export function createBrowserStatusBar(doc: Document | null): StatusBarService {
-  return createStatusBar(() => undefined, doc);
 }
