@@ -13,6 +13,7 @@ import type { JournalCollection, Schedule } from '../store';
 import type { AppJournal } from './AppContext';
 import type { AppChange } from './appChanges';
 import type { AppStore } from './appStore';
+import { SAVE_FAILED_MESSAGE } from './start';
 import type { TabScroller } from './tabScroller';
 
 // What follows a change of the App's lasting state, all in this one place: storing it, rebuilding the
@@ -121,6 +122,11 @@ export function wireApp(parts: AppWiringParts): AppWiring {
     syncDialogs();
     const stopDialogSync = shell.backStack.onChange(syncDialogs);
     completeStart();
+    // Storage refusing the journal's writes (a full store) is told once each time it starts; the
+    // changes stay in memory and the store keeps trying.
+    const stopWriteFailures = platform.storageProblems.onWritesFailing((failing) => {
+      if (failing) app.showMessage('error', SAVE_FAILED_MESSAGE.title, SAVE_FAILED_MESSAGE.message);
+    });
 
     // Today's date, also on return to the foreground (phones pause timers in the background).
     const tracker = new TodayTracker(
@@ -141,6 +147,7 @@ export function wireApp(parts: AppWiringParts): AppWiring {
       rebuild.stop();
       stopResume();
       tracker.dispose();
+      stopWriteFailures();
       stopDialogSync();
       stopBack();
     };

@@ -1,5 +1,6 @@
 export type {
   KeyValueStore,
+  StorageProblems,
   Clock,
   UuidSource,
   StatusBarService,
@@ -27,7 +28,14 @@ export type {
 export { createPlatform } from './createPlatform';
 export { DEFAULT_BAR_COLOR, createStatusBar, createWindowStatusBar } from './statusBar';
 export { createTestStatusBar, type TestStatusBar, type StatusBarCall } from './statusBarTestDouble';
-export { createDurableStore, type DurableStore, type DurableStoreOptions } from './durableStore';
+export {
+  createDurableStore,
+  DurableStoreUnavailableError,
+  type DurableStore,
+  type DurableStoreOptions,
+} from './durableStore';
+export { StorageProblemReporter } from './storageProblems';
+export { browserTabLock, type JournalTabLock, type TabLockOptions } from './tabLock';
 export {
   createTestPlatform,
   TestStorage,

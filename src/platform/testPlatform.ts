@@ -1,5 +1,6 @@
 // A platform for tests: every service is in memory, records what it was asked, and can be driven
 // (press the back button, resume the app, resize the window, run display frames, fail storage calls).
+import { StorageProblemReporter } from './storageProblems';
 import { createTestHaptics, type TestHaptics } from './haptics';
 import { createTestStatusBar, type TestStatusBar } from './statusBarTestDouble';
 import type {
@@ -363,6 +364,8 @@ export interface TestPlatformOptions {
 export interface TestPlatform extends Platform {
   isNative: boolean;
   readonly storage: TestStorage;
+  /** Report writes failing or working again with `storageProblems.report(failing)`. */
+  readonly storageProblems: StorageProblemReporter;
   readonly clock: TestClock;
   readonly uuid: TestUuids;
   readonly backButton: TestBackButton;
@@ -385,6 +388,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const platform: TestPlatform = {
     isNative: options.isNative ?? false,
     storage: new TestStorage(options.storage),
+    storageProblems: new StorageProblemReporter(),
     clock: new TestClock(options.now),
     uuid: new TestUuids(),
     backButton: new TestBackButton(),
