@@ -70,6 +70,7 @@ test.describe('focus in modal dialogs', () => {
     await page.keyboard.press('Enter');
     const note = page.getByRole('dialog', { name: 'دفترچه یادداشت' });
     await note.getByRole('button', { name: 'ویرایش', exact: true }).click();
+    await expect(note.getByRole('textbox', { name: 'متن یادداشت' })).toBeFocused();
     await page.keyboard.type(' و بیشتر');
     await note.getByRole('button', { name: 'ثبت', exact: true }).click();
     await page.getByRole('button', { name: 'متوجه شدم' }).press('Enter');
