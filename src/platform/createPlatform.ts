@@ -7,6 +7,7 @@ import { detectNative, nativeBackButton, nativeKeyboard, nativeLifecycle } from 
 import type { KeyboardService, Platform } from './types';
 import { createBrowserFiles, createPhoneFiles } from './files';
 import { createBrowserTypefaces } from './typefaces';
+import { browserDeviceInfo, browserHttp, phoneDeviceInfo, phoneHttp, windowLinks } from './serviceLink';
 import { browserKeyboard, windowViewport } from './viewport';
 
 const noKeyboard: KeyboardService = {
@@ -49,5 +50,8 @@ export async function createPlatform(): Promise<Platform> {
     immediateNotifications: createWebImmediateNotifications(),
     typefaces: createBrowserTypefaces(win?.document ?? null),
     files: isNative ? createPhoneFiles(win) : createBrowserFiles(win),
+    device: isNative ? phoneDeviceInfo() : browserDeviceInfo(win ? win.navigator : null),
+    http: isNative ? phoneHttp() : browserHttp((url, init) => fetch(url, init)),
+    links: windowLinks(win),
   };
 }

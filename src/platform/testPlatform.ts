@@ -1,6 +1,7 @@
 // A platform for tests: every service is in memory, records what it was asked, and can be driven
 // (press the back button, resume the app, resize the window, run display frames, fail storage calls).
 import { createTestHaptics, type TestHaptics } from './haptics';
+import { TestDeviceInfo, TestHttp, TestLinks } from './serviceLinkTestDouble';
 import type {
   AndroidStatusBarBridge,
   BackButtonService,
@@ -360,6 +361,9 @@ export interface TestPlatform extends Platform {
   readonly typefaces: TestTypefaces;
   /** Shares (writing to the cache folder first) exactly when the platform is native, as on the phone. */
   readonly files: TestFileService;
+  readonly device: TestDeviceInfo;
+  readonly http: TestHttp;
+  readonly links: TestLinks;
   /** The bridge `statusBarBridge()` answers with; undefined for none. */
   bridge: AndroidStatusBarBridge | undefined;
 }
@@ -385,6 +389,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     immediateNotifications: createTestImmediateNotifications(false),
     typefaces: createTestTypefaces(),
     files: createTestFileService(options.isNative ?? false),
+    device: new TestDeviceInfo(),
+    http: new TestHttp(),
+    links: new TestLinks(),
   };
   return platform;
 }

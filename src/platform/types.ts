@@ -2,6 +2,8 @@
 // (over the Capacitor plugin that provides it) and a test double; the one to use is picked once at
 // start-up and passed down.
 
+import type { DeviceInfoService, ExternalLinkService, HttpService } from './serviceTypes';
+
 /** A string key-value store in the Web Storage shape, used synchronously; any call may throw. */
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -141,6 +143,12 @@ export interface Platform {
   readonly immediateNotifications: ImmediateNotificationService;
   readonly typefaces: TypefaceService;
   readonly files: FileService;
+  /** Device and app information for the check-in. */
+  readonly device: DeviceInfoService;
+  /** JSON over HTTP to the maker's service. */
+  readonly http: HttpService;
+  /** Opening an address outside the app (the update page). */
+  readonly links: ExternalLinkService;
 }
 
 declare global {
