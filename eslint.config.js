@@ -18,7 +18,13 @@ const folders = [
 ];
 
 // Another folder is reached only through its index.ts.
-const throughIndexOnly = folders.flatMap((f) => [`../${f}/*`, `../../${f}/*`, `../../../${f}/*`]);
+// A few folders have a second entry for their screens, so that the plain-TypeScript entry stays free
+// of React.
+const screenEntries = ['challenges/screens'];
+const throughIndexOnly = [
+  ...folders.flatMap((f) => [`../${f}/*`, `../../${f}/*`, `../../../${f}/*`]),
+  ...screenEntries.flatMap((e) => [`!../${e}`, `!../../${e}`, `!../../../${e}`]),
+];
 
 const domainFolders = ['calendar', 'store', 'challenges', 'backup', 'service'];
 

@@ -1,3 +1,5 @@
+import { ChallengeManager, ItemManagers, NotificationSettings } from './SettingsSections';
+
 /**
  * The settings tab. Its sections, in this order: status manager, activity manager, challenge manager,
  * notification settings, colour themes, data management, support. Each section is one line below, so
@@ -6,9 +8,9 @@
 export function SettingsTab() {
   return (
     <div className="flex flex-col gap-4">
-      {/* Status manager and activity manager */}
-      {/* Challenge manager */}
-      {/* Notification settings */}
+      <ItemManagers />
+      <ChallengeManager />
+      <NotificationSettings />
       {/* Colour themes: the theme picker section */}
       {/* Data management: backup and restore */}
       {/* Support: the support form and the guide */}
