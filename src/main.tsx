@@ -26,7 +26,7 @@ async function start(): Promise<void> {
 
   const root = document.getElementById('root');
   if (!root) throw new Error('Could not find root element to mount to');
-  const services = createApp(platform);
+  const services = createApp(platform, { serviceOrigin: import.meta.env.VITE_SERVICE_ORIGIN });
   createRoot(root).render(
     <StrictMode>
       <App services={services} />

@@ -2,6 +2,7 @@ import { HapticsProvider } from '../reminders';
 import { SplashScreen } from '../shell';
 import { AppServicesProvider, useAppServices, useAppState, type AppServices } from './AppContext';
 import { HostedDialogs } from './dialogs/HostedDialogs';
+import { GateFrame } from './frame/GateFrame';
 import { MainFrame } from './frame/MainFrame';
 import { NotificationsLifecycle } from './NotificationsLifecycle';
 import { AppGuard } from './renderFailure';
@@ -9,15 +10,19 @@ import { useAppLifecycle } from './useAppLifecycle';
 
 /**
  * The splash first, then the main frame with its dialogs; no dialog is drawn with the splash, so a
- * message opened meanwhile shows with the main frame. Timers and subscriptions run under both.
+ * message opened meanwhile shows with the main frame. A block from the check-in replaces either at
+ * once, for good. Timers and subscriptions run under all three.
  */
 function Frame() {
   useAppLifecycle();
   const { app, platform } = useAppServices();
   const splashShowing = useAppState((s) => s.splashShowing);
+  const gate = useAppState((s) => s.gateState);
   return (
     <>
-      {splashShowing ? (
+      {gate ? (
+        <GateFrame gate={gate} />
+      ) : splashShowing ? (
         <SplashScreen
           onFinished={() => app.finishSplash()}
           typefaces={platform.typefaces}

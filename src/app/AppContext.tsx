@@ -2,6 +2,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import type { ReminderSettings, ReminderSettingsStore } from '../reminders';
+import type { ServiceLink } from '../service';
 import type { SettingsScrollHint } from '../settings';
 import type { JournalStore } from '../store';
 import type { AppState, AppStore } from './appStore';
@@ -26,6 +27,10 @@ export interface AppServices {
   /** The reminder settings; `enableReminders` turns the master switch on. */
   reminderSettings: ReminderSettingsStore;
   tabs: TabScroller;
+  /** The check-in and the support form's requests to the maker's service. */
+  service: ServiceLink;
+  /** Saves the journal as a backup file; a call while one runs joins it. */
+  exportBackup: () => Promise<void>;
   /** The work that runs once after the first frame; later calls do nothing. */
   completeStart: () => void;
 }

@@ -1,12 +1,15 @@
 import { toDateKey, todayJalali } from '../calendar';
 import { randomUuid, startupChallenges, type Challenge } from '../challenges';
+import { createExportBackup } from '../backup';
 import type { Platform } from '../platform';
+import { createServiceLink } from '../service';
 import { ReminderSettingsStore } from '../reminders';
 import { SettingsScrollHint } from '../settings';
 import { JournalStore } from '../store';
 import type { AppServices } from './AppContext';
 import { AppStore } from './appStore';
 import { ChallengeActions } from './challengeActions';
+import { checkInAtStart } from './checkInStart';
 import { ItemActions } from './itemActions';
 import { TabScroller } from './tabScroller';
 
@@ -14,7 +17,12 @@ import { TabScroller } from './tabScroller';
  * Creates the App's state for the life of the process: loads the journal with the challenge list
  * (seeding the first-run defaults) before anything is drawn.
  */
-export function createApp(platform: Platform): AppServices {
+export interface AppConfig {
+  /** The maker's service origin; empty (the default) sends no request at all. */
+  serviceOrigin?: string | undefined;
+}
+
+export function createApp(platform: Platform, config: AppConfig = {}): AppServices {
   const today = todayJalali(platform.clock.now());
   const app = new AppStore(today);
   const journal = new JournalStore<Challenge>(platform.storage, {
@@ -28,11 +36,21 @@ export function createApp(platform: Platform): AppServices {
   const reminderSettings = new ReminderSettingsStore(platform.storage, () => platform.clock.now().getTime());
   const scrollHint = new SettingsScrollHint(platform.storage);
 
+  const service = createServiceLink({
+    origin: config.serviceOrigin ?? '',
+    storage: platform.storage,
+    http: platform.http,
+    device: platform.device,
+    // Also where crypto.randomUUID is missing (a page that is not a secure context).
+    newUuid: randomUuid,
+  });
+
   let started = false;
   const completeStart = () => {
     if (started) return;
     started = true;
     journal.completeStart();
+    void checkInAtStart(service, app, platform.storage);
     // A store that failed to read the list leaves the first-run defaults in memory; writing them
     // now would put them over the list the store still holds.
     let savedChallenges = challenges.readFailed() ? journal.challenges : undefined;
@@ -61,6 +79,13 @@ export function createApp(platform: Platform): AppServices {
     scrollHint,
     reminderSettings,
     tabs: new TabScroller(app),
+    service,
+    exportBackup: createExportBackup({
+      snapshot: () => journal.snapshot(),
+      todayKey: () => app.getState().todayKey,
+      files: platform.files,
+      showMessage: (type, title, message) => app.showMessage(type, title, message),
+    }),
     completeStart,
   };
 }
