@@ -52,6 +52,7 @@ export default tseslint.config(
       'android',
       'public',
       '.ci',
+      'dist-service',
       'server/data',
     ],
   },

@@ -53,7 +53,7 @@ export const test = base.extend<
   { serviceBuild: ServiceBuild }
 >({
   serviceBuild: [
-    async ({}, use, workerInfo) => {
+    async ({}, provide, workerInfo) => {
       const servicePort = await freePort();
       const outDir = join(ROOT, 'dist-service', String(workerInfo.parallelIndex));
       process.env.VITE_SERVICE_ORIGIN = `http://127.0.0.1:${servicePort}`;
@@ -66,14 +66,14 @@ export const test = base.extend<
         preview: { host: '127.0.0.1', port: await freePort(), strictPort: true },
       });
       const address = server.httpServer.address() as AddressInfo;
-      await use({ appOrigin: `http://127.0.0.1:${address.port}`, servicePort });
+      await provide({ appOrigin: `http://127.0.0.1:${address.port}`, servicePort });
       await server.close();
     },
     { scope: 'worker', timeout: 120_000 },
   ],
-  baseURL: async ({ serviceBuild }, use) => use(serviceBuild.appOrigin),
+  baseURL: async ({ serviceBuild }, provide) => provide(serviceBuild.appOrigin),
   serviceMode: [{}, { option: true }],
-  service: async ({ serviceBuild, serviceMode }, use) => {
+  service: async ({ serviceBuild, serviceMode }, provide) => {
     const dir = mkdtempSync(join(tmpdir(), 'nivora-e2e-service-'));
     const file = join(dir, 'service.sqlite');
     const real = openSqliteStore(file);
@@ -92,7 +92,7 @@ export const test = base.extend<
       res.on('close', () => finished.set(req.url ?? '', (finished.get(req.url ?? '') ?? 0) + 1));
     });
     if (!serviceMode.stopped) await app.listen({ host: '127.0.0.1', port: serviceBuild.servicePort });
-    await use({ store: real, file, answered: (path) => finished.get(path) ?? 0 });
+    await provide({ store: real, file, answered: (path) => finished.get(path) ?? 0 });
     await app.close();
     await real.close();
     rmSync(dir, { recursive: true, force: true });
