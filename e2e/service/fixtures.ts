@@ -53,6 +53,8 @@ export const test = base.extend<
   { serviceBuild: ServiceBuild }
 >({
   serviceBuild: [
+    // Playwright reads a fixture's dependencies from this pattern; this one has none.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
       const servicePort = await freePort();
       const outDir = join(ROOT, 'dist-service', String(workerInfo.parallelIndex));
