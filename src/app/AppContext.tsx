@@ -3,7 +3,7 @@ import type { Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import type { ReminderSettings, ReminderSettingsStore } from '../reminders';
 import type { ServiceLink } from '../service';
-import type { SettingsScrollHint } from '../settings';
+import type { SettingsScrollHint, ThemeService } from '../settings';
 import type { JournalStore } from '../store';
 import type { AppState, AppStore } from './appStore';
 import type { ChallengeActions } from './challengeActions';
@@ -31,6 +31,8 @@ export interface AppServices {
   service: ServiceLink;
   /** Saves the journal as a backup file; a call while one runs joins it. */
   exportBackup: () => Promise<void>;
+  /** The applied colour theme. */
+  themes: ThemeService;
   /** The work that runs once after the first frame; later calls do nothing. */
   completeStart: () => void;
 }

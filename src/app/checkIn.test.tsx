@@ -16,7 +16,7 @@ async function start(
   });
   platform.http.reply = () =>
     body ? { status: 200, body: JSON.stringify(body) } : { status: 500, body: '' };
-  const services = createApp(platform, { serviceOrigin: options.origin ?? 'https://svc.example' });
+  const services = createApp(platform, undefined, { serviceOrigin: options.origin ?? 'https://svc.example' });
   if (!options.splash) services.app.finishSplash();
   render(<App services={services} />);
   await act(async () => {

@@ -4,7 +4,7 @@ import { createExportBackup } from '../backup';
 import type { Platform } from '../platform';
 import { createServiceLink } from '../service';
 import { ReminderSettingsStore } from '../reminders';
-import { SettingsScrollHint } from '../settings';
+import { SettingsScrollHint, ThemeService } from '../settings';
 import { JournalStore } from '../store';
 import type { AppServices } from './AppContext';
 import { AppStore } from './appStore';
@@ -22,7 +22,11 @@ export interface AppConfig {
   serviceOrigin?: string | undefined;
 }
 
-export function createApp(platform: Platform, config: AppConfig = {}): AppServices {
+export function createApp(
+  platform: Platform,
+  themes: ThemeService = detachedThemes(platform),
+  config: AppConfig = {},
+): AppServices {
   const today = todayJalali(platform.clock.now());
   const app = new AppStore(today);
   const journal = new JournalStore<Challenge>(platform.storage, {
@@ -86,6 +90,27 @@ export function createApp(platform: Platform, config: AppConfig = {}): AppServic
       files: platform.files,
       showMessage: (type, title, message) => app.showMessage(type, title, message),
     }),
+    themes,
     completeStart,
   };
+}
+
+/** A theme service that touches no page and no bar (where the start-up made none). */
+function detachedThemes(platform: Platform): ThemeService {
+  const none = () => undefined;
+  return new ThemeService({
+    storage: platform.storage,
+    prePaintCopy: null,
+    statusBar: {
+      applyStatusBarColor: none,
+      animateStatusBarTo: none,
+      setBackdropColor: none,
+      saveNativeThemeColor: none,
+      setAppliedBarColor: none,
+    },
+    root: null,
+    hasBody: () => false,
+    surface: () => 'empty',
+    onTextFieldFocus: () => none,
+  });
 }

@@ -40,7 +40,7 @@ export const MonthCalendar = memo(function MonthCalendar({
     >
       <div className="mb-2 grid grid-cols-7 gap-1.5 text-center text-[11px] font-semibold">
         {WEEKDAY_HEADERS.map((title, i) => (
-          <span key={title} className={i === WEEKEND_WEEKDAY ? 'text-red-500' : 'text-ink-400'}>
+          <span key={title} className={i === WEEKEND_WEEKDAY ? 'text-red-500' : 'text-ink-500'}>
             {title}
           </span>
         ))}

@@ -1,4 +1,5 @@
 import { ChallengeManager, ItemManagers, NotificationSettings } from './SettingsSections';
+import { ThemesSection } from './ThemesSection';
 
 /**
  * The settings tab. Its sections, in this order: status manager, activity manager, challenge manager,
@@ -11,7 +12,7 @@ export function SettingsTab() {
       <ItemManagers />
       <ChallengeManager />
       <NotificationSettings />
-      {/* Colour themes: the theme picker section */}
+      <ThemesSection />
       {/* Data management: backup and restore */}
       {/* Support: the support form and the guide */}
     </div>
