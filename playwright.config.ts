@@ -13,7 +13,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: phoneUse(port),
   projects: [
-    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: 'service/**' },
+    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: /\/e2e\/service\// },
     // Against the maker's real service: the app built with its own service origin, one worker, since
     // each test starts its service on the port that build points at.
     { name: 'service', use: { browserName: 'chromium' }, testDir: 'e2e/service', workers: 1 },
