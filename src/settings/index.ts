@@ -62,3 +62,4 @@ export {
   type ThemePickerSectionProps,
 } from './themes/ThemePickerSection';
 export { ThemeApplyingOverlay, THEME_OVERLAY_LAYER } from './themes/ThemeApplyingOverlay';
+export { useThemeId } from './themes/useThemeId';
