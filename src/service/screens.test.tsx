@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestKeyboard } from '../platform';
-import { backStack } from '../shell';
+import { render } from '../testing';
 import { GateScreen, SupportDialog } from './screens';
 import type { SupportOutcome } from './link';
 import { GATE_TEXTS, SERVICE_TEXTS as T } from './texts';
@@ -148,7 +148,7 @@ describe('SupportDialog', () => {
     fireEvent.click(sendButton());
     fireEvent.click(screen.getByRole('button', { name: T.close }));
     expect(onClose).toHaveBeenCalledTimes(1);
-    act(() => void backStack.handleBackPress());
+    act(() => void view.services.pressBack());
     expect(onClose).toHaveBeenCalledTimes(2);
     view.unmount();
     await act(async () => {
