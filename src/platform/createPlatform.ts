@@ -1,10 +1,12 @@
+import { cryptoUuidSource } from '../common';
 import { createBrowserHaptics, createPhoneHaptics } from './haptics';
 import { createWebAudioService, createWebImmediateNotifications } from './audio';
 import { systemClock, visibilityLifecycle } from './browser';
 import { historyBackButton } from './browserHistory';
-import { createDurableStore } from './durableStore';
+import { createDurableStore, type DurableStore } from './durableStore';
 import { createBrowserNotificationService, createPhoneNotificationService } from './notifications';
 import { detectNative, nativeBackButton, nativeKeyboard, nativeLifecycle } from './native';
+import { createWindowStatusBar } from './statusBar';
 import type { KeyboardService, Platform } from './types';
 import { createBrowserFiles, createPhoneFiles } from './files';
 import { createBrowserTypefaces } from './typefaces';
@@ -19,18 +21,22 @@ const noKeyboard: KeyboardService = {
 };
 
 /**
- * Picks the phone's or the browser's services once, at start-up, and loads the durable store, so
- * the first render already reads every stored key.
+ * Picks the phone's or the browser's services once, at start-up, and loads the durable store (unless
+ * the caller opened it already), so the first render already reads every stored key.
  */
-export async function createPlatform(): Promise<Platform> {
+export async function createPlatform(durable?: DurableStore): Promise<Platform> {
   const isNative = detectNative();
-  const storage = await createDurableStore();
+  const storage = durable ?? (await createDurableStore());
   const win = typeof window !== 'undefined' ? window : null;
   const webKeyboard = win ? browserKeyboard(win) : noKeyboard;
   return {
     isNative,
     storage,
+    storageProblems: storage,
     clock: systemClock,
+    // Web Crypto in both the browser and the phone's web view; the random-bytes fallback covers pages
+    // that are not secure contexts.
+    uuid: cryptoUuidSource(globalThis.crypto),
     backButton: isNative
       ? nativeBackButton()
       : win
@@ -41,7 +47,7 @@ export async function createPlatform(): Promise<Platform> {
       : win
         ? visibilityLifecycle(win.document)
         : { onResume: () => () => undefined },
-    statusBarBridge: () => win?.AndroidStatusBar,
+    statusBar: createWindowStatusBar(win),
     viewport: win ? windowViewport(win) : null,
     keyboard: isNative ? nativeKeyboard(webKeyboard) : webKeyboard,
     haptics: isNative ? createPhoneHaptics() : createBrowserHaptics(),

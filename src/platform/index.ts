@@ -1,6 +1,9 @@
 export type {
   KeyValueStore,
+  StorageProblems,
   Clock,
+  UuidSource,
+  StatusBarService,
   BackButtonService,
   LifecycleService,
   AndroidStatusBarBridge,
@@ -23,11 +26,21 @@ export type {
   ShareRequest,
 } from './types';
 export { createPlatform } from './createPlatform';
-export { createDurableStore, type DurableStore, type DurableStoreOptions } from './durableStore';
+export { DEFAULT_BAR_COLOR, createStatusBar, createWindowStatusBar } from './statusBar';
+export { createTestStatusBar, type TestStatusBar, type StatusBarCall } from './statusBarTestDouble';
+export {
+  createDurableStore,
+  DurableStoreUnavailableError,
+  type DurableStore,
+  type DurableStoreOptions,
+} from './durableStore';
+export { StorageProblemReporter } from './storageProblems';
+export { browserTabLock, type JournalTabLock, type TabLockOptions } from './tabLock';
 export {
   createTestPlatform,
   TestStorage,
   TestClock,
+  TestUuids,
   TestBackButton,
   TestLifecycle,
   TestViewport,
