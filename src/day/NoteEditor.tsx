@@ -1,19 +1,23 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { DateKey } from '../calendar';
-import type { KeyboardService, KeyValueStore } from '../platform';
+import {
+  DEFAULT_BAR_COLOR,
+  type KeyboardService,
+  type KeyValueStore,
+  type StatusBarService,
+} from '../platform';
 import {
   AlertDialog,
   ConfirmDialog,
-  DEFAULT_BAR_COLOR,
   LAYER,
   LayerScope,
   noKeyboardScroll,
-  setBackdropColor,
   useBackClose,
   useLayer,
   useModalSurface,
-  viewportAdapter,
+  useShell,
+  type ViewportAdapter,
 } from '../shell';
 import { readStored } from '../store';
 import { NoteGuardDialog } from './NoteGuardDialog';
@@ -49,15 +53,13 @@ export interface NoteEditorProps {
   /** Where the theme's bar colour is stored. */
   storage?: KeyValueStore | undefined;
   keyboard?: KeyboardService | undefined;
-  /** The keyboard height the app-wide viewport adaptation publishes (the shell's adapter unless given). */
+  /** The keyboard height the App's viewport adaptation publishes (the shell's adapter unless given). */
   publishedKeyboardHeight?: (() => number) | undefined;
-  /** The status-bar backdrop; the phone shell's bridge unless given. */
+  /** The status-bar backdrop; the shell's status bar unless given. */
   backdrop?: NoteBackdrop | undefined;
 }
 
 const THEME_BAR_KEY = 'nivora_theme_bar';
-
-const publishedByAdapter = () => viewportAdapter.getSnapshot().keyboardHeight;
 
 /**
  * The window's full height, keyboard or not. Where the keyboard shrinks the window (the phone's
@@ -65,12 +67,13 @@ const publishedByAdapter = () => viewportAdapter.getSnapshot().keyboardHeight;
  * leave the paper far too short a visible part; the tallest height the viewport adaptation has seen
  * since the last rotation is the full one.
  */
-const fullWindowHeight = () => Math.max(window.innerHeight, viewportAdapter.getSnapshot().screenHeight);
+const fullWindowHeightOf = (viewport: ViewportAdapter) => () =>
+  Math.max(window.innerHeight, viewport.getSnapshot().screenHeight);
 
 /** The phone shell's backdrop, restored to the theme's stored bar colour. */
-function bridgeBackdrop(storage: KeyValueStore | undefined): NoteBackdrop {
+function bridgeBackdrop(statusBar: StatusBarService, storage: KeyValueStore | undefined): NoteBackdrop {
   return {
-    set: setBackdropColor,
+    set: (color) => statusBar.setBackdropColor(color),
     themeBarColor: () => (storage ? (readStored(storage, THEME_BAR_KEY) ?? null) : null),
   };
 }
@@ -109,9 +112,12 @@ export function NoteEditor({
   onEdit,
   storage,
   keyboard,
-  publishedKeyboardHeight = publishedByAdapter,
+  publishedKeyboardHeight,
   backdrop,
 }: NoteEditorProps) {
+  const shell = useShell();
+  const [fullWindowHeight] = useState(() => fullWindowHeightOf(shell.viewport));
+  const [publishedByAdapter] = useState(() => () => shell.viewport.getSnapshot().keyboardHeight);
   const [text, setText] = useState(() => firstLines(initialNote));
   const [shownInitial, setShownInitial] = useState(initialNote);
   const [mode, setMode] = useState<'edit' | 'show'>(() =>
@@ -129,14 +135,14 @@ export function NoteEditor({
 
   const [bottomPadding, setBottomPadding] = useState(NOTE_BOTTOM_SLACK);
   const [paper] = useState(() => new NotePaper(setBottomPadding, fullWindowHeight));
-  const { attachArea, attachField, attachCopy, followCaret } = paper;
+  const { attachArea, attachField, attachCopy, attachSheet, followCaret } = paper;
   const pageRef = useRef<HTMLDivElement>(null);
   useHideBeneath(pageRef);
   const pendingCaret = useRef<number | null>(null);
   const frames = useRef(new Set<number>());
   const keyboardHeight = useNoteKeyboardHeight({
     keyboard,
-    publishedKeyboardHeight,
+    publishedKeyboardHeight: publishedKeyboardHeight ?? publishedByAdapter,
     fullHeight: fullWindowHeight,
   });
 
@@ -163,7 +169,7 @@ export function NoteEditor({
   }, []);
 
   // The backdrop behind the status bar takes the paper colour while the page is open.
-  const backdropRef = useRef(backdrop ?? bridgeBackdrop(storage));
+  const backdropRef = useRef(backdrop ?? bridgeBackdrop(shell.statusBar, storage));
   useEffect(() => {
     const bridge = backdropRef.current;
     if (!bridge) return undefined;
@@ -288,10 +294,19 @@ export function NoteEditor({
         <div
           ref={attachArea}
           data-testid="note-paper-area"
-          className="relative min-h-0 flex-1 overflow-y-auto overscroll-contain"
+          // In show mode the paper is read by scrolling it, so the keyboard can reach and scroll it too.
+          {...(mode === 'show' ? { tabIndex: 0, role: 'region', 'aria-label': 'متن یادداشت' } : {})}
+          className="relative min-h-0 flex-1 overflow-y-auto overscroll-contain outline-none focus-visible:ring-2 focus-visible:ring-brand-500 focus-visible:ring-inset"
           style={{ paddingBottom: bottomPadding }}
         >
-          <div className="relative mx-auto w-full max-w-3xl" style={{ height: NOTE_PAPER_HEIGHT }}>
+          {/* While writing, the sheet holds exactly the 22 ruled lines. A note shown at a width where
+              it wraps to more lines (after a rotation, or stored longer) makes the sheet grow, ruled on,
+              so none of it is cut off. */}
+          <div
+            ref={attachSheet}
+            className="relative mx-auto w-full max-w-3xl"
+            style={mode === 'edit' ? { height: NOTE_PAPER_HEIGHT } : { minHeight: NOTE_PAPER_HEIGHT }}
+          >
             <div
               aria-hidden="true"
               className="pointer-events-none absolute inset-x-0"
@@ -325,7 +340,7 @@ export function NoteEditor({
               />
             ) : (
               !showPlaceholder && (
-                <div className={`relative select-text ${NOTE_TEXT}`} style={{ height: NOTE_PAPER_HEIGHT }}>
+                <div className={`relative select-text ${NOTE_TEXT}`} style={{ minHeight: NOTE_PAPER_HEIGHT }}>
                   {text}
                 </div>
               )

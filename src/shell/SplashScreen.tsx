@@ -4,7 +4,7 @@ import { BrandLogo } from './BrandLogo';
 import { BRAND_SURFACE_ATTRIBUTE } from './brandSurface';
 import { LAYER } from './layers';
 import { SPLASH_TIMING, SplashSchedule, type SplashPhase } from './splashSchedule';
-import { applyStatusBarColor, currentBarColor } from './statusBar';
+import { useShell } from './shellServices';
 
 export const SPLASH_TITLE = 'نیورا';
 export const SPLASH_TAGLINE = 'همراه هر روزت برای ثبت لحظه‌هات';
@@ -35,6 +35,7 @@ function probeTypeface(typefaces: TypefaceService): Promise<void> {
  * calls `onFinished` once.
  */
 export function SplashScreen({ onFinished, typefaces, viewport }: SplashScreenProps) {
+  const { statusBar } = useShell();
   const [phase, setPhase] = useState<SplashPhase>('transparent');
   const finished = useRef(onFinished);
   useEffect(() => {
@@ -42,7 +43,7 @@ export function SplashScreen({ onFinished, typefaces, viewport }: SplashScreenPr
   });
 
   useEffect(() => {
-    applyStatusBarColor(currentBarColor());
+    statusBar.applyStatusBarColor(statusBar.currentBarColor());
     const schedule = new SplashSchedule(
       {
         now: () => viewport?.now() ?? performance.now(),
@@ -58,7 +59,7 @@ export function SplashScreen({ onFinished, typefaces, viewport }: SplashScreenPr
       if (frame !== undefined) viewport?.cancelFrame(frame);
       schedule.dispose();
     };
-  }, [typefaces, viewport]);
+  }, [typefaces, viewport, statusBar]);
 
   const shown = phase === 'visible';
   return (

@@ -1,7 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Habit, HabitRecord, Schedule, StatusConfig } from '../../store';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
+import type { ReactElement } from 'react';
+import { createTestServices, render as renderWithServices, type TestServices } from '../../testing';
+
+const services = createTestServices();
+const render = (ui: ReactElement, own: TestServices = services) => renderWithServices(ui, { services: own });
 
 const TODAY = '1404/01/10';
 const statuses = new Map<string, StatusConfig>([
@@ -48,7 +53,7 @@ describe('home screen', () => {
   it('opens the tapped day and moves to the month before across the year', () => {
     const { openDayEditor, onMonthChange } = setup();
     expect(screen.getByRole('heading', { name: 'فروردین ۱۴۰۴' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '۲۵' }));
+    fireEvent.click(screen.getByRole('button', { name: /^\S+ ۲۵ فروردین ۱۴۰۴/ }));
     expect(openDayEditor).toHaveBeenCalledWith('1404/01/25');
     fireEvent.click(screen.getByRole('button', { name: 'ماه قبل' }));
     expect(onMonthChange).toHaveBeenCalledWith({ year: 1403, month: 12, day: 1 });
