@@ -25,7 +25,7 @@ const up = (path) => [`../${path}`, `../../${path}`, `../../../${path}`];
 // screens, so that the plain-TypeScript entry stays free of React, or for their plain-TypeScript part
 // (the reminder plan), so that domain code need not import the folder's screens.
 // The platform's test doubles have an entry of their own that only tests and test kits import.
-const screenEntries = ['challenges/screens'];
+const screenEntries = ['challenges/screens', 'service/screens'];
 const domainEntries = ['reminders/plan'];
 const testEntries = ['platform/testing'];
 const throughIndexOnly = [
@@ -41,7 +41,8 @@ const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testKit.ts', 'src/testing/*
 const domainFolders = ['common', 'calendar', 'store', 'challenges', 'backup', 'service'];
 
 // Domain code imports only domain entries; from the platform it takes types alone.
-const notForDomainCode = '^(\\.\\./)+(app|day|settings|shell|testing|reminders|challenges/screens)$';
+const notForDomainCode =
+  '^(\\.\\./)+(app|day|settings|shell|testing|reminders|challenges/screens|service/screens)$';
 
 const browserGlobals = [
   'window',
@@ -67,6 +68,7 @@ export default tseslint.config(
       'android',
       'public',
       '.ci',
+      'dist-service',
       'server/data',
     ],
   },
@@ -130,7 +132,14 @@ export default tseslint.config(
   },
   {
     files: [...domainFolders.map((f) => `src/${f}/**/*.{ts,tsx}`), 'src/reminders/plan/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/**/testKit.ts', ...screenEntries.map((e) => `src/${e}/**`)],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'src/**/testKit.ts',
+      ...screenEntries.flatMap((e) => [`src/${e}/**`, `src/${e}.ts`]),
+      // The service's two screens, behind its screen entry, until they move into service/screens/.
+      'src/service/GateScreen.tsx',
+      'src/service/SupportDialog.tsx',
+    ],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
       'no-restricted-imports': 'off',

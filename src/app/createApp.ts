@@ -1,7 +1,9 @@
 import { toDateKey, todayJalali } from '../calendar';
+import { createExportBackup } from '../backup';
 import { startupChallenges, type Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import { createNotificationRuntime, ReminderSettingsStore } from '../reminders';
+import { createServiceLink } from '../service';
 import { SettingsScrollHint, ThemeService } from '../settings';
 import { createShellServices } from '../shell';
 import { JournalStore } from '../store';
@@ -18,7 +20,16 @@ import { wireApp } from './wiring';
  * stack, the viewport adaptation, which starts here), the notification runtime, and the journal with
  * the challenge list (seeding the first-run defaults) loaded before anything is drawn.
  */
-export function createApp(platform: Platform, themes: ThemeService = detachedThemes(platform)): AppServices {
+export interface AppConfig {
+  /** The maker's service origin; empty (the default) sends no request at all. */
+  serviceOrigin?: string | undefined;
+}
+
+export function createApp(
+  platform: Platform,
+  themes: ThemeService = detachedThemes(platform),
+  config: AppConfig = {},
+): AppServices {
   const shell = createShellServices(platform);
   const notifications = createNotificationRuntime(platform);
   const today = todayJalali(platform.clock.now());
@@ -34,6 +45,13 @@ export function createApp(platform: Platform, themes: ThemeService = detachedThe
   journal.load(toDateKey(today), challenges.load);
   const reminderSettings = new ReminderSettingsStore(platform.storage, nowMs);
   const scrollHint = new SettingsScrollHint(platform.storage);
+  const service = createServiceLink({
+    origin: config.serviceOrigin ?? '',
+    storage: platform.storage,
+    http: platform.http,
+    device: platform.device,
+    newUuid: () => platform.uuid.randomUUID(),
+  });
   const tabs = new TabScroller(app);
   const changes = createAppChanges(journal, reminderSettings, app);
   const wiring = wireApp({
@@ -46,6 +64,7 @@ export function createApp(platform: Platform, themes: ThemeService = detachedThe
     tabs,
     changes,
     storedChallenges: challenges,
+    service,
   });
 
   return {
@@ -59,6 +78,13 @@ export function createApp(platform: Platform, themes: ThemeService = detachedThe
     scrollHint,
     reminderSettings,
     tabs,
+    service,
+    exportBackup: createExportBackup({
+      snapshot: () => journal.snapshot(),
+      todayKey: () => app.getState().todayKey,
+      files: platform.files,
+      showMessage: (type, title, message) => app.showMessage(type, title, message),
+    }),
     themes,
     changes,
     completeStart: wiring.completeStart,

@@ -52,3 +52,19 @@ export {
   type WorkerContainer,
   type WaitingWorker,
 } from './serviceWorker';
+export type {
+  DeviceInfoService,
+  DeviceDetails,
+  AppDetails,
+  HttpService,
+  HttpAnswer,
+  ExternalLinkService,
+} from './serviceTypes';
+export { browserDeviceInfo, browserHttp, osFromUserAgent } from './serviceLink';
+export {
+  TestHttp,
+  TestDeviceInfo,
+  TestLinks,
+  type TestHttpRequest,
+  type TestHttpReply,
+} from './serviceLinkTestDouble';

@@ -3,6 +3,7 @@ import { AppointmentDetailHost, AppointmentsHost } from './AppointmentHosts';
 import { DayEditorHost } from './DayEditorHost';
 import { ActivityEditorHost, ChallengeEditorHost, StatusEditorHost } from './ItemEditorHosts';
 import { MessageHost } from './MessageHost';
+import { SupportHost } from './SupportHost';
 import { GuardedHost } from '../renderFailure';
 
 /**
@@ -35,6 +36,9 @@ export function HostedDialogs() {
       </GuardedHost>
       <GuardedHost close={(app) => app.closeChallengeEditor()}>
         <ChallengeEditorHost />
+      </GuardedHost>
+      <GuardedHost close={(app) => app.closeSupport()}>
+        <SupportHost />
       </GuardedHost>
       <GuardedHost close={(app) => app.closeAlarm()}>
         <AppointmentAlarmHost />
