@@ -34,3 +34,23 @@ export { SPLASH_TIMING, SplashSchedule, type SplashPhase, type SplashTimers } fr
 export { BrandLogo } from './BrandLogo';
 export { useModalSurface, type ModalSurfaceOptions } from './modalSurface';
 export { RenderGuard, type RenderGuardProps } from './RenderGuard';
+export {
+  GuideDialog,
+  GUIDE_TITLE,
+  guideSections,
+  AboutScreen,
+  SIGNATURE_HINT,
+  DedicationScreen,
+  DEDICATION_CLOSES_AFTER_MS,
+  DEDICATION_HINT,
+  SupportSection,
+  tapSignature,
+  NO_SIGNATURE_TAPS,
+  type GuideDialogProps,
+  type GuideSection,
+  type GuideLimits,
+  type AboutScreenProps,
+  type DedicationScreenProps,
+  type SupportSectionProps,
+  type SignatureTaps,
+} from './info';
