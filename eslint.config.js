@@ -17,8 +17,14 @@ const folders = [
   'platform',
 ];
 
-// Another folder is reached only through its index.ts.
-const throughIndexOnly = folders.flatMap((f) => [`../${f}/*`, `../../${f}/*`, `../../../${f}/*`]);
+// Screens of a domain folder, kept out of its plain-TypeScript entry and reached through their own.
+const screenEntries = ['backup/screens'];
+
+// Another folder is reached only through its index.ts (or its screens' entry).
+const throughIndexOnly = [
+  ...folders.flatMap((f) => [`../${f}/*`, `../../${f}/*`, `../../../${f}/*`]),
+  ...screenEntries.flatMap((e) => [`!../${e}`, `!../../${e}`, `!../../../${e}`]),
+];
 
 const domainFolders = ['calendar', 'store', 'challenges', 'backup', 'service'];
 

@@ -4,6 +4,7 @@ import type { Platform } from '../platform';
 import type { ReminderSettings, ReminderSettingsStore } from '../reminders';
 import type { JournalStore } from '../store';
 import type { AppState, AppStore } from './appStore';
+import type { BackupActions } from './backupActions';
 import type { ChallengeActions } from './challengeActions';
 import type { TabScroller } from './tabScroller';
 
@@ -20,6 +21,8 @@ export interface AppServices {
   /** The reminder settings; `enableReminders` turns the master switch on. */
   reminderSettings: ReminderSettingsStore;
   tabs: TabScroller;
+  /** The backup export and the restore. */
+  backup: BackupActions;
   /** The work that runs once after the first frame; later calls do nothing. */
   completeStart: () => void;
 }

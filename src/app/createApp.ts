@@ -5,6 +5,7 @@ import { ReminderSettingsStore } from '../reminders';
 import { JournalStore } from '../store';
 import type { AppServices } from './AppContext';
 import { AppStore } from './appStore';
+import { createBackupActions } from './backupActions';
 import { ChallengeActions } from './challengeActions';
 import { TabScroller } from './tabScroller';
 
@@ -56,6 +57,7 @@ export function createApp(platform: Platform): AppServices {
     challenges: new ChallengeActions(journal, app),
     reminderSettings,
     tabs: new TabScroller(app),
+    backup: createBackupActions(platform, app, journal),
     completeStart,
   };
 }

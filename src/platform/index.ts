@@ -74,3 +74,4 @@ export {
   type WorkerContainer,
   type WaitingWorker,
 } from './serviceWorker';
+export { afterNextPaint } from './afterNextPaint';

@@ -1,7 +1,9 @@
 import { AppointmentAlarmHost } from './AppointmentAlarmHost';
 import { AppointmentDetailHost, AppointmentsHost } from './AppointmentHosts';
 import { DayEditorHost } from './DayEditorHost';
+import { AboutHost, DedicationHost, GuideHost } from './InfoHosts';
 import { MessageHost } from './MessageHost';
+import { RestoreConfirmHost } from './RestoreConfirmHost';
 import { GuardedHost } from '../renderFailure';
 
 /**
@@ -25,6 +27,18 @@ export function HostedDialogs() {
       </GuardedHost>
       <GuardedHost close={(app) => app.closeAppointmentDetail()}>
         <AppointmentDetailHost />
+      </GuardedHost>
+      <GuardedHost close={(app) => app.closeAbout()}>
+        <AboutHost />
+      </GuardedHost>
+      <GuardedHost close={(app) => app.closeDedication()}>
+        <DedicationHost />
+      </GuardedHost>
+      <GuardedHost close={(app) => app.closeGuide()}>
+        <GuideHost />
+      </GuardedHost>
+      <GuardedHost close={(app) => app.clearPendingBackup()}>
+        <RestoreConfirmHost />
       </GuardedHost>
       <GuardedHost close={(app) => app.closeAlarm()}>
         <AppointmentAlarmHost />

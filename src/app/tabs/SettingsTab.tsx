@@ -1,3 +1,4 @@
+import { DataManagement, Support } from './BackupSections';
 /**
  * The settings tab. Its sections, in this order: status manager, activity manager, challenge manager,
  * notification settings, colour themes, data management, support. Each section is one line below, so
@@ -10,8 +11,8 @@ export function SettingsTab() {
       {/* Challenge manager */}
       {/* Notification settings */}
       {/* Colour themes: the theme picker section */}
-      {/* Data management: backup and restore */}
-      {/* Support: the support form and the guide */}
+      <DataManagement />
+      <Support />
     </div>
   );
 }

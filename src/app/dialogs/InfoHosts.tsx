@@ -1,0 +1,44 @@
+import { MAX_ACTIVE_CHALLENGES } from '../../challenges';
+import { MAX_REMINDER_TIMES, STATUS_REMINDER_TIME } from '../../reminders';
+import { AboutScreen, DedicationScreen, GuideDialog, type GuideLimits } from '../../shell';
+import { useAppServices, useAppState } from '../AppContext';
+import { pinkThemeStored } from '../themeInUse';
+
+/** The app's version as the guide shows it. */
+export const APP_VERSION = '1.1.6';
+
+const GUIDE_LIMITS: GuideLimits = {
+  statuses: 16,
+  activities: 16,
+  activeChallenges: MAX_ACTIVE_CHALLENGES,
+  reminderTimesPerDay: MAX_REMINDER_TIMES,
+  statusReminderTime: STATUS_REMINDER_TIME,
+};
+
+export function AboutHost() {
+  const { app, platform } = useAppServices();
+  const open = useAppState((s) => s.aboutOpen);
+  if (!open) return null;
+  return (
+    <AboutScreen
+      onClose={() => app.closeAbout()}
+      onOpenDedication={() => app.openDedication()}
+      pinkThemeInUse={() => pinkThemeStored(platform.storage)}
+      now={() => platform.clock.now().getTime()}
+    />
+  );
+}
+
+export function DedicationHost() {
+  const { app } = useAppServices();
+  const open = useAppState((s) => s.dedicationOpen);
+  if (!open) return null;
+  return <DedicationScreen onClose={() => app.closeDedication()} />;
+}
+
+export function GuideHost() {
+  const { app } = useAppServices();
+  const open = useAppState((s) => s.guideOpen);
+  if (!open) return null;
+  return <GuideDialog onClose={() => app.closeGuide()} version={APP_VERSION} limits={GUIDE_LIMITS} />;
+}
