@@ -17,10 +17,10 @@ const folders = [
   'platform',
 ];
 
-// Screens of a domain folder, kept out of its plain-TypeScript entry and reached through their own.
-const screenEntries = ['backup/screens'];
-
-// Another folder is reached only through its index.ts (or its screens' entry).
+// Another folder is reached only through its index.ts.
+// A few folders have a second entry for their screens, so that the plain-TypeScript entry stays free
+// of React.
+const screenEntries = ['challenges/screens', 'backup/screens'];
 const throughIndexOnly = [
   ...folders.flatMap((f) => [`../${f}/*`, `../../${f}/*`, `../../../${f}/*`]),
   ...screenEntries.flatMap((e) => [`!../${e}`, `!../../${e}`, `!../../../${e}`]),
@@ -52,6 +52,7 @@ export default tseslint.config(
       'android',
       'public',
       '.ci',
+      'server/data',
     ],
   },
   js.configs.recommended,

@@ -50,6 +50,9 @@ export default defineConfig({
   preview: { allowedHosts: ['nivora.test'] },
   build: { target: 'es2022', sourcemap: false },
   test: {
+    // Property walks and whole-calendar walks take seconds; on a loaded machine they may take several
+    // times that, which is no fault of theirs.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,

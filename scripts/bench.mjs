@@ -11,4 +11,6 @@ if (files.some((f) => f.endsWith('.bench.ts')))
   ok = run('npx vitest run --config bench/vitest.bench.config.ts') && ok;
 if (files.some((f) => f.endsWith('.browser.ts')))
   ok = run('npx playwright test --config bench/playwright.bench.config.ts') && ok;
+// The maker's service under load (it starts its own PostgreSQL server).
+if (existsSync('server/bench')) ok = run('npm --prefix server run -s bench') && ok;
 process.exit(ok ? 0 : 1);

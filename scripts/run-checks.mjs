@@ -34,7 +34,7 @@ function readJson(file) {
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
-staticCheck('typecheck', 'npx tsc --noEmit -p .');
+staticCheck('typecheck', 'npx tsc --noEmit -p . && npx tsc --noEmit -p server');
 staticCheck('lint', 'npx eslint . --max-warnings 0');
 staticCheck('format', 'npx prettier --check . --log-level warn');
 
@@ -51,6 +51,22 @@ if (unit) {
 } else {
   failed += 1;
   console.log('*** the unit tests left no report');
+}
+
+// The maker's service, against both of its stores (the run starts a PostgreSQL server of its own).
+const serviceOk = step(
+  'service tests',
+  'npm --prefix server test -- --reporter=default --reporter=json --outputFile.json=../reports/service.json',
+);
+const service = readJson('reports/service.json');
+if (service) {
+  passed += service.numPassedTests ?? 0;
+  failed += service.numFailedTests ?? 0;
+  skipped += (service.numPendingTests ?? 0) + (service.numTodoTests ?? 0);
+  if (!serviceOk && (service.numFailedTests ?? 0) === 0) failed += 1;
+} else {
+  failed += 1;
+  console.log('*** the service tests left no report');
 }
 
 const e2eOk = step('browser tests', 'npx playwright test');

@@ -2,10 +2,12 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import type { ReminderSettings, ReminderSettingsStore } from '../reminders';
+import type { SettingsScrollHint } from '../settings';
 import type { JournalStore } from '../store';
 import type { AppState, AppStore } from './appStore';
 import type { BackupActions } from './backupActions';
 import type { ChallengeActions } from './challengeActions';
+import type { ItemActions } from './itemActions';
 import type { TabScroller } from './tabScroller';
 
 export type AppJournal = JournalStore<Challenge>;
@@ -18,6 +20,10 @@ export interface AppServices {
   journal: AppJournal;
   /** The App's operations on the challenge list. */
   challenges: ChallengeActions;
+  /** Adding statuses and activities from the settings tab. */
+  items: ItemActions;
+  /** Whether the settings tab's one-time scroll hint is still to run. */
+  scrollHint: SettingsScrollHint;
   /** The reminder settings; `enableReminders` turns the master switch on. */
   reminderSettings: ReminderSettingsStore;
   tabs: TabScroller;

@@ -11,6 +11,12 @@ export interface ChallengeEditorState {
   initialDraft?: ChallengeDraft;
 }
 
+/** An open status or activity editor: the item's id, and whether it was just added. */
+export interface ItemEditorState {
+  id: string;
+  isNew: boolean;
+}
+
 export interface MessageState {
   isOpen: boolean;
   /** "success", "error", or anything else, which the alert shows as "info". */
@@ -44,6 +50,10 @@ export interface AppState {
   selectedAppointment: Schedule | null;
   /** The open challenge editor, or null. */
   challengeEditor: ChallengeEditorState | null;
+  /** The open status editor, or null. */
+  statusEditor: ItemEditorState | null;
+  /** The open activity editor, or null. */
+  activityEditor: ItemEditorState | null;
   /** Today's appointments screen, opened from the detail dialog on the appointment to edit. */
   appointmentsScreen: { open: boolean; editingId: string | null };
 }
@@ -81,6 +91,8 @@ export function initialAppState(today: JalaliDate): AppState {
     selectedDay: null,
     selectedAppointment: null,
     challengeEditor: null,
+    statusEditor: null,
+    activityEditor: null,
     appointmentsScreen: { open: false, editingId: null },
   };
 }
@@ -223,6 +235,22 @@ export class AppStore {
 
   closeChallengeEditor(): void {
     this.update({ challengeEditor: null });
+  }
+
+  openStatusEditor(id: string, isNew: boolean): void {
+    this.update({ statusEditor: { id, isNew } });
+  }
+
+  closeStatusEditor(): void {
+    this.update({ statusEditor: null });
+  }
+
+  openHabitEditor(id: string, isNew: boolean): void {
+    this.update({ activityEditor: { id, isNew } });
+  }
+
+  closeHabitEditor(): void {
+    this.update({ activityEditor: null });
   }
 
   /** The detail dialog's edit: it closes, and today's appointments screen opens on that appointment. */

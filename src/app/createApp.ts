@@ -2,11 +2,13 @@ import { toDateKey, todayJalali } from '../calendar';
 import { randomUuid, startupChallenges, type Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import { ReminderSettingsStore } from '../reminders';
+import { SettingsScrollHint } from '../settings';
 import { JournalStore } from '../store';
 import type { AppServices } from './AppContext';
 import { AppStore } from './appStore';
 import { createBackupActions } from './backupActions';
 import { ChallengeActions } from './challengeActions';
+import { ItemActions } from './itemActions';
 import { TabScroller } from './tabScroller';
 
 /**
@@ -25,6 +27,7 @@ export function createApp(platform: Platform): AppServices {
   const challenges = startupChallenges(platform.storage, () => platform.clock.now().getTime());
   journal.load(toDateKey(today), challenges.load);
   const reminderSettings = new ReminderSettingsStore(platform.storage, () => platform.clock.now().getTime());
+  const scrollHint = new SettingsScrollHint(platform.storage);
 
   let started = false;
   const completeStart = () => {
@@ -55,6 +58,8 @@ export function createApp(platform: Platform): AppServices {
     app,
     journal,
     challenges: new ChallengeActions(journal, app),
+    items: new ItemActions(journal, app),
+    scrollHint,
     reminderSettings,
     tabs: new TabScroller(app),
     backup: createBackupActions(platform, app, journal),

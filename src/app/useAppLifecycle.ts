@@ -38,4 +38,11 @@ export function useAppLifecycle(): void {
       }),
     [platform],
   );
+
+  // The browser keeps a history entry for each open dialog, so its own back closes them.
+  useEffect(() => {
+    const sync = () => platform.backButton.syncOpenDialogs(backStack.size);
+    sync();
+    return backStack.onChange(sync);
+  }, [platform]);
 }

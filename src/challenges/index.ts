@@ -51,3 +51,12 @@ export {
 } from './mutations';
 export { CHALLENGE_TEXTS } from './texts';
 export { randomUuid } from './uuid';
+export {
+  progressPercent,
+  pruningSummary,
+  pruningMessage,
+  challengeDeleteMessage,
+  dayGridCells,
+  type DayGridCell,
+} from './cardLogic';
+export { CHALLENGE_SCREEN_TEXTS } from './screenTexts';

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { escapeBackButton, visibilityLifecycle } from './browser';
+import { visibilityLifecycle } from './browser';
+import { historyBackButton } from './browserHistory';
 import { browserKeyboard } from './viewport';
 
 describe('the browser back button', () => {
@@ -10,7 +11,7 @@ describe('the browser back button', () => {
     [{ key: 'Escape', isComposing: true }, 0],
     [{ key: 'Enter' }, 0],
   ])('is the Escape key: %o presses it %i times', (init, presses) => {
-    const back = escapeBackButton(window);
+    const back = historyBackButton(window);
     const handler = vi.fn();
     const off = back.subscribe(handler);
     window.dispatchEvent(new KeyboardEvent('keydown', init));

@@ -1,6 +1,7 @@
 import { createBrowserHaptics, createPhoneHaptics } from './haptics';
 import { createWebAudioService, createWebImmediateNotifications } from './audio';
-import { escapeBackButton, systemClock, visibilityLifecycle } from './browser';
+import { systemClock, visibilityLifecycle } from './browser';
+import { historyBackButton } from './browserHistory';
 import { createDurableStore } from './durableStore';
 import { createBrowserNotificationService, createPhoneNotificationService } from './notifications';
 import { detectNative, nativeBackButton, nativeKeyboard, nativeLifecycle } from './native';
@@ -33,8 +34,8 @@ export async function createPlatform(): Promise<Platform> {
     backButton: isNative
       ? nativeBackButton()
       : win
-        ? escapeBackButton(win)
-        : { subscribe: () => () => undefined, exitApp: () => undefined },
+        ? historyBackButton(win)
+        : { subscribe: () => () => undefined, exitApp: () => undefined, syncOpenDialogs: () => undefined },
     lifecycle: isNative
       ? nativeLifecycle()
       : win

@@ -51,6 +51,8 @@ export function nativeBackButton(): BackButtonService {
         console.warn('Exiting the app failed:', error);
       }
     },
+    // The phone's button is no history: nothing to keep in step.
+    syncOpenDialogs() {},
   };
 }
 

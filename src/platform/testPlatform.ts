@@ -155,6 +155,13 @@ export class TestBackButton implements BackButtonService {
     this.exitCalls += 1;
   }
 
+  /** The open-dialog counts the App reported, in order. */
+  readonly openDialogCounts: number[] = [];
+
+  syncOpenDialogs(count: number): void {
+    this.openDialogCounts.push(count);
+  }
+
   /** Presses the back button; returns how many subscribers heard it. */
   press(): number {
     const current = [...this.handlers];

@@ -20,6 +20,11 @@ export interface BackButtonService {
   subscribe(handler: () => void): () => void;
   /** Leaves the app; does nothing where an app cannot be left (the browser). */
   exitApp(): void;
+  /**
+   * Told how many dialogs are open whenever that changes. The browser keeps one history entry for
+   * each, so that its own back closes them; the phone's button needs nothing of the kind.
+   */
+  syncOpenDialogs(count: number): void;
 }
 
 /** The app coming back to the foreground (phones pause timers in the background). */

@@ -14,3 +14,8 @@ export { TimeWheel, type TimeWheelProps } from './wheel/TimeWheel';
 export { TimePickerDialog, pickerStart, type TimePickerDialogProps } from './wheel/TimePickerDialog';
 export { ReminderTimesEditor, type ReminderTimesEditorProps } from './wheel/ReminderTimesEditor';
 export { HapticsProvider, useHaptics } from './wheel/hapticsContext';
+// The notification settings card of the settings tab.
+export {
+  NotificationSettingsSection,
+  type NotificationSettingsSectionProps,
+} from './section/NotificationSettingsSection';

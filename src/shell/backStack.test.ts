@@ -32,3 +32,19 @@ describe('BackStack', () => {
     expect(stack.size).toBe(2);
   });
 });
+
+describe('BackStack changes', () => {
+  it('tells its listeners of every push and every real removal, until they unsubscribe', () => {
+    const stack = new BackStack();
+    const sizes: number[] = [];
+    const off = stack.onChange(() => sizes.push(stack.size));
+    const a = vi.fn();
+    stack.push(a);
+    stack.push(a);
+    stack.remove(vi.fn()); // not there: no change
+    stack.remove(a);
+    off();
+    stack.remove(a);
+    expect(sizes).toEqual([1, 2, 1]);
+  });
+});

@@ -7,14 +7,29 @@ export type BackHandler = () => void;
  */
 export class BackStack {
   private readonly handlers: BackHandler[] = [];
+  private readonly listeners = new Set<() => void>();
 
   push(handler: BackHandler): void {
     this.handlers.push(handler);
+    this.changed();
   }
 
   remove(handler: BackHandler): void {
     const i = this.handlers.lastIndexOf(handler);
-    if (i >= 0) this.handlers.splice(i, 1);
+    if (i < 0) return;
+    this.handlers.splice(i, 1);
+    this.changed();
+  }
+
+  /** Calls `listener` after every push and every removal; returns the unsubscribe function. */
+  onChange(listener: () => void): () => void {
+    const own = () => listener();
+    this.listeners.add(own);
+    return () => this.listeners.delete(own);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   handleBackPress(): boolean {

@@ -1,6 +1,7 @@
 import { AppointmentAlarmHost } from './AppointmentAlarmHost';
 import { AppointmentDetailHost, AppointmentsHost } from './AppointmentHosts';
 import { DayEditorHost } from './DayEditorHost';
+import { ActivityEditorHost, ChallengeEditorHost, StatusEditorHost } from './ItemEditorHosts';
 import { AboutHost, DedicationHost, GuideHost } from './InfoHosts';
 import { MessageHost } from './MessageHost';
 import { RestoreConfirmHost } from './RestoreConfirmHost';
@@ -27,6 +28,15 @@ export function HostedDialogs() {
       </GuardedHost>
       <GuardedHost close={(app) => app.closeAppointmentDetail()}>
         <AppointmentDetailHost />
+      </GuardedHost>
+      <GuardedHost close={(app) => app.closeStatusEditor()}>
+        <StatusEditorHost />
+      </GuardedHost>
+      <GuardedHost close={(app) => app.closeHabitEditor()}>
+        <ActivityEditorHost />
+      </GuardedHost>
+      <GuardedHost close={(app) => app.closeChallengeEditor()}>
+        <ChallengeEditorHost />
       </GuardedHost>
       <GuardedHost close={(app) => app.closeAbout()}>
         <AboutHost />

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { ChallengeListCard } from '../../challenges/screens';
 import type { DateKey, JalaliDate } from '../../calendar';
 import type { Schedule } from '../../store';
 import { useAppServices, useAppState, useJournal } from '../AppContext';
@@ -6,7 +7,7 @@ import { HomeScreen } from '../home';
 
 /** The home tab: the home screen with the month calendar. */
 export function HomeTab() {
-  const { app } = useAppServices();
+  const { app, challenges } = useAppServices();
   const journal = useJournal();
   const homeMonth = useAppState((s) => s.homeMonth);
   const todayKey = useAppState((s) => s.todayKey);
@@ -31,6 +32,15 @@ export function HomeTab() {
       openAppointmentDetail={openAppointmentDetail}
       toggleScheduleComplete={toggleScheduleComplete}
       toggleHabit={toggleHabit}
+      challengeCard={
+        <ChallengeListCard
+          challenges={journal.challenges}
+          todayStr={todayKey}
+          onToggleToday={challenges.toggleChallengeToday}
+          onRestart={challenges.restartChallenge}
+          onDelete={challenges.deleteChallenge}
+        />
+      }
     />
   );
 }

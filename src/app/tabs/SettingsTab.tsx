@@ -1,4 +1,6 @@
 import { DataManagement, Support } from './BackupSections';
+import { ChallengeManager, ItemManagers, NotificationSettings } from './SettingsSections';
+
 /**
  * The settings tab. Its sections, in this order: status manager, activity manager, challenge manager,
  * notification settings, colour themes, data management, support. Each section is one line below, so
@@ -7,9 +9,9 @@ import { DataManagement, Support } from './BackupSections';
 export function SettingsTab() {
   return (
     <div className="flex flex-col gap-4">
-      {/* Status manager and activity manager */}
-      {/* Challenge manager */}
-      {/* Notification settings */}
+      <ItemManagers />
+      <ChallengeManager />
+      <NotificationSettings />
       {/* Colour themes: the theme picker section */}
       <DataManagement />
       <Support />

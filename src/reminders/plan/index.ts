@@ -41,3 +41,12 @@ export {
 export { countActiveReminders } from './count';
 export type { NotificationText, PlanItem, PlanItemKind, PlanSlot, PlannedNotification } from './types';
 export { ReminderSettingsStore } from './settingsStore';
+export {
+  permitsReminders,
+  statusSwitchOn,
+  masterSubtitle,
+  statusSubtitle,
+  switchTap,
+  switchNeedsPermission,
+} from './settingsSwitches';
+export { NOTIFICATION_SETTINGS_TEXTS } from './settingsTexts';

@@ -1,0 +1,60 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { SettingsPage, seedChallenge, tehranTime } from './pages/settings';
+
+const NOW = tehranTime('1404/01/10');
+
+const inViewport = (_page: Page, el: Locator) =>
+  el.evaluate((node) => {
+    const r = node.getBoundingClientRect();
+    return r.top >= 0 && r.bottom <= window.innerHeight && r.left >= 0 && r.right <= window.innerWidth;
+  });
+
+for (const [name, size] of [
+  ['320 px wide', { width: 320, height: 640 }],
+  ['landscape', { width: 844, height: 390 }],
+] as const) {
+  test(`${name}: the settings tab fits its width and every editor keeps title and buttons on screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    const s = await SettingsPage.start(page, {}, NOW, [seedChallenge('c', 'سحرخیزی', '1404/01/10', [])]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
+    for (const [open, title, save] of [
+      [() => s.add(s.statuses).tap(), 'افزودن وضعیت جدید', 'ذخیره تغییرات'],
+      [() => s.add(s.activities).tap(), 'افزودن فعالیت جدید', 'ذخیره تغییرات'],
+      [() => s.chip(s.challenges, 'سحرخیزی').tap(), 'ویرایش چالش', 'ذخیره تغییرات'],
+    ] as const) {
+      await open();
+      const editor = s.editor(title);
+      await expect(editor).toBeVisible();
+      expect(await inViewport(page, editor.getByRole('heading', { name: title }))).toBe(true);
+      expect(await inViewport(page, editor.getByRole('button', { name: save }))).toBe(true);
+      // The last slot of the reminder times (or the last icon) is reached by scrolling the form.
+      const last = editor.getByRole('radio', { name: 'نماد Zap' });
+      await last.scrollIntoViewIfNeeded();
+      expect(await inViewport(page, last)).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(editor).toHaveCount(0);
+    }
+  });
+}
+
+test('by keyboard alone: add a status, Tab stays inside the editor, Enter saves', async ({ page }) => {
+  const s = await SettingsPage.start(page, {}, NOW);
+  await s.add(s.statuses).focus();
+  await page.keyboard.press('Enter');
+  const editor = s.editor('افزودن وضعیت جدید');
+  await expect(editor).toBeVisible();
+  for (let i = 0; i < 45; i++) {
+    await page.keyboard.press('Tab');
+    expect(await editor.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+  await editor.getByRole('textbox').focus();
+  await page.keyboard.type('سفر');
+  await editor.getByRole('radio', { name: 'رنگ teal-500' }).focus();
+  await page.keyboard.press('Space');
+  await editor.getByRole('button', { name: 'ذخیره تغییرات' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(editor).toHaveCount(0);
+  await expect(s.chip(s.statuses, 'سفر')).toBeVisible();
+});

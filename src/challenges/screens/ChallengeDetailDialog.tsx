@@ -1,0 +1,69 @@
+import { Target, Trophy, X, RotateCcw } from 'lucide-react';
+import { useId } from 'react';
+import { LAYER, ModalLayer, StoredIcon, tokenClass, usableToken, useBackClose } from '../../shell';
+import type { Challenge, ChallengeProgress } from '../model';
+import { challengeMessage } from '../progress';
+import { CHALLENGE_SCREEN_TEXTS as T } from '../screenTexts';
+import { ChallengeDayGrid } from './ChallengeDayGrid';
+
+export interface ChallengeDetailDialogProps {
+  item: { challenge: Challenge; progress: ChallengeProgress };
+  canRestart: boolean;
+  onClose: () => void;
+  onRestart: (id: string) => void;
+}
+
+/** One challenge: its motivational line, its run as a day grid, and the restart once completed. */
+export function ChallengeDetailDialog({ item, canRestart, onClose, onRestart }: ChallengeDetailDialogProps) {
+  const { challenge, progress } = item;
+  const titleId = useId();
+  const completed = progress.status === 'completed';
+  useBackClose(onClose);
+  return (
+    <ModalLayer
+      layer={LAYER.challengeDetail}
+      labelledBy={titleId}
+      onBackdropTap={onClose}
+      cardClassName="w-full max-w-sm rounded-3xl bg-white p-5 shadow-2xl"
+    >
+      <button
+        type="button"
+        aria-label={T.close}
+        onClick={onClose}
+        className="absolute top-3 left-3 flex size-9 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
+      >
+        <X aria-hidden="true" className="size-4" />
+      </button>
+      <div className="mb-4 flex items-center gap-3 pe-10">
+        <span
+          className={`flex size-12 shrink-0 items-center justify-center rounded-2xl text-white ${
+            completed ? 'bg-brand-600' : tokenClass(usableToken(challenge.color, 'bg-rose-500'))
+          }`}
+        >
+          {completed ? (
+            <Trophy aria-hidden="true" className="size-6" />
+          ) : (
+            <StoredIcon name={challenge.icon} fallback={Target} className="size-6" />
+          )}
+        </span>
+        <div className="min-w-0">
+          <h2 id={titleId} className="truncate font-bold text-ink-800">
+            {challenge.name}
+          </h2>
+          <p className="mt-0.5 text-xs leading-5 text-ink-500">{challengeMessage(progress)}</p>
+        </div>
+      </div>
+      <ChallengeDayGrid challenge={challenge} state={progress} />
+      {completed && canRestart && (
+        <button
+          type="button"
+          onClick={() => onRestart(challenge.id)}
+          className="mt-4 flex w-full items-center justify-center gap-2 rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white active:bg-brand-700"
+        >
+          <RotateCcw aria-hidden="true" className="size-4" />
+          {T.restart}
+        </button>
+      )}
+    </ModalLayer>
+  );
+}

@@ -1,0 +1,165 @@
+import { Save, Zap } from 'lucide-react';
+import { useId, useState } from 'react';
+import { toPersianDigits } from '../../calendar';
+import { ReminderTimesEditor } from '../../reminders';
+import {
+  ColorPicker,
+  ConfirmDialog,
+  EditorButtons,
+  EditorFrame,
+  FormBlock,
+  IconPicker,
+  StoredIcon,
+  TitleField,
+  tokenClass,
+  usableToken,
+} from '../../shell';
+import { challengeDeleteMessage } from '../cardLogic';
+import {
+  CHALLENGE_DURATIONS,
+  DEFAULT_CHALLENGE_COLOR,
+  DEFAULT_CHALLENGE_DAYS,
+  DEFAULT_CHALLENGE_ICON,
+  type Challenge,
+  type ChallengeDraft,
+} from '../model';
+import { CHALLENGE_SCREEN_TEXTS as T } from '../screenTexts';
+
+export interface ChallengeEditorProps {
+  /** The challenge to edit; absent for a new one. */
+  challenge?: Challenge | null | undefined;
+  /** A suggestion's name, icon, colour and duration for a new challenge. */
+  initialDraft?: Omit<ChallengeDraft, 'reminderTimes'> | ChallengeDraft | undefined;
+  onSave: (draft: ChallengeDraft) => void;
+  onDelete: () => void;
+  onClose: () => void;
+  remindersEnabled?: boolean;
+  onEnableReminders?: (() => void) | undefined;
+  /** The notification permission request of the reminder times; the installed scheduler's by default. */
+  requestPermission?: (() => Promise<string>) | undefined;
+}
+
+const NAME_MAX = 40;
+
+/** Creates or edits a challenge: name, duration, colour, icon and reminder times; deletes one. */
+export function ChallengeEditor({
+  challenge,
+  initialDraft,
+  onSave,
+  onDelete,
+  onClose,
+  remindersEnabled = true,
+  onEnableReminders,
+  requestPermission,
+}: ChallengeEditorProps) {
+  const [name, setName] = useState(challenge?.name ?? initialDraft?.name ?? '');
+  const [icon, setIcon] = useState(challenge?.icon ?? initialDraft?.icon ?? DEFAULT_CHALLENGE_ICON);
+  const [color, setColor] = useState(challenge?.color ?? initialDraft?.color ?? DEFAULT_CHALLENGE_COLOR);
+  const [days, setDays] = useState(challenge?.days ?? initialDraft?.days ?? DEFAULT_CHALLENGE_DAYS);
+  // A draft from a suggestion carries no times.
+  const [times, setTimes] = useState<string[]>(() => [...(challenge?.reminderTimes ?? [])]);
+  const [nameError, setNameError] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const durationLabel = useId();
+  const colorLabel = useId();
+  const iconLabel = useId();
+  const isNew = !challenge;
+
+  const save = (): void => {
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      setNameError(true);
+      return;
+    }
+    onSave({ name: trimmed, icon, color, days, reminderTimes: times });
+    onClose();
+  };
+
+  return (
+    <EditorFrame
+      title={isNew ? T.newTitle : T.editTitle}
+      onClose={onClose}
+      footer={
+        <EditorButtons
+          primary={isNew ? T.startChallenge : T.save}
+          primaryIcon={<Save aria-hidden="true" className="size-5" />}
+          onPrimary={save}
+          secondary={isNew ? T.cancel : T.delete}
+          onSecondary={isNew ? onClose : () => setConfirming(true)}
+          secondaryDanger={!isNew}
+        />
+      }
+      overlays={
+        <ConfirmDialog
+          isOpen={confirming}
+          title={T.deleteTitle}
+          message={challengeDeleteMessage(name)}
+          onConfirm={() => {
+            setConfirming(false);
+            onDelete();
+            onClose();
+          }}
+          onCancel={() => setConfirming(false)}
+        />
+      }
+    >
+      <div className="flex justify-center">
+        <div
+          className={`flex size-14 items-center justify-center rounded-2xl text-white shadow-md ${tokenClass(usableToken(color, DEFAULT_CHALLENGE_COLOR))}`}
+        >
+          <StoredIcon name={icon} fallback={Zap} className="size-7" />
+        </div>
+      </div>
+      <TitleField
+        label={T.nameLabel}
+        placeholder={T.namePlaceholder}
+        value={name}
+        maxLength={NAME_MAX}
+        onChange={(value) => {
+          setName(value);
+          setNameError(false);
+        }}
+        error={nameError ? T.nameError : null}
+      />
+      <FormBlock labelId={durationLabel} label={T.durationLabel}>
+        <div role="radiogroup" aria-label={T.durationGroup} className="grid grid-cols-4 gap-2">
+          {CHALLENGE_DURATIONS.map((d) => {
+            const chosen = d === days;
+            return (
+              <button
+                key={d}
+                type="button"
+                role="radio"
+                aria-checked={chosen}
+                onClick={() => setDays(d)}
+                className={`flex flex-col items-center rounded-2xl border py-2 ${
+                  chosen
+                    ? 'border-brand-500 bg-brand-50 text-brand-700'
+                    : 'border-ink-200 bg-white text-ink-600'
+                }`}
+              >
+                <span className="text-lg font-extrabold">{toPersianDigits(d)}</span>
+                <span className="text-xs">{T.day}</span>
+              </button>
+            );
+          })}
+        </div>
+      </FormBlock>
+      <FormBlock labelId={colorLabel} label={T.colorLabel}>
+        <ColorPicker labelledBy={colorLabel} value={color} onChange={setColor} />
+      </FormBlock>
+      <FormBlock labelId={iconLabel} label={T.iconLabel}>
+        <IconPicker labelledBy={iconLabel} value={icon} onChange={setIcon} />
+      </FormBlock>
+      <div className="mt-5">
+        <ReminderTimesEditor
+          times={times}
+          onChange={setTimes}
+          remindersEnabled={remindersEnabled}
+          onEnableReminders={onEnableReminders}
+          requestPermission={requestPermission}
+        />
+      </div>
+    </EditorFrame>
+  );
+}

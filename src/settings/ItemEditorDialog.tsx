@@ -1,0 +1,133 @@
+import { Save } from 'lucide-react';
+import { useId, useState, type ReactNode } from 'react';
+import type { LucideIcon } from 'lucide-react';
+import {
+  ColorPicker,
+  ConfirmDialog,
+  EditorButtons,
+  EditorFrame,
+  FormBlock,
+  IconPicker,
+  StoredIcon,
+  TitleField,
+  tokenClass,
+  usableToken,
+} from '../shell';
+import { deleteMessage, type ItemKind } from './managers';
+import { ACTIVITY_TEXTS, EDITOR_TEXTS, STATUS_TEXTS } from './texts';
+
+export interface ItemValues {
+  title: string;
+  color: string;
+  icon: string;
+}
+
+export interface ItemEditorDialogProps {
+  kind: ItemKind;
+  isNew: boolean;
+  /** The working values the form opens with. */
+  initial: ItemValues;
+  /** The preview's icon when the chosen name is not one of the table's. */
+  fallbackIcon: LucideIcon;
+  /** Stores the values, the title already trimmed and not empty. */
+  onSave: (values: ItemValues) => void;
+  /** Removes the item: a confirmed delete, and the close action of a new item. */
+  onDelete: () => void;
+  onClose: () => void;
+  /** Form blocks under the pickers (the activity's reminder times). */
+  children?: ReactNode;
+}
+
+const TEXTS = { status: STATUS_TEXTS, activity: ACTIVITY_TEXTS } as const;
+
+/** The shared editor of a status or an activity: title, colour and icon, save, and delete or cancel. */
+export function ItemEditorDialog({
+  kind,
+  isNew,
+  initial,
+  fallbackIcon,
+  onSave,
+  onDelete,
+  onClose,
+  children,
+}: ItemEditorDialogProps) {
+  const texts = TEXTS[kind];
+  const [title, setTitle] = useState(initial.title);
+  const [color, setColor] = useState(initial.color);
+  const [icon, setIcon] = useState(initial.icon);
+  const [error, setError] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const colorLabel = useId();
+  const iconLabel = useId();
+
+  // A new item is stored before anything is typed; leaving it unsaved removes it again.
+  const close = (): void => {
+    if (isNew) onDelete();
+    onClose();
+  };
+
+  const save = (): void => {
+    const trimmed = title.trim();
+    if (trimmed === '') {
+      setError(true);
+      return;
+    }
+    onSave({ title: trimmed, color, icon });
+    onClose();
+  };
+
+  return (
+    <EditorFrame
+      title={isNew ? texts.newTitle : texts.editTitle}
+      onClose={close}
+      footer={
+        <EditorButtons
+          primary={EDITOR_TEXTS.save}
+          primaryIcon={<Save aria-hidden="true" className="size-5" />}
+          onPrimary={save}
+          secondary={isNew ? EDITOR_TEXTS.cancel : EDITOR_TEXTS.delete}
+          onSecondary={isNew ? close : () => setConfirming(true)}
+          secondaryDanger={!isNew}
+        />
+      }
+      overlays={
+        <ConfirmDialog
+          isOpen={confirming}
+          title={texts.deleteTitle}
+          message={deleteMessage(kind, title)}
+          onConfirm={() => {
+            setConfirming(false);
+            onDelete();
+            onClose();
+          }}
+          onCancel={() => setConfirming(false)}
+        />
+      }
+    >
+      <div className="flex justify-center">
+        <div
+          className={`flex size-14 items-center justify-center rounded-2xl text-white shadow-md ${tokenClass(usableToken(color, 'bg-blue-500'))}`}
+        >
+          <StoredIcon name={icon} fallback={fallbackIcon} className="size-7" />
+        </div>
+      </div>
+      <TitleField
+        label={texts.fieldLabel}
+        placeholder={texts.placeholder}
+        value={title}
+        onChange={(value) => {
+          setTitle(value);
+          setError(false);
+        }}
+        error={error ? texts.blankError : null}
+      />
+      <FormBlock labelId={colorLabel} label={EDITOR_TEXTS.colorLabel}>
+        <ColorPicker labelledBy={colorLabel} value={color} onChange={setColor} />
+      </FormBlock>
+      <FormBlock labelId={iconLabel} label={EDITOR_TEXTS.iconLabel}>
+        <IconPicker labelledBy={iconLabel} value={icon} onChange={setIcon} />
+      </FormBlock>
+      {children}
+    </EditorFrame>
+  );
+}

@@ -1,0 +1,155 @@
+import { X } from 'lucide-react';
+import { useId, type ReactNode } from 'react';
+import { LAYER } from './layers';
+import { ModalLayer } from './ModalLayer';
+import { useBackClose } from './useBackClose';
+
+export interface EditorFrameProps {
+  title: string;
+  /** The close button and the back button call this; a tap outside the card does nothing. */
+  onClose: () => void;
+  /** The form; it scrolls between the fixed title and the fixed buttons. */
+  children: ReactNode;
+  /** The buttons under the form. */
+  footer: ReactNode;
+  /** Dialogs opened from the editor (confirmations, pickers), drawn above it. */
+  overlays?: ReactNode;
+}
+
+/**
+ * The frame of the item editors (statuses, activities, challenges): a card as tall as the display at
+ * most, whose title and buttons stay in place while the form between them scrolls.
+ */
+export function EditorFrame({ title, onClose, children, footer, overlays }: EditorFrameProps) {
+  const titleId = useId();
+  useBackClose(onClose);
+  return (
+    <ModalLayer
+      layer={LAYER.editor}
+      labelledBy={titleId}
+      cardClassName="flex max-h-[calc(var(--visible-height,100dvh)-2rem)] w-full max-w-md flex-col rounded-3xl bg-white shadow-2xl"
+    >
+      <header className="flex shrink-0 items-center justify-between gap-3 border-b border-ink-100 px-5 py-4">
+        <h2 id={titleId} className="font-bold text-ink-800">
+          {title}
+        </h2>
+        <button
+          type="button"
+          aria-label="بستن"
+          onClick={onClose}
+          className="flex size-9 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
+        >
+          <X aria-hidden="true" className="size-4" />
+        </button>
+      </header>
+      <div className="min-h-0 flex-1 overflow-y-auto px-5 py-4">{children}</div>
+      <footer className="shrink-0 border-t border-ink-100 px-5 py-4">{footer}</footer>
+      {overlays}
+    </ModalLayer>
+  );
+}
+
+/** A labelled block of an editor form. */
+export function FormBlock({
+  labelId,
+  label,
+  children,
+}: {
+  labelId: string;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className="mt-5">
+      <p id={labelId} className="mb-2 text-sm font-bold text-ink-700">
+        {label}
+      </p>
+      {children}
+    </div>
+  );
+}
+
+/** The primary and the second button of an editor, side by side. */
+export function EditorButtons({
+  primary,
+  primaryIcon,
+  onPrimary,
+  secondary,
+  onSecondary,
+  secondaryDanger,
+}: {
+  primary: string;
+  primaryIcon?: ReactNode;
+  onPrimary: () => void;
+  secondary: string;
+  onSecondary: () => void;
+  secondaryDanger: boolean;
+}) {
+  return (
+    <div className="grid grid-cols-3 gap-2">
+      <button
+        type="button"
+        onClick={onPrimary}
+        className="col-span-2 flex items-center justify-center gap-2 rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white active:bg-brand-700"
+      >
+        {primaryIcon}
+        {primary}
+      </button>
+      <button
+        type="button"
+        onClick={onSecondary}
+        className={`rounded-2xl py-3 text-sm font-bold ${
+          secondaryDanger
+            ? 'border border-red-200 bg-red-50 text-red-600 active:bg-red-100'
+            : 'bg-ink-100 text-ink-700 active:bg-ink-200'
+        }`}
+      >
+        {secondary}
+      </button>
+    </div>
+  );
+}
+
+/** A one-line title field with its label and, while `error` is set, a red border and the error below. */
+export function TitleField({
+  label,
+  placeholder,
+  value,
+  onChange,
+  error,
+  maxLength,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (value: string) => void;
+  error: string | null;
+  maxLength?: number;
+}) {
+  const id = useId();
+  return (
+    <div className="mt-5">
+      <label htmlFor={id} className="mb-2 block text-sm font-bold text-ink-700">
+        {label}
+      </label>
+      <input
+        id={id}
+        type="text"
+        value={value}
+        placeholder={placeholder}
+        {...(maxLength !== undefined ? { maxLength } : {})}
+        aria-invalid={error !== null}
+        {...(error !== null ? { 'aria-describedby': `${id}-error` } : {})}
+        onChange={(e) => onChange(e.target.value)}
+        className={`w-full rounded-2xl border bg-ink-50 px-4 py-3 text-sm text-ink-800 outline-none focus:border-brand-400 ${
+          error !== null ? 'border-red-500' : 'border-ink-200'
+        }`}
+      />
+      {error !== null && (
+        <p id={`${id}-error`} className="mt-1.5 text-xs font-bold text-red-600">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
