@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { writeBackupDocument } from '../src/backup';
 import { BackupPage, storedSnapshot } from './pages/backup';
 import { HomePage, tehranTime, type JournalSeed } from './pages/home';
-import { durableContents } from './pages/shared';
 
 const TODAY = '1404/05/12';
 const FILE_NAME = 'nivora-1404-05-12.json';
@@ -81,13 +80,13 @@ test.describe('export in the browser', () => {
     );
     await backup.closeAlert('نسخه پشتیبان آماده شد');
 
-    const before = await durableContents(page);
+    const before = await storedSnapshot(page);
     await backup.restore(FILE_NAME, text);
     await expect(backup.alert('چیزی برای افزودن نبود')).toContainText(
       'همه‌ی روزهای این بکاپ از قبل در برنامه ثبت شده‌اند، پس چیزی تغییر نکرد.',
     );
     await expect(backup.question).toHaveCount(0);
-    expect(await durableContents(page)).toEqual(before);
+    expect(await storedSnapshot(page)).toEqual(before);
   });
 });
 
@@ -162,18 +161,18 @@ test('cancelling changes nothing, and picking the same file again asks again', a
     },
     TODAY,
   );
-  const before = await durableContents(page);
+  const before = await storedSnapshot(page);
   await backup.restore(file.fileName, file.text);
   await backup.cancel.tap();
   await expect(backup.question).toHaveCount(0);
-  expect(await durableContents(page)).toEqual(before);
+  expect(await storedSnapshot(page)).toEqual(before);
 
   await backup.restore(file.fileName, file.text);
   await expect(backup.question).toBeVisible();
   // The back button (Escape in the browser) cancels as well.
   await page.keyboard.press('Escape');
   await expect(backup.question).toHaveCount(0);
-  expect(await durableContents(page)).toEqual(before);
+  expect(await storedSnapshot(page)).toEqual(before);
 });
 
 test.describe('files that bring nothing', () => {
@@ -187,11 +186,11 @@ test.describe('files that bring nothing', () => {
   ] as const) {
     test(`${what} gives its message and asks nothing`, async ({ page }) => {
       const backup = await openBackup(page, JOURNAL);
-      const before = await durableContents(page);
+      const before = await storedSnapshot(page);
       await backup.restore('broken.json', text);
       await expect(backup.alert('فایل نامعتبر')).toContainText(message);
       await expect(backup.question).toHaveCount(0);
-      expect(await durableContents(page)).toEqual(before);
+      expect(await storedSnapshot(page)).toEqual(before);
     });
   }
 

@@ -88,11 +88,14 @@ test.describe('under the pink theme', () => {
     await expect(info.dedication).toHaveCount(0);
 
     await info.openAbout();
+    // The clock stands still from here, so the dedication's 15 s are counted from the tap exactly.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
     await info.tapSignature(5);
     await expect(info.dedication).toBeVisible();
-    await page.clock.runFor(14_900);
+    await page.clock.runFor(14_999);
     await expect(info.dedication).toBeVisible();
-    await page.clock.runFor(100);
+    await page.clock.runFor(1);
     await expect(info.dedication).toHaveCount(0);
   });
 });
