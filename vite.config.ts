@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { prePaintScript } from './src/settings/themes/prePaint.ts';
 
 // The installed web app: Persian, right to left, in the default theme's colours (the bar colour, and
 // the brand 700 of the splash it opens on), with icons drawn from the lotus by scripts/make-icons.mjs.
@@ -25,8 +27,20 @@ const webAppManifest: Partial<ManifestOptions> = {
   ],
 };
 
+/**
+ * Puts the pre-paint stage's theme step last in the page's head (after the theme-colour hint it sets),
+ * so it runs before the first frame.
+ */
+function prePaintStage(): Plugin {
+  return {
+    name: 'nivora-pre-paint',
+    transformIndexHtml: () => [{ tag: 'script', children: prePaintScript(), injectTo: 'head' }],
+  };
+}
+
 export default defineConfig({
   plugins: [
+    prePaintStage(),
     react(),
     tailwindcss(),
     // Installable and usable offline. The page registers the worker itself (src/platform/serviceWorker.ts)

@@ -283,3 +283,55 @@ test.describe('the typography of the paper', () => {
     await expect(placeholder).toBeHidden();
   });
 });
+
+test.describe('the read view', () => {
+  // 22 lines, each wrapping at phone width: far more laid-out lines than the 22 rules of the paper.
+  const long = Array.from({ length: 22 }, (_, i) => `${'روزی خوب و آرام بود '.repeat(4)}پایان${i + 1}`).join(
+    '\n',
+  );
+
+  /** Whether the last characters of the shown note lie inside the visible part of the paper. */
+  const endInView = (area: Locator) =>
+    area.evaluate((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      let last: Text | null = null;
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.textContent?.trim()) last = n as Text;
+      if (!last) return false;
+      const range = document.createRange();
+      range.setStart(last, last.length - 3);
+      range.setEnd(last, last.length);
+      const end = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return end.height > 0 && end.top >= box.top && end.bottom <= box.bottom;
+    });
+
+  test('a note that wraps to more lines than the paper holds scrolls to its end, by keyboard too', async ({
+    page,
+  }) => {
+    const note = await NotePage.open(
+      page,
+      { activities: [{ id: 'e5', date: KEY, status: '', note: long }] },
+      DAY,
+    );
+    await expect(note.edit).toBeVisible();
+    const area = note.root.getByRole('region', { name: 'متن یادداشت' });
+    expect(await endInView(area)).toBe(false);
+    await area.focus();
+    await expect(area).toBeFocused();
+    await page.keyboard.press('End');
+    await expect.poll(() => endInView(area)).toBe(true);
+  });
+
+  test('after turning from landscape to portrait the whole note can still be read', async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    const note = await NotePage.open(
+      page,
+      { activities: [{ id: 'e5', date: KEY, status: '', note: long }] },
+      DAY,
+    );
+    await page.setViewportSize({ width: 390, height: 844 });
+    const area = note.root.getByRole('region', { name: 'متن یادداشت' });
+    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => endInView(area)).toBe(true);
+  });
+});

@@ -1,3 +1,4 @@
+import { storedTheme } from './pages/themes';
 import { expect, test } from '@playwright/test';
 import { durableContents, MainFrame, reloadApp } from './pages';
 import { seedStorage } from './pages/shared';
@@ -9,6 +10,7 @@ const JOURNAL_KEYS = [
   'vestra_habit_definitions',
   'vestra_schedules',
 ];
+const THEME_KEYS = ['nivora_theme', 'nivora_theme_css', 'nivora_theme_bar'];
 
 test('a first start seeds the journal into durable storage, and a reload keeps it as it is', async ({
   page,
@@ -18,7 +20,13 @@ test('a first start seeds the journal into durable storage, and a reload keeps i
   await expect
     .poll(async () => Object.keys(await durableContents(page)).sort())
     .toEqual(
-      ['nivora_challenges', 'nivora_defaults_v6_seeded', 'nivora_reminder_settings', ...JOURNAL_KEYS].sort(),
+      [
+        'nivora_challenges',
+        'nivora_defaults_v6_seeded',
+        'nivora_reminder_settings',
+        ...THEME_KEYS,
+        ...JOURNAL_KEYS,
+      ].sort(),
     );
   const seeded = await durableContents(page);
   expect(seeded.nivora_defaults_v6_seeded).toBe('true');
@@ -50,10 +58,11 @@ test('a journal kept in localStorage by an earlier installation is imported whol
 
   const frame = new MainFrame(page);
   await frame.open();
-  // The start adds only the reminder settings, stored once with their defaults.
+  // The start adds only the reminder settings, stored once with their defaults, and the default theme.
   const started = {
     ...journal,
     nivora_reminder_settings: '{"enabled":false,"statusReminderEnabled":false,"sound":"nv_breeze"}',
+    ...storedTheme('cyan'),
   };
   await expect.poll(() => durableContents(page)).toEqual(started);
 

@@ -11,11 +11,11 @@ test('the first start takes the keys of localStorage into the durable store, and
 }) => {
   await page.addInitScript(() => {
     // Runs before every load: an earlier installation's data.
-    localStorage.setItem('nivora_theme', 'rose');
+    localStorage.setItem('nivora_status_stats_view', 'list');
   });
   await openApp(page);
   await expect(page.getByText('نیورا؛ همراه هر روزت')).toBeVisible();
-  await expect.poll(() => durable(page, 'nivora_theme')).toBe('rose');
+  await expect.poll(() => durable(page, 'nivora_status_stats_view')).toBe('list');
 
   await page.evaluate(() => localStorage.setItem('nivora_late_key', 'x'));
   await reloadApp(page);

@@ -99,7 +99,7 @@ test('an open dialog glides up with the keyboard: its overlay follows the publis
 }) => {
   await page
     .getByRole('main')
-    .getByRole('button', { name: /^۱۰?(\s|$)/ })
+    .getByRole('button', { name: /^\S+ ۱۰? / })
     .first()
     .tap();
   const dialog = page.getByRole('dialog');
@@ -132,7 +132,7 @@ test('a field of the appointment form is centred in the form once the keyboard i
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page
     .getByRole('main')
-    .getByRole('button', { name: /^۱۰?(\s|$)/ })
+    .getByRole('button', { name: /^\S+ ۱۰? / })
     .first()
     .tap();
   await page.getByRole('button', { name: 'تنظیم برنامه و قرار برای این روز' }).tap();

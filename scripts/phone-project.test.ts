@@ -2,7 +2,7 @@
 // relies on: the status-bar bridge offers exactly the calls the page makes, with matching types; the
 // manifest allows everything the reminder flows need; the project matches capacitor.config.ts and the
 // installed Capacitor; the notification channels find the app's sounds.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
@@ -39,13 +39,15 @@ function declaredBridge(): Map<string, Signature> {
   return found;
 }
 
+/** The module that wraps the bridge (the one place that calls it). */
+const statusBarModule = ['src/platform/statusBar.ts', 'src/shell/statusBar.ts'].find((p) =>
+  existsSync(join(root, p)),
+);
+
 /** The bridge calls the page makes: method name → argument count. */
 function callsMade(): Map<string, number> {
-  const file = ts.createSourceFile(
-    'statusBar.ts',
-    read('src', 'shell', 'statusBar.ts'),
-    ts.ScriptTarget.Latest,
-  );
+  expect(statusBarModule).toBeDefined();
+  const file = ts.createSourceFile('statusBar.ts', read(statusBarModule ?? ''), ts.ScriptTarget.Latest);
   const calls = new Map<string, number>();
   const visit = (node: ts.Node) => {
     if (

@@ -8,32 +8,59 @@ import '@fontsource/vazirmatn/900.css';
 import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App, createApp } from './app';
-import { browserWorkerHost, createPlatform, registerServiceWorker } from './platform';
+import { App, createApp, handOverOnRequest, openJournal } from './app';
+import { browserTabLock, browserWorkerHost, createPlatform, registerServiceWorker } from './platform';
 import { installNotifications } from './reminders';
-import { bindStatusBar, loadSafeAreaInsets, startViewportAdapter } from './shell';
+import { ThemeService, pageThemeOptions } from './settings';
+import {
+  animateStatusBarTo,
+  applyStatusBarColor,
+  bindStatusBar,
+  loadSafeAreaInsets,
+  saveNativeThemeColor,
+  setAppliedBarColor,
+  setBackdropColor,
+  startViewportAdapter,
+} from './shell';
 
 async function start(): Promise<void> {
-  // The durable store is loaded before anything reads a key, so the first frame sees every stored one.
-  const platform = await createPlatform();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('Could not find root element to mount to');
+  const surface = createRoot(root);
+  // One tab at a time holds the journal; its durable store is loaded before anything reads a key, so
+  // the first frame sees every stored one.
+  const lock = browserTabLock();
+  const durable = await openJournal(surface, lock);
+  if (!durable) return;
+  const platform = await createPlatform(durable);
+  handOverOnRequest(surface, lock, durable);
   // The notification scheduler and the sounds work on this platform from now on.
   installNotifications(platform);
-  // Before the first frame: the stored theme (theme service), then the safe-area insets.
+  // The stored theme was installed by the page's first script, before the first frame (the pre-paint
+  // stage); the safe-area insets follow it.
   bindStatusBar(platform);
   loadSafeAreaInsets();
+  const statusBar = {
+    applyStatusBarColor,
+    animateStatusBarTo,
+    setBackdropColor,
+    saveNativeThemeColor,
+    setAppliedBarColor,
+  };
+  const themes = new ThemeService(pageThemeOptions(platform, statusBar));
+  themes.initThemes();
   // After the theme service, before the App.
   startViewportAdapter(platform);
 
-  const root = document.getElementById('root');
-  if (!root) throw new Error('Could not find root element to mount to');
-  const services = createApp(platform);
-  createRoot(root).render(
+  const services = createApp(platform, themes);
+  surface.render(
     <StrictMode>
       <App services={services} />
     </StrictMode>,
   );
-  // The web build works offline; the phone shell carries its files itself.
-  if (!platform.isNative) void registerServiceWorker(browserWorkerHost(window));
+  // The web build works offline; the phone shell carries its files itself, and the dev server has no
+  // service worker to register.
+  if (import.meta.env.PROD && !platform.isNative) void registerServiceWorker(browserWorkerHost(window));
 }
 
 void start();

@@ -81,9 +81,9 @@ export class HomePage {
     return home;
   }
 
-  /** The cell of day `day` of the shown month. */
+  /** The cell of day `day` of the shown month, named by its weekday and date ("شنبه ۵ مرداد ۱۴۰۴، …"). */
   day(day: number): Locator {
-    return this.calendar.getByRole('button', { name: new RegExp(`^${fa(day)}(\\s|$)`) });
+    return this.calendar.getByRole('button', { name: new RegExp(`^\\S+ ${fa(day)} `) });
   }
 
   async showMonth(title: string): Promise<void> {

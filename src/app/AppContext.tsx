@@ -2,7 +2,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import type { ReminderSettings, ReminderSettingsStore } from '../reminders';
-import type { SettingsScrollHint } from '../settings';
+import type { SettingsScrollHint, ThemeService } from '../settings';
 import type { JournalStore } from '../store';
 import type { AppState, AppStore } from './appStore';
 import type { BackupActions } from './backupActions';
@@ -29,6 +29,8 @@ export interface AppServices {
   tabs: TabScroller;
   /** The backup export and the restore. */
   backup: BackupActions;
+  /** The applied colour theme. */
+  themes: ThemeService;
   /** The work that runs once after the first frame; later calls do nothing. */
   completeStart: () => void;
 }

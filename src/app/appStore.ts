@@ -34,6 +34,8 @@ export interface AppState {
   homeMonth: JalaliDate;
   /** The month shown by the statistics. */
   statsMonth: JalaliDate;
+  /** The note search's text; kept while the tab changes, never stored. */
+  searchText: string;
   message: MessageState;
   /** True from creation until the splash reports that it has finished. */
   splashShowing: boolean;
@@ -81,6 +83,7 @@ export function initialAppState(today: JalaliDate): AppState {
     todayKey: toDateKey(today),
     homeMonth: today,
     statsMonth: today,
+    searchText: '',
     message: { isOpen: false, type: 'success', title: '', message: '' },
     splashShowing: true,
     aboutOpen: false,
@@ -135,6 +138,10 @@ export class AppStore {
 
   setStatsMonth(month: JalaliDate): void {
     this.update({ statsMonth: month });
+  }
+
+  setSearchText(searchText: string): void {
+    if (searchText !== this.state.searchText) this.update({ searchText });
   }
 
   goToToday(): void {

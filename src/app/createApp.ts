@@ -2,7 +2,7 @@ import { toDateKey, todayJalali } from '../calendar';
 import { randomUuid, startupChallenges, type Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import { ReminderSettingsStore } from '../reminders';
-import { SettingsScrollHint } from '../settings';
+import { SettingsScrollHint, ThemeService } from '../settings';
 import { JournalStore } from '../store';
 import type { AppServices } from './AppContext';
 import { AppStore } from './appStore';
@@ -15,7 +15,7 @@ import { TabScroller } from './tabScroller';
  * Creates the App's state for the life of the process: loads the journal with the challenge list
  * (seeding the first-run defaults) before anything is drawn.
  */
-export function createApp(platform: Platform): AppServices {
+export function createApp(platform: Platform, themes: ThemeService = detachedThemes(platform)): AppServices {
   const today = todayJalali(platform.clock.now());
   const app = new AppStore(today);
   const journal = new JournalStore<Challenge>(platform.storage, {
@@ -63,6 +63,27 @@ export function createApp(platform: Platform): AppServices {
     reminderSettings,
     tabs: new TabScroller(app),
     backup: createBackupActions(platform, app, journal),
+    themes,
     completeStart,
   };
+}
+
+/** A theme service that touches no page and no bar (where the start-up made none). */
+function detachedThemes(platform: Platform): ThemeService {
+  const none = () => undefined;
+  return new ThemeService({
+    storage: platform.storage,
+    prePaintCopy: null,
+    statusBar: {
+      applyStatusBarColor: none,
+      animateStatusBarTo: none,
+      setBackdropColor: none,
+      saveNativeThemeColor: none,
+      setAppliedBarColor: none,
+    },
+    root: null,
+    hasBody: () => false,
+    surface: () => 'empty',
+    onTextFieldFocus: () => none,
+  });
 }

@@ -11,3 +11,4 @@ export {
 export { AppStore, type AppState, type MessageState, type ChallengeEditorState } from './appStore';
 export { ChallengeActions } from './challengeActions';
 export type { TabId } from './tabs';
+export { openJournal, handOverOnRequest } from './start';

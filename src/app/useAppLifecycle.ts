@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { sameJalaliDate, TodayTracker } from '../calendar';
 import { applyStatusBarColor, backStack, currentBarColor } from '../shell';
 import { useAppServices } from './AppContext';
+import { SAVE_FAILED_MESSAGE } from './start';
 
 /**
  * What runs for as long as the App is shown: once after the first frame, the start-up write-backs;
@@ -13,6 +14,16 @@ export function useAppLifecycle(): void {
   const { app, platform, completeStart } = useAppServices();
 
   useEffect(completeStart, [completeStart]);
+
+  // Storage refusing the journal's writes (a full store) is told once each time it starts; the changes
+  // stay in memory and the store keeps trying.
+  useEffect(
+    () =>
+      platform.storageProblems.onWritesFailing((failing) => {
+        if (failing) app.showMessage('error', SAVE_FAILED_MESSAGE.title, SAVE_FAILED_MESSAGE.message);
+      }),
+    [app, platform],
+  );
 
   // The phone's status bar takes the theme's bar colour as soon as the App shows.
   useEffect(() => applyStatusBarColor(currentBarColor()), []);

@@ -27,4 +27,4 @@ export {
   msUntilDayCheck,
   TodayTracker,
 } from './today';
-export { JALALI_MONTH_NAMES, WEEKDAY_HEADERS, WEEKEND_WEEKDAY } from './names';
+export { JALALI_MONTH_NAMES, WEEKDAY_HEADERS, WEEKDAY_LETTERS, WEEKEND_WEEKDAY } from './names';

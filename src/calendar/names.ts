@@ -25,5 +25,8 @@ export const WEEKDAY_HEADERS: readonly string[] = [
   'جمعه',
 ];
 
+/** The same columns abbreviated to one letter each, as narrow Persian calendars print them. */
+export const WEEKDAY_LETTERS: readonly string[] = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'];
+
 /** Friday, the weekend day, as a weekday index (Saturday = 0). */
 export const WEEKEND_WEEKDAY = 6;

@@ -42,7 +42,7 @@ export function AppointmentDetailDialog({ schedule, onClose, onEdit }: Appointme
           type="button"
           aria-label="بستن"
           onClick={onClose}
-          className="flex h-8 w-8 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
+          className="relative touch-target flex h-8 w-8 shrink-0 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
         >
           <X size={16} aria-hidden="true" />
         </button>
@@ -81,7 +81,10 @@ export function AppointmentDetailDialog({ schedule, onClose, onEdit }: Appointme
         )}
         {filled(s.description) && (
           <Section label="توضیحات">
-            <p className="max-h-[144px] overflow-y-auto rounded-xl bg-ink-50 p-3 text-justify whitespace-pre-line">
+            <p
+              tabIndex={0}
+              className="max-h-[144px] overflow-y-auto rounded-xl bg-ink-50 p-3 text-justify whitespace-pre-line outline-none focus-visible:ring-2 focus-visible:ring-brand-500"
+            >
               {s.description.trim()}
             </p>
           </Section>

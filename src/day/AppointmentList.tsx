@@ -60,14 +60,14 @@ export function AppointmentList({ appointments, onNew, onEdit, onDelete }: Appoi
                 <button
                   type="button"
                   onClick={() => onEdit(s)}
-                  className="rounded-xl bg-brand-50 px-3 py-1.5 text-xs font-bold text-brand-700 active:bg-brand-100"
+                  className="relative touch-target rounded-xl bg-brand-50 px-3 py-1.5 text-xs font-bold text-brand-700 active:bg-brand-100"
                 >
                   ویرایش
                 </button>
                 <button
                   type="button"
                   onClick={() => onDelete(s)}
-                  className="rounded-xl bg-red-50 px-3 py-1.5 text-xs font-bold text-red-600 active:bg-red-100"
+                  className="relative touch-target rounded-xl bg-red-50 px-3 py-1.5 text-xs font-bold text-red-600 active:bg-red-100"
                 >
                   حذف
                 </button>
@@ -93,7 +93,10 @@ export function AppointmentList({ appointments, onNew, onEdit, onDelete }: Appoi
                 {filled(s.description) && (
                   <div>
                     <dt className="font-bold text-ink-500">توضیحات:</dt>
-                    <dd className="mt-1 max-h-[112px] overflow-y-auto text-justify whitespace-pre-line">
+                    <dd
+                      tabIndex={0}
+                      className="mt-1 max-h-[112px] overflow-y-auto text-justify whitespace-pre-line outline-none focus-visible:ring-2 focus-visible:ring-brand-500"
+                    >
                       {s.description.trim()}
                     </dd>
                   </div>

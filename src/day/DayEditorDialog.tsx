@@ -97,7 +97,9 @@ export function DayEditorDialog(props: DayEditorDialogProps) {
       labelledBy={titleId}
       cardClassName="flex w-full max-w-md flex-col rounded-3xl bg-white shadow-2xl"
     >
-      <header className="flex items-center justify-between gap-3 border-b border-ink-100 px-5 py-4">
+      {/* Plain blocks, not header and footer: inside a dialog those would add a second banner and
+          content-info landmark to the page. */}
+      <div className="flex items-center justify-between gap-3 border-b border-ink-100 px-5 py-4">
         <h2 id={titleId} className="flex items-center gap-2 font-bold text-ink-800">
           <span>{weekdayNameOf(date)}</span>
           <span aria-hidden="true" className="text-ink-300">
@@ -109,11 +111,11 @@ export function DayEditorDialog(props: DayEditorDialogProps) {
           type="button"
           aria-label="بستن"
           onClick={onClose}
-          className="flex size-9 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
+          className="relative touch-target flex size-9 shrink-0 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
         >
           <X aria-hidden="true" className="size-4" />
         </button>
-      </header>
+      </div>
 
       <div className="px-5 py-4">
         {editing ? (
@@ -147,7 +149,7 @@ export function DayEditorDialog(props: DayEditorDialogProps) {
         </div>
       </div>
 
-      <footer className="border-t border-ink-100 px-5 py-4">
+      <div className="border-t border-ink-100 px-5 py-4">
         {editing ? (
           <>
             <div className="grid grid-cols-3 gap-2">
@@ -188,7 +190,7 @@ export function DayEditorDialog(props: DayEditorDialogProps) {
             ویرایش اطلاعات
           </button>
         )}
-      </footer>
+      </div>
 
       <ConfirmDialog
         isOpen={confirmOpen}

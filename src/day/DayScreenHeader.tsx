@@ -10,7 +10,7 @@ export function BackButton({ onBack }: { onBack: () => void }) {
       aria-label="بازگشت"
       title="بازگشت"
       onClick={onBack}
-      className="flex h-9 w-9 shrink-0 items-center justify-center rounded-full bg-white/15 active:bg-white/25"
+      className="relative touch-target flex h-9 w-9 shrink-0 items-center justify-center rounded-full bg-white/15 active:bg-white/25"
     >
       <ArrowRight size={20} aria-hidden="true" />
     </button>
@@ -27,12 +27,13 @@ export function DayScreenHeader({ date, children }: { date: DateKey; children: R
       <div aria-hidden="true" className="bg-brand-700" style={{ height: 'var(--safe-top)' }} />
       <div className="flex h-[54px] items-center justify-between gap-2 px-3 [@media(orientation:landscape)_and_(max-height:520px)]:h-[44px]">
         {children}
-        <div className="flex items-center gap-1.5 text-sm font-bold whitespace-nowrap">
-          <span>{weekdayNameOf(date)}</span>
-          <span aria-hidden="true" className="opacity-40">
+        {/* On a narrow screen the weekday gives way first (cut short), so the date stays in view. */}
+        <div className="flex min-w-0 items-center gap-1.5 text-sm font-bold whitespace-nowrap">
+          <span className="min-w-0 truncate">{weekdayNameOf(date)}</span>
+          <span aria-hidden="true" className="shrink-0 opacity-40">
             |
           </span>
-          <span>{toPersianDigits(date)}</span>
+          <span className="shrink-0">{toPersianDigits(date)}</span>
         </div>
       </div>
     </header>

@@ -129,7 +129,7 @@ export function NoteEditor({
 
   const [bottomPadding, setBottomPadding] = useState(NOTE_BOTTOM_SLACK);
   const [paper] = useState(() => new NotePaper(setBottomPadding, fullWindowHeight));
-  const { attachArea, attachField, attachCopy, followCaret } = paper;
+  const { attachArea, attachField, attachCopy, attachSheet, followCaret } = paper;
   const pageRef = useRef<HTMLDivElement>(null);
   useHideBeneath(pageRef);
   const pendingCaret = useRef<number | null>(null);
@@ -288,10 +288,19 @@ export function NoteEditor({
         <div
           ref={attachArea}
           data-testid="note-paper-area"
-          className="relative min-h-0 flex-1 overflow-y-auto overscroll-contain"
+          // In show mode the paper is read by scrolling it, so the keyboard can reach and scroll it too.
+          {...(mode === 'show' ? { tabIndex: 0, role: 'region', 'aria-label': 'متن یادداشت' } : {})}
+          className="relative min-h-0 flex-1 overflow-y-auto overscroll-contain outline-none focus-visible:ring-2 focus-visible:ring-brand-500 focus-visible:ring-inset"
           style={{ paddingBottom: bottomPadding }}
         >
-          <div className="relative mx-auto w-full max-w-3xl" style={{ height: NOTE_PAPER_HEIGHT }}>
+          {/* While writing, the sheet holds exactly the 22 ruled lines. A note shown at a width where
+              it wraps to more lines (after a rotation, or stored longer) makes the sheet grow, ruled on,
+              so none of it is cut off. */}
+          <div
+            ref={attachSheet}
+            className="relative mx-auto w-full max-w-3xl"
+            style={mode === 'edit' ? { height: NOTE_PAPER_HEIGHT } : { minHeight: NOTE_PAPER_HEIGHT }}
+          >
             <div
               aria-hidden="true"
               className="pointer-events-none absolute inset-x-0"
@@ -325,7 +334,7 @@ export function NoteEditor({
               />
             ) : (
               !showPlaceholder && (
-                <div className={`relative select-text ${NOTE_TEXT}`} style={{ height: NOTE_PAPER_HEIGHT }}>
+                <div className={`relative select-text ${NOTE_TEXT}`} style={{ minHeight: NOTE_PAPER_HEIGHT }}>
                   {text}
                 </div>
               )

@@ -12,13 +12,13 @@ interface NoteHeaderProps {
 }
 
 const BUTTON =
-  'flex h-9 items-center gap-1.5 rounded-xl px-3 text-sm font-bold text-white bg-white/15 active:bg-white/25';
+  'relative touch-target flex h-9 shrink-0 items-center gap-1.5 rounded-xl px-3 text-sm font-bold text-white bg-white/15 active:bg-white/25';
 
 /** The brand-coloured bar of the note page: back, save or edit, delete; the day at its end. */
 export function NoteHeader({ date, editing, onBack, onSave, onEdit, onDelete }: NoteHeaderProps) {
   return (
     <DayScreenHeader date={date}>
-      <div className="flex items-center gap-2">
+      <div className="flex shrink-0 items-center gap-2">
         <BackButton onBack={onBack} />
         {editing ? (
           <button type="button" title="ثبت و ذخیره یادداشت" onClick={onSave} className={BUTTON}>

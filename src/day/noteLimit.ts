@@ -97,6 +97,9 @@ export interface PaperGeometry {
   areaBottom: number;
   windowHeight: number;
   keyboardHeight: number;
+  /** Height of the paper sheet: the 22 ruled lines while writing; taller in show mode when the note
+   * wraps to more lines at this width. */
+  paperHeight?: number;
 }
 
 export interface PaperLayout {
@@ -114,7 +117,8 @@ export function paperLayout(g: PaperGeometry): PaperLayout {
     g.keyboardHeight > 40 ? Math.min(g.areaBottom, g.windowHeight - g.keyboardHeight) : g.areaBottom;
   const visibleHeight = Math.max(100, visibleBottom - g.areaTop);
   const bottomPadding = Math.max(0, g.areaBottom - visibleBottom) + NOTE_BOTTOM_SLACK;
-  const scrollLimit = Math.max(0, NOTE_PAPER_HEIGHT + NOTE_BOTTOM_SLACK - visibleHeight);
+  const paperHeight = Math.max(NOTE_PAPER_HEIGHT, g.paperHeight ?? 0);
+  const scrollLimit = Math.max(0, paperHeight + NOTE_BOTTOM_SLACK - visibleHeight);
   return { visibleHeight, bottomPadding, scrollLimit };
 }
 

@@ -19,6 +19,7 @@ export class NotePaper {
   private area: HTMLDivElement | null = null;
   private field: HTMLTextAreaElement | null = null;
   private copy: HTMLDivElement | null = null;
+  private sheet: HTMLDivElement | null = null;
   /** Recent measurements at `measuredWidth`; a keystroke asks for the same text more than once. */
   private readonly measured = new Map<string, number>();
   private measuredWidth = '';
@@ -59,6 +60,18 @@ export class NotePaper {
 
   readonly attachCopy = (el: HTMLDivElement | null) => {
     this.copy = el;
+  };
+
+  /** The ruled sheet, whose height sets how far the paper scrolls; laid out again when it changes. */
+  readonly attachSheet = (el: HTMLDivElement | null) => {
+    this.sheet = el;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => this.layout());
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      if (this.sheet === el) this.sheet = null;
+    };
   };
 
   readonly attachField = (el: HTMLTextAreaElement | null) => {
@@ -128,6 +141,7 @@ export class NotePaper {
       areaBottom: rect.bottom,
       windowHeight: this.fullHeight(),
       keyboardHeight: this.keyboardHeight,
+      paperHeight: this.sheet?.offsetHeight ?? 0,
     });
   }
 

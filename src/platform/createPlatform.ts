@@ -2,7 +2,7 @@ import { createBrowserHaptics, createPhoneHaptics } from './haptics';
 import { createWebAudioService, createWebImmediateNotifications } from './audio';
 import { systemClock, visibilityLifecycle } from './browser';
 import { historyBackButton } from './browserHistory';
-import { createDurableStore } from './durableStore';
+import { createDurableStore, type DurableStore } from './durableStore';
 import { createBrowserNotificationService, createPhoneNotificationService } from './notifications';
 import { detectNative, nativeBackButton, nativeKeyboard, nativeLifecycle } from './native';
 import type { KeyboardService, Platform } from './types';
@@ -19,17 +19,18 @@ const noKeyboard: KeyboardService = {
 };
 
 /**
- * Picks the phone's or the browser's services once, at start-up, and loads the durable store, so
- * the first render already reads every stored key.
+ * Picks the phone's or the browser's services once, at start-up, and loads the durable store (unless
+ * the caller opened it already), so the first render already reads every stored key.
  */
-export async function createPlatform(): Promise<Platform> {
+export async function createPlatform(durable?: DurableStore): Promise<Platform> {
   const isNative = detectNative();
-  const storage = await createDurableStore();
+  const storage = durable ?? (await createDurableStore());
   const win = typeof window !== 'undefined' ? window : null;
   const webKeyboard = win ? browserKeyboard(win) : noKeyboard;
   return {
     isNative,
     storage,
+    storageProblems: storage,
     clock: systemClock,
     backButton: isNative
       ? nativeBackButton()

@@ -293,18 +293,117 @@ describe('without IndexedDB', () => {
     expect(legacy.getItem('b')).toBe('new');
   });
 
-  it('passes storage errors to the caller', async () => {
+  it('keeps a refused write in memory, says writes fail, and stores it once localStorage takes it', async () => {
     const legacy = fakeLocalStorage();
+    const realSet = legacy.setItem;
     legacy.setItem = () => {
       throw new Error('quota');
     };
-    const store = await open({ indexedDB: null, localStorage: legacy });
-    expect(() => store.setItem('a', '1')).toThrow('quota');
+    const timers: (() => void)[] = [];
+    const store = await open({
+      indexedDB: null,
+      localStorage: legacy,
+      setTimeout: (run) => void timers.push(run),
+    });
+    const told = vi.fn();
+    store.onWritesFailing(told);
+    store.setItem('a', '1');
+    store.setItem('b', '2');
+    expect([store.getItem('a'), store.writesFailing]).toEqual(['1', true]);
+    expect(told.mock.calls).toEqual([[true]]);
+    timers.shift()?.();
+    expect(legacy.getItem('a')).toBeNull();
+    legacy.setItem = realSet;
+    timers.shift()?.();
+    expect([legacy.getItem('a'), legacy.getItem('b'), store.writesFailing]).toEqual(['1', '2', false]);
+    expect(told.mock.calls).toEqual([[true], [false]]);
   });
 
   it('keeps data in memory when there is no storage at all', async () => {
     const store = await open({ indexedDB: null, localStorage: null });
     store.setItem('a', '1');
     expect([store.backend, store.getItem('a')]).toEqual(['memory', '1']);
+  });
+});
+
+describe('writes storage refuses', () => {
+  it('are told once, kept in memory, tried again on their own, and told again once they succeed', async () => {
+    const timers: (() => void)[] = [];
+    const store = await open({ setTimeout: (run) => void timers.push(run) });
+    const told = vi.fn();
+    store.onWritesFailing(told);
+    const realPut = IDBObjectStore.prototype.put;
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+    });
+    store.setItem('a', '1');
+    await store.flush();
+    store.setItem('b', '2');
+    await store.flush();
+    expect(told.mock.calls).toEqual([[true]]);
+    expect(store.getItem('a')).toBe('1');
+    put.mockImplementation(realPut);
+    // The retry needs no further change.
+    timers.splice(0).forEach((run) => run());
+    await store.flush();
+    expect(told.mock.calls).toEqual([[true], [false]]);
+    expect(await reopened()).toMatchObject({ a: '1', b: '2' });
+  });
+});
+
+describe('opening IndexedDB', () => {
+  /** A factory whose open never answers, or reports being blocked. */
+  function stuckFactory(blocked: boolean): IDBFactory {
+    return {
+      open() {
+        const req = {} as IDBOpenDBRequest;
+        if (blocked)
+          queueMicrotask(() => {
+            req.onblocked?.(new Event('blocked') as IDBVersionChangeEvent);
+          });
+        return req;
+      },
+    } as unknown as IDBFactory;
+  }
+
+  it.each([
+    ['never answers', false, 'timeout'],
+    ['is blocked by another tab', true, 'blocked'],
+  ])('that %s gives up within its bound instead of waiting forever', async (_, blocked, reason) => {
+    const timers: { run: () => void; ms: number }[] = [];
+    const opening = open({
+      indexedDB: stuckFactory(blocked),
+      setTimeout: (run, ms) => void timers.push({ run, ms }),
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    // The shortest bound that applies ends the wait.
+    timers.sort((a, b) => a.ms - b.ms)[0]?.run();
+    await expect(opening).rejects.toMatchObject({ name: 'DurableStoreUnavailableError', reason });
+  });
+
+  it('that fails falls back to localStorage only while the journal never lived in IndexedDB', async () => {
+    const failing = {
+      open() {
+        throw new Error('broken');
+      },
+    } as unknown as IDBFactory;
+    const legacy = fakeLocalStorage({ a: 'old' });
+    expect((await open({ indexedDB: failing, localStorage: legacy })).backend).toBe('localStorage');
+    await open({ localStorage: legacy });
+    await expect(open({ indexedDB: failing, localStorage: legacy })).rejects.toMatchObject({
+      reason: 'failed',
+    });
+  });
+});
+
+describe('closing', () => {
+  it('saves what is waiting, then keeps later writes in memory only', async () => {
+    const store = await open({ scheduleHandOver: () => undefined });
+    store.setItem('a', 'before');
+    await store.close();
+    store.setItem('a', 'after');
+    expect(store.getItem('a')).toBe('after');
+    expect((await reopened()).a).toBe('before');
   });
 });

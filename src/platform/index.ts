@@ -1,5 +1,6 @@
 export type {
   KeyValueStore,
+  StorageProblems,
   Clock,
   BackButtonService,
   LifecycleService,
@@ -23,7 +24,14 @@ export type {
   ShareRequest,
 } from './types';
 export { createPlatform } from './createPlatform';
-export { createDurableStore, type DurableStore, type DurableStoreOptions } from './durableStore';
+export {
+  createDurableStore,
+  DurableStoreUnavailableError,
+  type DurableStore,
+  type DurableStoreOptions,
+} from './durableStore';
+export { StorageProblemReporter } from './storageProblems';
+export { browserTabLock, type JournalTabLock, type TabLockOptions } from './tabLock';
 export {
   createTestPlatform,
   TestStorage,

@@ -1,5 +1,6 @@
 // A platform for tests: every service is in memory, records what it was asked, and can be driven
 // (press the back button, resume the app, resize the window, run display frames, fail storage calls).
+import { StorageProblemReporter } from './storageProblems';
 import { createTestHaptics, type TestHaptics } from './haptics';
 import type {
   AndroidStatusBarBridge,
@@ -354,6 +355,8 @@ export interface TestPlatformOptions {
 export interface TestPlatform extends Platform {
   isNative: boolean;
   readonly storage: TestStorage;
+  /** Report writes failing or working again with `storageProblems.report(failing)`. */
+  readonly storageProblems: StorageProblemReporter;
   readonly clock: TestClock;
   readonly backButton: TestBackButton;
   readonly lifecycle: TestLifecycle;
@@ -376,6 +379,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const platform: TestPlatform = {
     isNative: options.isNative ?? false,
     storage: new TestStorage(options.storage),
+    storageProblems: new StorageProblemReporter(),
     clock: new TestClock(options.now),
     backButton: new TestBackButton(),
     lifecycle: new TestLifecycle(),

@@ -9,6 +9,14 @@ export interface KeyValueStore {
   removeItem(key: string): void;
 }
 
+/** How writes to the durable copy of the key-value store fare. */
+export interface StorageProblems {
+  /** True while writes fail (a full store): changes are kept in memory and tried again. */
+  readonly writesFailing: boolean;
+  /** Calls the listener each time writes start or stop failing; returns the unsubscribe function. */
+  onWritesFailing(listener: (failing: boolean) => void): () => void;
+}
+
 /** The one source of "now". */
 export interface Clock {
   now(): Date;
@@ -132,6 +140,8 @@ export interface Platform {
   /** True inside the phone's native shell. */
   readonly isNative: boolean;
   readonly storage: KeyValueStore;
+  /** Whether the storage's writes reach its durable copy. */
+  readonly storageProblems: StorageProblems;
   readonly clock: Clock;
   readonly backButton: BackButtonService;
   readonly lifecycle: LifecycleService;

@@ -1,17 +1,13 @@
 import { Save } from 'lucide-react';
-import { useId, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import {
-  ColorPicker,
+  AppearancePickers,
   ConfirmDialog,
   EditorButtons,
   EditorFrame,
-  FormBlock,
-  IconPicker,
-  StoredIcon,
+  ItemPreview,
   TitleField,
-  tokenClass,
-  usableToken,
 } from '../shell';
 import { deleteMessage, type ItemKind } from './managers';
 import { ACTIVITY_TEXTS, EDITOR_TEXTS, STATUS_TEXTS } from './texts';
@@ -57,8 +53,6 @@ export function ItemEditorDialog({
   const [icon, setIcon] = useState(initial.icon);
   const [error, setError] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const colorLabel = useId();
-  const iconLabel = useId();
 
   // A new item is stored before anything is typed; leaving it unsaved removes it again.
   const close = (): void => {
@@ -104,13 +98,7 @@ export function ItemEditorDialog({
         />
       }
     >
-      <div className="flex justify-center">
-        <div
-          className={`flex size-14 items-center justify-center rounded-2xl text-white shadow-md ${tokenClass(usableToken(color, 'bg-blue-500'))}`}
-        >
-          <StoredIcon name={icon} fallback={fallbackIcon} className="size-7" />
-        </div>
-      </div>
+      <ItemPreview color={color} icon={icon} fallbackColor="bg-blue-500" fallbackIcon={fallbackIcon} />
       <TitleField
         label={texts.fieldLabel}
         placeholder={texts.placeholder}
@@ -121,12 +109,7 @@ export function ItemEditorDialog({
         }}
         error={error ? texts.blankError : null}
       />
-      <FormBlock labelId={colorLabel} label={EDITOR_TEXTS.colorLabel}>
-        <ColorPicker labelledBy={colorLabel} value={color} onChange={setColor} />
-      </FormBlock>
-      <FormBlock labelId={iconLabel} label={EDITOR_TEXTS.iconLabel}>
-        <IconPicker labelledBy={iconLabel} value={icon} onChange={setIcon} />
-      </FormBlock>
+      <AppearancePickers color={color} icon={icon} onColor={setColor} onIcon={setIcon} />
       {children}
     </EditorFrame>
   );

@@ -40,8 +40,6 @@ export const ACTIVITY_TEXTS = {
 export const EDITOR_TEXTS = {
   add: 'افزودن',
   close: 'بستن',
-  colorLabel: 'انتخاب رنگ تم:',
-  iconLabel: 'انتخاب نماد:',
   save: 'ذخیره تغییرات',
   cancel: 'انصراف',
   delete: 'حذف',

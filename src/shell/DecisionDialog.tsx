@@ -31,7 +31,7 @@ export function DecisionDialog({ icon, iconTone, title, message, onDismiss, chil
         type="button"
         aria-label="بستن"
         onClick={onDismiss}
-        className="absolute top-3 left-3 flex h-8 w-8 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
+        className="touch-target absolute top-3 left-3 flex h-8 w-8 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
       >
         <X size={16} aria-hidden="true" />
       </button>

@@ -1,7 +1,9 @@
-import { Check } from 'lucide-react';
+import { Check, type LucideIcon } from 'lucide-react';
+import { useId } from 'react';
 import { COLOR_TOKENS, ICON_NAMES } from '../store';
 import { StoredIcon } from './StoredIcon';
-import { tokenClass } from './tokenColor';
+import { FormBlock } from './EditorFrame';
+import { tokenClass, usableToken } from './tokenColor';
 
 interface PickerProps {
   /** Id of the label element that names the group. */
@@ -59,5 +61,56 @@ export function IconPicker({ labelledBy, value, onChange }: PickerProps) {
         );
       })}
     </div>
+  );
+}
+
+/** The 56 px preview of an item editor: the chosen colour with the chosen icon in white. */
+export function ItemPreview({
+  color,
+  icon,
+  fallbackColor,
+  fallbackIcon,
+}: {
+  color: string;
+  icon: string;
+  fallbackColor: string;
+  fallbackIcon: LucideIcon;
+}) {
+  return (
+    <div className="flex justify-center">
+      <div
+        className={`flex size-14 items-center justify-center rounded-2xl text-white shadow-md ${tokenClass(
+          usableToken(color, fallbackColor),
+        )}`}
+      >
+        <StoredIcon name={icon} fallback={fallbackIcon} className="size-7" />
+      </div>
+    </div>
+  );
+}
+
+/** The colour and icon pickers of an item editor, each under its label. */
+export function AppearancePickers({
+  color,
+  icon,
+  onColor,
+  onIcon,
+}: {
+  color: string;
+  icon: string;
+  onColor: (token: string) => void;
+  onIcon: (name: string) => void;
+}) {
+  const colorLabel = useId();
+  const iconLabel = useId();
+  return (
+    <>
+      <FormBlock labelId={colorLabel} label="انتخاب رنگ تم:">
+        <ColorPicker labelledBy={colorLabel} value={color} onChange={onColor} />
+      </FormBlock>
+      <FormBlock labelId={iconLabel} label="انتخاب نماد:">
+        <IconPicker labelledBy={iconLabel} value={icon} onChange={onIcon} />
+      </FormBlock>
+    </>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TypefaceService, ViewportService } from '../platform';
 import { BrandLogo } from './BrandLogo';
+import { BRAND_SURFACE_ATTRIBUTE } from './brandSurface';
 import { LAYER } from './layers';
 import { SPLASH_TIMING, SplashSchedule, type SplashPhase } from './splashSchedule';
 import { applyStatusBarColor, currentBarColor } from './statusBar';
@@ -64,6 +65,7 @@ export function SplashScreen({ onFinished, typefaces, viewport }: SplashScreenPr
     <div
       role="status"
       aria-label={SPLASH_TITLE}
+      {...{ [BRAND_SURFACE_ATTRIBUTE]: '' }}
       className={`fixed inset-0 overflow-hidden bg-linear-to-b from-brand-700 via-brand-600 to-brand-700 text-white ${
         phase === 'leaving' ? 'pointer-events-none' : ''
       }`}

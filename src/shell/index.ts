@@ -29,7 +29,7 @@ export {
   type ViewportValues,
 } from './viewportAdapter';
 export { useViewport } from './useViewport';
-export { ColorPicker, IconPicker } from './Pickers';
+export { ColorPicker, IconPicker, ItemPreview, AppearancePickers } from './Pickers';
 export { EditorFrame, FormBlock, EditorButtons, TitleField, type EditorFrameProps } from './EditorFrame';
 export { ManagerCard, ChipRow, ItemChip, SuggestionBlock } from './ChipRow';
 export { SplashScreen, SPLASH_TITLE, SPLASH_TAGLINE, type SplashScreenProps } from './SplashScreen';
@@ -57,3 +57,4 @@ export {
   type SupportSectionProps,
   type SignatureTaps,
 } from './info';
+export { BRAND_SURFACE_ATTRIBUTE } from './brandSurface';

@@ -24,7 +24,7 @@ export function BottomNav() {
               aria-current={isActive ? 'page' : undefined}
               onClick={() => tabs.switchTab(tab)}
               className={`flex flex-1 flex-col items-center gap-1 py-2 text-xs font-medium transition-colors short-landscape:py-1 ${
-                isActive ? 'text-brand-600' : 'text-ink-400'
+                isActive ? 'text-brand-700' : 'text-ink-500'
               }`}
             >
               <span

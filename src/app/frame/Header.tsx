@@ -24,7 +24,7 @@ export function Header() {
         <button
           type="button"
           onClick={() => app.goToToday()}
-          className={`flex shrink-0 items-center gap-1.5 rounded-full bg-white/15 px-3 py-1 text-sm font-medium transition active:bg-white/25 short-landscape:py-0.5 ${
+          className={`relative touch-target flex shrink-0 items-center gap-1.5 rounded-full bg-white/15 px-3 py-1 text-sm font-medium transition active:bg-white/25 short-landscape:py-0.5 ${
             pulses ? 'animate-pulse ring-2 ring-white/50' : ''
           }`}
         >

@@ -2,6 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { toPersianDigits, type DateKey } from '../../calendar';
 import { appointmentMarkerColor } from '../../store';
 import { hueColor, tokenHue } from '../../shell';
+import { dayCellName } from './dayCellName';
 import type { DayCellModel } from './monthGrid';
 
 interface DayCellProps {
@@ -36,8 +37,9 @@ export const DayCell = memo(function DayCell({ cell, onOpen }: DayCellProps) {
   return (
     <button
       type="button"
+      aria-label={dayCellName(cell)}
       {...(cell.isToday ? { 'aria-current': 'date' as const } : {})}
-      className={`relative flex aspect-square items-center justify-center rounded-xl transition-transform active:scale-95 ${className}${ring}`}
+      className={`relative touch-target flex aspect-square items-center justify-center rounded-xl transition-transform active:scale-95 ${className}${ring}`}
       style={style}
       onClick={() => onOpen(cell.key)}
     >

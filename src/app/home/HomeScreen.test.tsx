@@ -48,7 +48,7 @@ describe('home screen', () => {
   it('opens the tapped day and moves to the month before across the year', () => {
     const { openDayEditor, onMonthChange } = setup();
     expect(screen.getByRole('heading', { name: 'فروردین ۱۴۰۴' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '۲۵' }));
+    fireEvent.click(screen.getByRole('button', { name: /^\S+ ۲۵ فروردین ۱۴۰۴/ }));
     expect(openDayEditor).toHaveBeenCalledWith('1404/01/25');
     fireEvent.click(screen.getByRole('button', { name: 'ماه قبل' }));
     expect(onMonthChange).toHaveBeenCalledWith({ year: 1403, month: 12, day: 1 });

@@ -1,5 +1,11 @@
 import { memo, useMemo } from 'react';
-import { WEEKDAY_HEADERS, WEEKEND_WEEKDAY, type DateKey, type JalaliDate } from '../../calendar';
+import {
+  WEEKDAY_HEADERS,
+  WEEKDAY_LETTERS,
+  WEEKEND_WEEKDAY,
+  type DateKey,
+  type JalaliDate,
+} from '../../calendar';
 import type { DayEntry, Schedule, StatusMap } from '../../store';
 import { DayCell } from './DayCell';
 import { buildMonthGrid } from './monthGrid';
@@ -34,14 +40,21 @@ export const MonthCalendar = memo(function MonthCalendar({
     [year, m, todayKey, entries, statuses, schedules],
   );
   return (
+    // On the narrowest phones the card reaches nearly to the screen's edges, so that each day still
+    // takes taps over 44 px in both directions.
     <section
       aria-labelledby={labelledBy}
-      className="rounded-3xl border border-ink-100 bg-white p-3 shadow-sm"
+      className="rounded-3xl border border-ink-100 bg-white p-3 shadow-sm max-[359px]:-mx-[13px] max-[359px]:px-1"
     >
-      <div className="mb-2 grid grid-cols-7 gap-1.5 text-center text-[11px] font-semibold">
+      {/* Where the full names do not fit their columns (the longest, چهارشنبه, needs a row of about
+          330 px), one letter each stands for them; the full name is still read out. */}
+      <div className="@container/weekdays mb-2 grid grid-cols-7 gap-1.5 text-center text-[11px] font-semibold">
         {WEEKDAY_HEADERS.map((title, i) => (
-          <span key={title} className={i === WEEKEND_WEEKDAY ? 'text-red-500' : 'text-ink-400'}>
-            {title}
+          <span key={title} className={i === WEEKEND_WEEKDAY ? 'text-red-500' : 'text-ink-500'}>
+            <span className="sr-only @min-[330px]/weekdays:not-sr-only">{title}</span>
+            <span aria-hidden="true" className="@min-[330px]/weekdays:hidden">
+              {WEEKDAY_LETTERS[i]}
+            </span>
           </span>
         ))}
       </div>

@@ -10,7 +10,7 @@ interface MonthNavigatorProps {
 }
 
 const navButton =
-  'flex size-10 items-center justify-center rounded-full bg-white text-ink-600 shadow-sm ring-1 ring-ink-100 active:scale-95 transition-transform';
+  'relative touch-target flex size-10 items-center justify-center rounded-full bg-white text-ink-600 shadow-sm ring-1 ring-ink-100 active:scale-95 transition-transform';
 
 /** "ماه قبل" at the right, the month's title, "ماه بعد" at the left; no lower or upper bound. */
 export function MonthNavigator({ month, onChange, titleId }: MonthNavigatorProps) {

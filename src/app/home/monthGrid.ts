@@ -16,6 +16,8 @@ export interface StatusLookup {
 export interface DayCellModel {
   day: number;
   key: DateKey;
+  /** The weekday column, Saturday = 0 through Friday = 6. */
+  weekday: number;
   /** The cell stands in the Friday column. */
   weekend: boolean;
   isToday: boolean;
@@ -103,10 +105,12 @@ export function buildMonthGrid(
   for (let day = 1; day <= dayCount; day++) {
     const key = toDateKey({ year, month: m, day });
     const entry = entryByDate?.get(key);
+    const weekday = (leadingBlanks + day - 1) % 7;
     cells.push({
       day,
       key,
-      weekend: (leadingBlanks + day - 1) % 7 === WEEKEND_WEEKDAY,
+      weekday,
+      weekend: weekday === WEEKEND_WEEKDAY,
       isToday: key === todayKey,
       status: entry?.status ? statuses.get(entry.status) : undefined,
       hasNote: typeof entry?.note === 'string' && entry.note.trim() !== '',

@@ -1,4 +1,36 @@
-/** The features tab: the note search and the monthly statistics, in this order. */
+import { useCallback, useMemo } from 'react';
+import type { DateKey, JalaliDate } from '../../calendar';
+import { FeaturesScreen, inMonth } from '../../settings';
+import { useAppServices, useAppState, useJournal } from '../AppContext';
+import { MonthNavigator } from '../home';
+
+/** The features tab: the note search and the monthly statistics of `statsMonth`, in this order. */
 export function FeaturesTab() {
-  return <div className="flex flex-col gap-4" />;
+  const { app, platform } = useAppServices();
+  const journal = useJournal();
+  const statsMonth = useAppState((s) => s.statsMonth);
+  const searchText = useAppState((s) => s.searchText);
+  const { activities, habitRecords } = journal;
+  const { year, month } = statsMonth;
+
+  const monthEntries = useMemo(() => inMonth(activities, { year, month }), [activities, year, month]);
+  const monthRecords = useMemo(() => inMonth(habitRecords, { year, month }), [habitRecords, year, month]);
+  const onMonthChange = useCallback((m: JalaliDate) => app.setStatsMonth(m), [app]);
+  const onSearchTextChange = useCallback((text: string) => app.setSearchText(text), [app]);
+  const openDayEditor = useCallback((key: DateKey) => app.openDayEditor(key), [app]);
+
+  return (
+    <FeaturesScreen
+      searchText={searchText}
+      onSearchTextChange={onSearchTextChange}
+      monthBar={<MonthNavigator month={statsMonth} onChange={onMonthChange} />}
+      entries={activities}
+      monthEntries={monthEntries}
+      monthRecords={monthRecords}
+      statusConfigs={journal.statusConfigs}
+      habits={journal.habits}
+      storage={platform.storage}
+      openDayEditor={openDayEditor}
+    />
+  );
 }

@@ -1,5 +1,6 @@
 import { DataManagement, Support } from './BackupSections';
 import { ChallengeManager, ItemManagers, NotificationSettings } from './SettingsSections';
+import { ThemesSection } from './ThemesSection';
 
 /**
  * The settings tab. Its sections, in this order: status manager, activity manager, challenge manager,
@@ -12,7 +13,7 @@ export function SettingsTab() {
       <ItemManagers />
       <ChallengeManager />
       <NotificationSettings />
-      {/* Colour themes: the theme picker section */}
+      <ThemesSection />
       <DataManagement />
       <Support />
     </div>

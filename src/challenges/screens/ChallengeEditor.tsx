@@ -3,16 +3,13 @@ import { useId, useState } from 'react';
 import { toPersianDigits } from '../../calendar';
 import { ReminderTimesEditor } from '../../reminders';
 import {
-  ColorPicker,
+  AppearancePickers,
   ConfirmDialog,
   EditorButtons,
   EditorFrame,
   FormBlock,
-  IconPicker,
-  StoredIcon,
+  ItemPreview,
   TitleField,
-  tokenClass,
-  usableToken,
 } from '../../shell';
 import { challengeDeleteMessage } from '../cardLogic';
 import {
@@ -61,8 +58,6 @@ export function ChallengeEditor({
   const [nameError, setNameError] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const durationLabel = useId();
-  const colorLabel = useId();
-  const iconLabel = useId();
   const isNew = !challenge;
 
   const save = (): void => {
@@ -103,13 +98,7 @@ export function ChallengeEditor({
         />
       }
     >
-      <div className="flex justify-center">
-        <div
-          className={`flex size-14 items-center justify-center rounded-2xl text-white shadow-md ${tokenClass(usableToken(color, DEFAULT_CHALLENGE_COLOR))}`}
-        >
-          <StoredIcon name={icon} fallback={Zap} className="size-7" />
-        </div>
-      </div>
+      <ItemPreview color={color} icon={icon} fallbackColor={DEFAULT_CHALLENGE_COLOR} fallbackIcon={Zap} />
       <TitleField
         label={T.nameLabel}
         placeholder={T.namePlaceholder}
@@ -145,12 +134,7 @@ export function ChallengeEditor({
           })}
         </div>
       </FormBlock>
-      <FormBlock labelId={colorLabel} label={T.colorLabel}>
-        <ColorPicker labelledBy={colorLabel} value={color} onChange={setColor} />
-      </FormBlock>
-      <FormBlock labelId={iconLabel} label={T.iconLabel}>
-        <IconPicker labelledBy={iconLabel} value={icon} onChange={setIcon} />
-      </FormBlock>
+      <AppearancePickers color={color} icon={icon} onColor={setColor} onIcon={setIcon} />
       <div className="mt-5">
         <ReminderTimesEditor
           times={times}

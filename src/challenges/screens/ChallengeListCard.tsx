@@ -4,11 +4,42 @@ import { toPersianDigits } from '../../calendar';
 import { ConfirmDialog } from '../../shell';
 import { pruningMessage, pruningSummary } from '../cardLogic';
 import { planChallengePruning } from '../merge';
-import { MAX_ACTIVE_CHALLENGES, type Challenge } from '../model';
+import { MAX_ACTIVE_CHALLENGES, type Challenge, type ChallengeProgress } from '../model';
 import { challengeProgress } from '../progress';
 import { CHALLENGE_SCREEN_TEXTS as T } from '../screenTexts';
 import { ChallengeDetailDialog } from './ChallengeDetailDialog';
 import { ChallengeRow } from './ChallengeRow';
+
+interface Item {
+  challenge: Challenge;
+  progress: ChallengeProgress;
+}
+
+function RowList({
+  id,
+  items,
+  onOpen,
+  onToggleToday,
+}: {
+  id?: string;
+  items: readonly Item[];
+  onOpen: (id: string) => void;
+  onToggleToday: (id: string) => void;
+}) {
+  return (
+    <ul id={id} className="mt-2 flex flex-col gap-2 first:mt-0">
+      {items.map(({ challenge, progress }) => (
+        <ChallengeRow
+          key={challenge.id}
+          challenge={challenge}
+          progress={progress}
+          onOpen={onOpen}
+          onToggleToday={onToggleToday}
+        />
+      ))}
+    </ul>
+  );
+}
 
 export interface ChallengeListCardProps {
   challenges: readonly Challenge[];
@@ -67,17 +98,7 @@ export function ChallengeListCard({
           </button>
         </div>
       )}
-      <ul className="flex flex-col gap-2">
-        {active.map(({ challenge, progress }) => (
-          <ChallengeRow
-            key={challenge.id}
-            challenge={challenge}
-            progress={progress}
-            onOpen={onOpen}
-            onToggleToday={onToggleToday}
-          />
-        ))}
-      </ul>
+      <RowList items={active} onOpen={onOpen} onToggleToday={onToggleToday} />
       {completed.length > 0 && (
         <div className="mt-3">
           <button
@@ -94,17 +115,7 @@ export function ChallengeListCard({
             />
           </button>
           {unfolded && (
-            <ul id={completedId} className="mt-2 flex flex-col gap-2">
-              {completed.map(({ challenge, progress }) => (
-                <ChallengeRow
-                  key={challenge.id}
-                  challenge={challenge}
-                  progress={progress}
-                  onOpen={onOpen}
-                  onToggleToday={onToggleToday}
-                />
-              ))}
-            </ul>
+            <RowList id={completedId} items={completed} onOpen={onOpen} onToggleToday={onToggleToday} />
           )}
         </div>
       )}

@@ -66,6 +66,19 @@ export const ChallengeRow = memo(function ChallengeRow({
         >
           <LayoutGrid aria-hidden="true" className="size-5" />
         </button>
+      </div>
+      <div className="mt-2 flex items-center gap-3">
+        <div
+          role="progressbar"
+          aria-label={hint}
+          title={hint}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          className="h-1.5 min-w-0 flex-1 overflow-hidden rounded-full bg-ink-100"
+        >
+          <div className={`h-full rounded-full ${tokenClass(token)}`} style={{ width: `${percent}%` }} />
+        </div>
         {!completed && (
           <button
             type="button"
@@ -81,17 +94,6 @@ export const ChallengeRow = memo(function ChallengeRow({
             {done ? T.doneToday : T.notDoneToday}
           </button>
         )}
-      </div>
-      <div
-        role="progressbar"
-        aria-label={hint}
-        title={hint}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={percent}
-        className="mt-2 h-1.5 overflow-hidden rounded-full bg-ink-100"
-      >
-        <div className={`h-full rounded-full ${tokenClass(token)}`} style={{ width: `${percent}%` }} />
       </div>
     </li>
   );

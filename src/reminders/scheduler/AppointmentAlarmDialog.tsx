@@ -40,7 +40,7 @@ export function AppointmentAlarmDialog({ schedule, onClose, onToggleComplete }: 
         type="button"
         aria-label="بستن"
         onClick={onClose}
-        className="absolute top-4 left-4 flex h-9 w-9 items-center justify-center rounded-full bg-ink-100 text-ink-600"
+        className="touch-target absolute top-4 left-4 flex h-9 w-9 items-center justify-center rounded-full bg-ink-100 text-ink-600"
       >
         <X className="h-5 w-5" aria-hidden="true" />
       </button>

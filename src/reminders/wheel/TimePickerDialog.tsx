@@ -51,7 +51,7 @@ export function TimePickerDialog({
         type="button"
         aria-label={TIME_TEXTS.close}
         onClick={onCancel}
-        className="absolute top-3 left-3 flex h-8 w-8 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
+        className="touch-target absolute top-3 left-3 flex h-8 w-8 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
       >
         <X size={16} aria-hidden="true" />
       </button>

@@ -1,0 +1,123 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openDayEditor, TODAY } from './pages/day';
+import { fa, HomePage, tehranTime, WEEKDAY_TITLES, type JournalSeed } from './pages/home';
+
+const LETTERS = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'];
+
+const seed: JournalSeed = {
+  activities: [{ id: 'e1', date: TODAY, status: 'st_work', note: 'یادداشت امروز' }],
+  schedules: [
+    {
+      id: 's1',
+      date: TODAY,
+      time: '09:00',
+      title: 'جلسه',
+      phone: '02188776655',
+      description: 'توضیح '.repeat(80),
+      createdAt: 1,
+    },
+  ],
+};
+
+/** The weekday titles as drawn in the calendar's header row, with whether each fits its column. */
+const weekdayRow = (home: HomePage) =>
+  home.calendar.evaluate((card) => {
+    const row = card.firstElementChild as HTMLElement;
+    return Array.from(row.children).map((col) => {
+      const shown = Array.from(col.children).find((c) => getComputedStyle(c).position !== 'absolute')!;
+      return {
+        text: shown.textContent,
+        fits: (shown as HTMLElement).getBoundingClientRect().width <= col.getBoundingClientRect().width + 0.5,
+      };
+    });
+  });
+
+/** Whether every point of the 44 x 44 square around the element's centre is taken by the element. */
+const takesTapsOver44 = (el: Locator) =>
+  el.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const points = [-21, 0, 21].flatMap((dx) => [-21, 0, 21].map((dy) => [cx + dx, cy + dy] as const));
+    return points.every(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (hit === node || node.contains(hit));
+    });
+  });
+
+const fitsWidth = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+
+const inView = (el: Locator) =>
+  el.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return box.left >= 0 && box.right <= window.innerWidth && box.width > 0;
+  });
+
+test.describe('at 320 px width', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+  });
+
+  test('the weekday headers shrink to one letter each and stay apart; the full names are still read out', async ({
+    page,
+  }) => {
+    const home = await HomePage.start(page, seed, tehranTime(TODAY));
+    const row = await weekdayRow(home);
+    expect(row.map((c) => c.text)).toEqual(LETTERS);
+    expect(row.every((c) => c.fits)).toBe(true);
+    for (const title of WEEKDAY_TITLES)
+      await expect(home.calendar.getByText(title, { exact: true })).toHaveCount(1);
+    expect(await fitsWidth(page)).toBe(true);
+  });
+
+  test('day cells, month buttons and the date button take taps over 44 x 44 px', async ({ page }) => {
+    const home = await HomePage.start(page, seed, tehranTime(TODAY));
+    for (const day of [1, 6, 7, 12, 31])
+      expect(await takesTapsOver44(home.day(day)), `day ${day}`).toBe(true);
+    expect(await takesTapsOver44(home.previousMonth)).toBe(true);
+    expect(await takesTapsOver44(home.nextMonth)).toBe(true);
+    expect(await takesTapsOver44(home.dateButton)).toBe(true);
+  });
+
+  test('the note page keeps the date in view; its header controls take 44 px taps', async ({ page }) => {
+    const editor = await openDayEditor(page, seed, 12);
+    expect(await takesTapsOver44(editor.getByRole('button', { name: 'بستن' }))).toBe(true);
+    await editor.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).click();
+    const note = page.getByRole('dialog', { name: 'دفترچه یادداشت' });
+    const date = note.getByText(fa(TODAY), { exact: true });
+    await expect(date).toBeVisible();
+    expect(await inView(date)).toBe(true);
+    for (const name of ['بازگشت', 'ویرایش', 'حذف']) {
+      expect(await takesTapsOver44(note.getByRole('button', { name, exact: true })), name).toBe(true);
+    }
+    await note.getByRole('button', { name: 'ویرایش', exact: true }).click();
+    expect(await inView(date)).toBe(true);
+  });
+
+  test('the appointments screen: date in view, list buttons and the phone link take 44 px taps', async ({
+    page,
+  }) => {
+    const editor = await openDayEditor(page, seed, 12);
+    await editor.getByRole('button', { name: 'تنظیم برنامه و قرار برای این روز' }).click();
+    const screen = page.getByRole('dialog', { name: 'برنامه‌ها و قرارها' });
+    const card = screen.getByRole('listitem', { name: 'جلسه' });
+    await expect(card).toBeVisible();
+    expect(await inView(screen.getByText(fa(TODAY), { exact: true }))).toBe(true);
+    for (const el of [
+      card.getByRole('button', { name: 'ویرایش' }),
+      card.getByRole('button', { name: 'حذف' }),
+      card.getByRole('link'),
+    ]) {
+      expect(await takesTapsOver44(el)).toBe(true);
+    }
+    expect(await fitsWidth(page)).toBe(true);
+  });
+});
+
+test('at phone size the weekday headers keep their full names', async ({ page }) => {
+  const home = await HomePage.start(page, seed, tehranTime(TODAY));
+  const row = await weekdayRow(home);
+  expect(row.map((c) => c.text)).toEqual(WEEKDAY_TITLES);
+  expect(row.every((c) => c.fits)).toBe(true);
+});

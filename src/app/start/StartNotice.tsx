@@ -1,0 +1,38 @@
+import { useEffect, useRef } from 'react';
+import { START_NOTICES, type StartNoticeKind } from './startTexts';
+
+export interface StartNoticeProps {
+  kind: StartNoticeKind;
+  onAction: () => void;
+}
+
+/**
+ * What the page shows in place of the App when the journal cannot be opened here: it is open in
+ * another tab, it moved to another tab, or the data store did not open. Never a blank page.
+ */
+export function StartNotice({ kind, onAction }: StartNoticeProps) {
+  const text = START_NOTICES[kind];
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => button.current?.focus(), [kind]);
+  return (
+    <main className="flex min-h-dvh items-center justify-center bg-brand-50 p-6">
+      <section
+        aria-labelledby="start-notice-title"
+        className="w-full max-w-sm rounded-3xl bg-white p-6 text-center shadow-lg"
+      >
+        <h1 id="start-notice-title" className="text-lg font-bold text-ink-900">
+          {text.title}
+        </h1>
+        <p className="mt-3 text-sm leading-7 text-ink-600">{text.message}</p>
+        <button
+          ref={button}
+          type="button"
+          onClick={onAction}
+          className="mt-5 min-h-11 w-full rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white active:bg-brand-700"
+        >
+          {text.action}
+        </button>
+      </section>
+    </main>
+  );
+}

@@ -1,0 +1,62 @@
+import type { Root } from 'react-dom/client';
+import {
+  DurableStoreUnavailableError,
+  createDurableStore,
+  type DurableStore,
+  type JournalTabLock,
+} from '../../platform';
+import { StartNotice } from './StartNotice';
+
+/**
+ * Takes the journal for this tab and opens its durable store. While another tab holds the journal the
+ * page says so (and can ask for it); a data store that does not open says so too, and nothing runs on
+ * older data. Resolves with the store, or with nothing when the start stops at a notice.
+ */
+export async function openJournal(root: Root, lock: JournalTabLock): Promise<DurableStore | undefined> {
+  const acquired = lock.acquire(() =>
+    root.render(<StartNotice kind="openElsewhere" onAction={() => lock.requestHandOver()} />),
+  );
+  // A tab that gave the journal away and was asked to take it back reloads with this mark.
+  if (takeMark()) lock.requestHandOver();
+  await acquired;
+  try {
+    return await createDurableStore();
+  } catch (error) {
+    if (!(error instanceof DurableStoreUnavailableError)) throw error;
+    root.render(<StartNotice kind="storeUnavailable" onAction={() => window.location.reload()} />);
+    return undefined;
+  }
+}
+
+/**
+ * When another tab asks for the journal: the App gives way to a notice, every waiting write is saved,
+ * and the store lets go, so the other tab loads every change made here.
+ */
+export function handOverOnRequest(root: Root, lock: JournalTabLock, store: DurableStore): void {
+  lock.onHandOverRequested(async () => {
+    root.render(<StartNotice kind="movedAway" onAction={takeBack} />);
+    await store.close();
+  });
+}
+
+const TAKE_BACK_KEY = 'nivora__takeBack';
+
+/** Starts this tab afresh, asking the tab that now holds the journal to hand it back. */
+function takeBack(): void {
+  try {
+    sessionStorage.setItem(TAKE_BACK_KEY, 'yes');
+  } catch {
+    // Without the mark the reloaded tab waits and offers to take the journal over.
+  }
+  window.location.reload();
+}
+
+function takeMark(): boolean {
+  try {
+    const marked = sessionStorage.getItem(TAKE_BACK_KEY) === 'yes';
+    sessionStorage.removeItem(TAKE_BACK_KEY);
+    return marked;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,131 @@
+import { LayoutGrid, List, type LucideIcon } from 'lucide-react';
+import { toPersianDigits } from '../../calendar';
+import { StoredIcon, hueColor, spansBothColumns } from '../../shell';
+import type { StatsView } from './viewChoice';
+
+export interface StatsRow {
+  id: string;
+  label: string;
+  iconName: string;
+  /** A colour token ("bg-sky-500"). */
+  color: string;
+  count: number;
+}
+
+interface StatsCardProps {
+  title: string;
+  rows: readonly StatsRow[];
+  view: StatsView;
+  onToggleView: () => void;
+  fallbackIcon: LucideIcon;
+  /** "روز" or "بار". */
+  unit: string;
+  emptyText: string;
+  footerLabel: string;
+  footerTotal: number;
+  /** "روز" or "فعالیت". */
+  footerUnit: string;
+}
+
+function ViewToggle({ view, onToggle }: { view: StatsView; onToggle: () => void }) {
+  const toList = view === 'grid';
+  const Icon = toList ? List : LayoutGrid;
+  return (
+    <button
+      type="button"
+      aria-label={toList ? 'نمایش به صورت لیست' : 'نمایش به صورت شبکه'}
+      onClick={onToggle}
+      className="flex min-h-11 items-center gap-1.5 rounded-full bg-ink-100 px-3 text-xs font-semibold text-ink-700 active:bg-ink-200"
+    >
+      <Icon aria-hidden="true" className="size-4" />
+      {toList ? 'لیست' : 'شبکه'}
+    </button>
+  );
+}
+
+function GridTile({
+  row,
+  wide,
+  unit,
+  fallbackIcon,
+}: {
+  row: StatsRow;
+  wide: boolean;
+  unit: string;
+  fallbackIcon: LucideIcon;
+}) {
+  return (
+    <li
+      className={`flex min-w-0 items-center gap-2 rounded-2xl px-3 py-3 ${wide ? 'col-span-2' : ''}`}
+      style={{ backgroundColor: hueColor(row.color, 0.1) }}
+    >
+      <StoredIcon
+        name={row.iconName}
+        fallback={fallbackIcon}
+        className="size-5 shrink-0"
+        style={{ color: hueColor(row.color) }}
+      />
+      <span className="min-w-0 flex-1 truncate text-sm font-semibold text-ink-800">{row.label}</span>
+      <span className="shrink-0 text-sm font-bold text-ink-900">
+        {toPersianDigits(row.count)} {unit}
+      </span>
+    </li>
+  );
+}
+
+function ListRow({ row, unit, fallbackIcon }: { row: StatsRow; unit: string; fallbackIcon: LucideIcon }) {
+  return (
+    <li className="flex min-w-0 items-center gap-3 py-2">
+      <span
+        className="flex size-8 shrink-0 items-center justify-center rounded-lg"
+        style={{ backgroundColor: hueColor(row.color) }}
+      >
+        <StoredIcon name={row.iconName} fallback={fallbackIcon} className="size-4 text-white" />
+      </span>
+      <span className="min-w-0 flex-1 truncate text-sm font-semibold text-ink-800">{row.label}</span>
+      <span className="shrink-0 rounded-lg border border-ink-200 px-2 py-0.5 text-xs font-bold text-ink-800">
+        {toPersianDigits(row.count)} {unit}
+      </span>
+    </li>
+  );
+}
+
+/** A month's counts, one row per item, in a two-column grid or a list, with the month's total below. */
+export function StatsCard(props: StatsCardProps) {
+  const { title, rows, view, unit, fallbackIcon } = props;
+  return (
+    <section aria-label={title} className="rounded-3xl border border-ink-100 bg-white p-4 shadow-sm">
+      <div className="mb-3 flex items-center justify-between gap-2">
+        <h2 className="font-bold text-ink-800">{title}</h2>
+        {rows.length > 0 && <ViewToggle view={view} onToggle={props.onToggleView} />}
+      </div>
+      {rows.length === 0 ? (
+        <p className="py-4 text-center text-sm text-ink-600">{props.emptyText}</p>
+      ) : view === 'grid' ? (
+        <ul className="grid grid-cols-2 gap-2">
+          {rows.map((row, i) => (
+            <GridTile
+              key={`${i}:${row.id}`}
+              row={row}
+              wide={spansBothColumns(i, rows.length)}
+              unit={unit}
+              fallbackIcon={fallbackIcon}
+            />
+          ))}
+        </ul>
+      ) : (
+        <ul className="divide-y divide-ink-100">
+          {rows.map((row, i) => (
+            <ListRow key={`${i}:${row.id}`} row={row} unit={unit} fallbackIcon={fallbackIcon} />
+          ))}
+        </ul>
+      )}
+      <div className="mt-3 flex items-center justify-between gap-2 border-t border-ink-100 pt-3 text-sm text-ink-700">
+        <span>{props.footerLabel}</span>
+        <span className="rounded-full bg-brand-100 px-3 py-0.5 font-bold text-brand-900">
+          {toPersianDigits(props.footerTotal)} {props.footerUnit}
+        </span>
+      </div>
+    </section>
+  );
+}

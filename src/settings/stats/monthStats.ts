@@ -1,0 +1,55 @@
+import type { DateKey, JalaliDate } from '../../calendar';
+import type { DayEntry, Habit, HabitRecord, StatusMap } from '../../store';
+
+/** "1403/05": the first seven characters of every day key of that month. */
+export function monthPrefix(month: Pick<JalaliDate, 'year' | 'month'>): string {
+  return `${month.year}/${String(month.month).padStart(2, '0')}`;
+}
+
+/** The records of a month: those whose day key begins with the month's prefix. */
+export function inMonth<T extends { readonly date: DateKey }>(
+  records: readonly T[],
+  month: Pick<JalaliDate, 'year' | 'month'>,
+): T[] {
+  const prefix = `${monthPrefix(month)}/`;
+  return records.filter((r) => r.date.startsWith(prefix));
+}
+
+export interface StatusCount {
+  id: string;
+  count: number;
+}
+
+export interface StatusStats {
+  /** One row per status, in the map's order, zero counts included. */
+  rows: StatusCount[];
+  /** Every day entry of the month, whatever its status (none, or one since deleted). */
+  total: number;
+}
+
+export function statusStats(monthEntries: readonly DayEntry[], statuses: StatusMap): StatusStats {
+  const counts = new Map<string, number>();
+  for (const entry of monthEntries) counts.set(entry.status, (counts.get(entry.status) ?? 0) + 1);
+  return {
+    rows: [...statuses.keys()].map((id) => ({ id, count: counts.get(id) ?? 0 })),
+    total: monthEntries.length,
+  };
+}
+
+export interface ActivityStats {
+  /** One row per activity, in list order, zero counts included. */
+  rows: StatusCount[];
+  /** The month's records marked done, of any activity (one since deleted included). */
+  total: number;
+}
+
+export function activityStats(habits: readonly Habit[], monthRecords: readonly HabitRecord[]): ActivityStats {
+  const counts = new Map<string, number>();
+  let total = 0;
+  for (const record of monthRecords) {
+    if (record.completed !== true) continue;
+    total += 1;
+    counts.set(record.habitId, (counts.get(record.habitId) ?? 0) + 1);
+  }
+  return { rows: habits.map((h) => ({ id: h.id, count: counts.get(h.id) ?? 0 })), total };
+}

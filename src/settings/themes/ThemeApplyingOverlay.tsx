@@ -1,0 +1,46 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+import { BRAND_SURFACE_ATTRIBUTE } from '../../shell';
+import { LotusLogo } from './LotusLogo';
+import { cssColor, type ThemeDefinition } from './themes';
+
+/** Above everything else, dialogs, splash and gate included. */
+export const THEME_OVERLAY_LAYER = 2000;
+
+interface ThemeApplyingOverlayProps {
+  /** The theme being applied; the overlay is drawn in its own colours, not the applied ones. */
+  theme: ThemeDefinition;
+  /** Fading out and letting taps through. */
+  leaving: boolean;
+  /** Called once, after the overlay was first drawn. */
+  onShown: () => void;
+}
+
+export function ThemeApplyingOverlay({ theme, leaving, onShown }: ThemeApplyingOverlayProps) {
+  const shown = useRef(onShown);
+  useEffect(() => {
+    shown.current();
+  }, []);
+  const style = {
+    zIndex: THEME_OVERLAY_LAYER,
+    backgroundImage: `linear-gradient(to bottom, ${cssColor(theme.brand[700])}, ${cssColor(theme.brand[600])}, ${cssColor(theme.brand[700])})`,
+    '--nv-fade-ms': '200ms',
+    opacity: leaving ? 0 : undefined,
+    transition: 'opacity 300ms ease-out',
+    pointerEvents: leaving ? 'none' : 'auto',
+  } as CSSProperties;
+  return createPortal(
+    <div
+      role="status"
+      aria-live="polite"
+      {...{ [BRAND_SURFACE_ATTRIBUTE]: '' }}
+      className={`${leaving ? '' : 'nv-fade-in '}fixed inset-0 flex flex-col items-center justify-center gap-4 text-white`}
+      style={style}
+    >
+      <LotusLogo size={80} color="#ffffff" className="animate-pulse" />
+      <p className="text-lg font-bold">در حال اعمال پوسته</p>
+      <p className="text-sm opacity-90">چند لحظه صبر کن…</p>
+    </div>,
+    document.body,
+  );
+}
