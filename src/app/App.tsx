@@ -1,4 +1,5 @@
 import { HapticsProvider } from '../reminders';
+import { LotusLogo } from '../settings';
 import { SplashScreen } from '../shell';
 import { AppServicesProvider, useAppServices, useAppState, type AppServices } from './AppContext';
 import { HostedDialogs } from './dialogs/HostedDialogs';
@@ -22,6 +23,7 @@ function Frame() {
           onFinished={() => app.finishSplash()}
           typefaces={platform.typefaces}
           viewport={platform.viewport}
+          logo={<LotusLogo size={112} color="white" />}
         />
       ) : (
         <>

@@ -1,30 +1,31 @@
 import { MAX_ACTIVE_CHALLENGES } from '../../challenges';
 import { MAX_REMINDER_TIMES, STATUS_REMINDER_TIME } from '../../reminders';
+import { LotusLogo, MAX_HABITS, MAX_STATUSES } from '../../settings';
 import { AboutScreen, DedicationScreen, GuideDialog, type GuideLimits } from '../../shell';
 import { useAppServices, useAppState } from '../AppContext';
-import { pinkThemeStored } from '../themeInUse';
 
 /** The app's version as the guide shows it. */
 export const APP_VERSION = '1.1.6';
 
 const GUIDE_LIMITS: GuideLimits = {
-  statuses: 16,
-  activities: 16,
+  statuses: MAX_STATUSES,
+  activities: MAX_HABITS,
   activeChallenges: MAX_ACTIVE_CHALLENGES,
   reminderTimesPerDay: MAX_REMINDER_TIMES,
   statusReminderTime: STATUS_REMINDER_TIME,
 };
 
 export function AboutHost() {
-  const { app, platform } = useAppServices();
+  const { app, platform, themes } = useAppServices();
   const open = useAppState((s) => s.aboutOpen);
   if (!open) return null;
   return (
     <AboutScreen
       onClose={() => app.closeAbout()}
       onOpenDedication={() => app.openDedication()}
-      pinkThemeInUse={() => pinkThemeStored(platform.storage)}
+      pinkThemeInUse={() => themes.storedThemeId() === 'pink' || themes.appliedThemeId === 'pink'}
       now={() => platform.clock.now().getTime()}
+      logo={<LotusLogo size={80} />}
     />
   );
 }

@@ -1,6 +1,5 @@
 import { Heart, X } from 'lucide-react';
-import { useId, useRef } from 'react';
-import { BrandLogo } from '../BrandLogo';
+import { useId, useRef, type ReactNode } from 'react';
 import { LAYER } from '../layers';
 import { ModalLayer } from '../ModalLayer';
 import { useBackClose } from '../useBackClose';
@@ -17,10 +16,12 @@ export interface AboutScreenProps {
   pinkThemeInUse: () => boolean;
   /** Milliseconds, from the App's clock. */
   now: () => number;
+  /** The app's logo, 80 px. */
+  logo?: ReactNode;
 }
 
 /** The about card; its signature line hides the way to the dedication while the pink theme is in use. */
-export function AboutScreen({ onClose, onOpenDedication, pinkThemeInUse, now }: AboutScreenProps) {
+export function AboutScreen({ onClose, onOpenDedication, pinkThemeInUse, now, logo }: AboutScreenProps) {
   useBackClose(onClose);
   const id = useId();
   // The count lives only while the screen is shown.
@@ -54,7 +55,7 @@ export function AboutScreen({ onClose, onOpenDedication, pinkThemeInUse, now }: 
           aria-hidden="true"
           className="info-glow absolute inset-2 rounded-full bg-brand-400/40 blur-xl"
         />
-        <BrandLogo size={80} className="relative text-brand-600" />
+        <div className="relative">{logo}</div>
       </div>
       <h2 id={`${id}-title`} className="mt-3 text-3xl font-black text-brand-800">
         نیورا
