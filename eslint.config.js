@@ -15,6 +15,8 @@ const folders = [
   'service',
   'shell',
   'platform',
+  'common',
+  'testing',
 ];
 
 // Another folder is reached only through its index.ts.
@@ -26,7 +28,7 @@ const throughIndexOnly = [
   ...screenEntries.flatMap((e) => [`!../${e}`, `!../../${e}`, `!../../../${e}`]),
 ];
 
-const domainFolders = ['calendar', 'store', 'challenges', 'backup', 'service'];
+const domainFolders = ['common', 'calendar', 'store', 'challenges', 'backup', 'service'];
 
 const browserGlobals = [
   'window',

@@ -1,5 +1,5 @@
 import { it } from 'vitest';
-import { JournalStore, statusMapToJson } from '../src/store';
+import { connectWriteBack, JournalStore, statusMapToJson } from '../src/store';
 import { startupChallenges } from '../src/challenges';
 import { journalStorageTexts, makeJournal } from './fixture';
 import { CountingStorage, chars, median, ms, percentile, printTable, timeRuns, type Figure } from './measure';
@@ -41,6 +41,7 @@ it('journal store on a ten-year journal', () => {
   // storage reads each written text once, as a real store copies it.
   const storage = new CountingStorage(texts);
   const store = new JournalStore(storage);
+  connectWriteBack(store);
   store.load(today);
   store.completeStart();
   const habitId = journal.habits[0]!.id;

@@ -10,18 +10,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, createApp, handOverOnRequest, openJournal } from './app';
 import { browserTabLock, browserWorkerHost, createPlatform, registerServiceWorker } from './platform';
-import { installNotifications } from './reminders';
 import { ThemeService, pageThemeOptions } from './settings';
-import {
-  animateStatusBarTo,
-  applyStatusBarColor,
-  bindStatusBar,
-  loadSafeAreaInsets,
-  saveNativeThemeColor,
-  setAppliedBarColor,
-  setBackdropColor,
-  startViewportAdapter,
-} from './shell';
 
 async function start(): Promise<void> {
   const root = document.getElementById('root');
@@ -34,24 +23,14 @@ async function start(): Promise<void> {
   if (!durable) return;
   const platform = await createPlatform(durable);
   handOverOnRequest(surface, lock, durable);
-  // The notification scheduler and the sounds work on this platform from now on.
-  installNotifications(platform);
   // The stored theme was installed by the page's first script, before the first frame (the pre-paint
   // stage); the safe-area insets follow it.
-  bindStatusBar(platform);
-  loadSafeAreaInsets();
-  const statusBar = {
-    applyStatusBarColor,
-    animateStatusBarTo,
-    setBackdropColor,
-    saveNativeThemeColor,
-    setAppliedBarColor,
-  };
-  const themes = new ThemeService(pageThemeOptions(platform, statusBar));
+  platform.statusBar.loadSafeAreaInsets();
+  const themes = new ThemeService(pageThemeOptions(platform, platform.statusBar));
   themes.initThemes();
-  // After the theme service, before the App.
-  startViewportAdapter(platform);
 
+  // The App's services start the viewport adaptation (after the theme service) before they load the
+  // journal.
   const services = createApp(platform, themes);
   surface.render(
     <StrictMode>

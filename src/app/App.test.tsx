@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform';
-import { bindStatusBar, DEFAULT_BAR_COLOR } from '../shell';
+import { DEFAULT_BAR_COLOR } from '../platform';
 import { App } from './App';
 import { createApp } from './createApp';
 
@@ -80,15 +80,9 @@ describe('App', () => {
 
 describe('start-up', () => {
   it("sets the phone's status bar to the theme's bar colour", () => {
-    const setStatusBarColor = vi.fn();
-    const platform = createTestPlatform({ now: NOON, statusBarBridge: { setStatusBarColor } });
-    bindStatusBar(platform);
-    try {
-      render(<App services={createApp(platform)} />);
-    } finally {
-      bindStatusBar(null);
-    }
-    expect(setStatusBarColor).toHaveBeenCalledWith(DEFAULT_BAR_COLOR);
+    const platform = createTestPlatform({ now: NOON });
+    render(<App services={createApp(platform)} />);
+    expect(platform.statusBar.calls).toContainEqual({ op: 'applyStatusBarColor', color: DEFAULT_BAR_COLOR });
   });
 
   const JOURNAL_KEYS = [

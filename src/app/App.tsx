@@ -1,10 +1,9 @@
-import { HapticsProvider } from '../reminders';
+import { HapticsProvider, NotificationsProvider } from '../reminders';
+import { ShellProvider, SplashScreen } from '../shell';
 import { LotusLogo } from '../settings';
-import { SplashScreen } from '../shell';
 import { AppServicesProvider, useAppServices, useAppState, type AppServices } from './AppContext';
 import { HostedDialogs } from './dialogs/HostedDialogs';
 import { MainFrame } from './frame/MainFrame';
-import { NotificationsLifecycle } from './NotificationsLifecycle';
 import { AppGuard } from './renderFailure';
 import { useAppLifecycle } from './useAppLifecycle';
 
@@ -16,22 +15,17 @@ function Frame() {
   useAppLifecycle();
   const { app, platform } = useAppServices();
   const splashShowing = useAppState((s) => s.splashShowing);
-  return (
+  return splashShowing ? (
+    <SplashScreen
+      onFinished={() => app.finishSplash()}
+      typefaces={platform.typefaces}
+      viewport={platform.viewport}
+      logo={<LotusLogo size={112} color="white" />}
+    />
+  ) : (
     <>
-      {splashShowing ? (
-        <SplashScreen
-          onFinished={() => app.finishSplash()}
-          typefaces={platform.typefaces}
-          viewport={platform.viewport}
-          logo={<LotusLogo size={112} color="white" />}
-        />
-      ) : (
-        <>
-          <MainFrame />
-          <HostedDialogs />
-        </>
-      )}
-      <NotificationsLifecycle />
+      <MainFrame />
+      <HostedDialogs />
     </>
   );
 }
@@ -39,12 +33,16 @@ function Frame() {
 export function App({ services }: { services: AppServices }) {
   return (
     <AppServicesProvider value={services}>
-      {/* The time wheels pulse through the platform's vibration (the phone's inside the native shell). */}
-      <HapticsProvider haptics={services.platform.haptics}>
-        <AppGuard>
-          <Frame />
-        </AppGuard>
-      </HapticsProvider>
+      <ShellProvider services={services.shell}>
+        <NotificationsProvider runtime={services.notifications}>
+          {/* The time wheels pulse through the platform's vibration (the phone's inside the native shell). */}
+          <HapticsProvider haptics={services.platform.haptics}>
+            <AppGuard>
+              <Frame />
+            </AppGuard>
+          </HapticsProvider>
+        </NotificationsProvider>
+      </ShellProvider>
     </AppServicesProvider>
   );
 }

@@ -1,9 +1,11 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Challenge } from '../challenges';
 import type { Platform } from '../platform';
-import type { ReminderSettings, ReminderSettingsStore } from '../reminders';
+import type { NotificationRuntime, ReminderSettings, ReminderSettingsStore } from '../reminders';
 import type { SettingsScrollHint, ThemeService } from '../settings';
+import type { ShellServices } from '../shell';
 import type { JournalStore } from '../store';
+import type { AppChange } from './appChanges';
 import type { AppState, AppStore } from './appStore';
 import type { BackupActions } from './backupActions';
 import type { ChallengeActions } from './challengeActions';
@@ -15,6 +17,10 @@ export type AppJournal = JournalStore<Challenge>;
 /** Everything the App creates at start and keeps for the life of the process. */
 export interface AppServices {
   platform: Platform;
+  /** The back stack, the viewport adaptation, the status bar, clock and UUIDs for every screen. */
+  shell: ShellServices;
+  /** The notification scheduler and sounds. */
+  notifications: NotificationRuntime;
   app: AppStore;
   /** The five journal collections and the challenge list. */
   journal: AppJournal;
@@ -31,8 +37,15 @@ export interface AppServices {
   backup: BackupActions;
   /** The applied colour theme. */
   themes: ThemeService;
-  /** The work that runs once after the first frame; later calls do nothing. */
+  /** Every change of the journal, the challenges, the reminder settings and today, announced once. */
+  changes: { subscribe(listener: (change: AppChange) => void): () => void };
+  /** The start-up writes that run once after the first frame; later calls do nothing. */
   completeStart: () => void;
+  /**
+   * After the first frame: completes the start, then follows today, the back button, notification taps,
+   * the plan rebuild and the alarm until the returned stop is called.
+   */
+  start: () => () => void;
 }
 
 const Services = createContext<AppServices | null>(null);

@@ -1,5 +1,6 @@
 import { toDateKey, type DateKey, type JalaliDate } from '../calendar';
 import type { BackupSnapshot } from '../backup';
+import { createSignal, type Signal } from '../common';
 import type { ChallengeDraft } from '../challenges';
 import type { Schedule } from '../store';
 import type { TabId } from './tabs';
@@ -100,16 +101,16 @@ export function initialAppState(today: JalaliDate): AppState {
   };
 }
 
-type Listener = () => void;
-
 /**
  * The App's state outside React. Screens read it through `useSyncExternalStore`; every operation
- * replaces the state object and tells the listeners once.
+ * replaces the state object and tells the listeners once. A move of today's day key is announced on
+ * `todayMoves` as well, since the notification plan and the alarm follow it.
  */
 export class AppStore {
   private state: AppState;
   private titleTaps: TitleTaps = NO_TITLE_TAPS;
-  private readonly listeners = new Set<Listener>();
+  private readonly changed = createSignal();
+  private readonly todayMoved: Signal<DateKey> = createSignal<DateKey>();
 
   constructor(today: JalaliDate) {
     this.state = initialAppState(today);
@@ -117,15 +118,17 @@ export class AppStore {
 
   getState = (): AppState => this.state;
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.changed.subscribe(listener);
+
+  /** The new day key, each time today moves on. */
+  get todayMoves(): Pick<Signal<DateKey>, 'subscribe'> {
+    return this.todayMoved;
+  }
 
   /** Replaces some fields; for hosted dialogs whose open state is a plain value. */
   update(patch: Partial<AppState>): void {
     this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit();
   }
 
   setTab(tab: TabId): void {
@@ -149,12 +152,14 @@ export class AppStore {
   }
 
   todayChanged(next: JalaliDate, previous: JalaliDate): void {
+    const before = this.state.todayKey;
     this.update({
       today: next,
       todayKey: toDateKey(next),
       homeMonth: followToday(this.state.homeMonth, previous, next),
       statsMonth: followToday(this.state.statsMonth, previous, next),
     });
+    if (this.state.todayKey !== before) this.todayMoved.emit(this.state.todayKey);
   }
 
   showMessage(type: string, title: string, message: string): void {

@@ -7,18 +7,22 @@ import {
   toggleChallengeToday,
   type ChallengeDraft,
 } from '../challenges';
+import type { UuidSource } from '../platform';
 import type { AppJournal } from './AppContext';
 import type { AppStore } from './appStore';
 
 /**
  * The App's operations on its challenge list. Each applies to the latest list, with today as the App
- * sees it at the moment of the call; the list is saved by the App whenever it changes.
+ * sees it at the moment of the call; the list is stored by the App's wiring whenever it changes.
  */
 export class ChallengeActions {
   constructor(
     private readonly journal: AppJournal,
     private readonly app: AppStore,
+    private readonly uuid: UuidSource,
   ) {}
+
+  private readonly newId = (): string => this.uuid.randomUUID();
 
   private get today(): string {
     return this.app.getState().todayKey;
@@ -37,18 +41,24 @@ export class ChallengeActions {
   };
 
   saveChallenge = (id: string | null, draft: ChallengeDraft): void => {
-    this.journal.setChallenges((list) => saveChallenge(list, id, draft, this.today));
+    this.journal.setChallenges(
+      (list) => saveChallenge(list, id, draft, this.today, this.newId),
+      'saveChallenge',
+    );
   };
 
   toggleChallengeToday = (id: string): void => {
-    this.journal.setChallenges((list) => toggleChallengeToday(list, id, this.today));
+    this.journal.setChallenges((list) => toggleChallengeToday(list, id, this.today), 'toggleChallengeToday');
   };
 
   restartChallenge = (id: string): void => {
-    this.journal.setChallenges((list) => restartChallenge(list, id, this.today));
+    this.journal.setChallenges(
+      (list) => restartChallenge(list, id, this.today, this.newId),
+      'restartChallenge',
+    );
   };
 
   deleteChallenge = (id: string): void => {
-    this.journal.setChallenges((list) => deleteChallenge(list, id));
+    this.journal.setChallenges((list) => deleteChallenge(list, id), 'deleteChallenge');
   };
 }

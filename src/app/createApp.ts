@@ -1,70 +1,70 @@
 import { toDateKey, todayJalali } from '../calendar';
-import { randomUuid, startupChallenges, type Challenge } from '../challenges';
+import { startupChallenges, type Challenge } from '../challenges';
 import type { Platform } from '../platform';
-import { ReminderSettingsStore } from '../reminders';
+import { createNotificationRuntime, ReminderSettingsStore } from '../reminders';
 import { SettingsScrollHint, ThemeService } from '../settings';
+import { createShellServices } from '../shell';
 import { JournalStore } from '../store';
 import type { AppServices } from './AppContext';
+import { createAppChanges } from './appChanges';
 import { AppStore } from './appStore';
 import { createBackupActions } from './backupActions';
 import { ChallengeActions } from './challengeActions';
 import { ItemActions } from './itemActions';
 import { TabScroller } from './tabScroller';
+import { wireApp } from './wiring';
 
 /**
- * Creates the App's state for the life of the process: loads the journal with the challenge list
- * (seeding the first-run defaults) before anything is drawn.
+ * Creates the App's state and services for the life of the process: the shell services (the back
+ * stack, the viewport adaptation, which starts here), the notification runtime, and the journal with
+ * the challenge list (seeding the first-run defaults) loaded before anything is drawn.
  */
 export function createApp(platform: Platform, themes: ThemeService = detachedThemes(platform)): AppServices {
+  const shell = createShellServices(platform);
+  const notifications = createNotificationRuntime(platform);
   const today = todayJalali(platform.clock.now());
   const app = new AppStore(today);
-  const journal = new JournalStore<Challenge>(platform.storage, {
-    now: () => platform.clock.now().getTime(),
+  const journal = new JournalStore<Challenge>(
+    platform.storage,
+    { now: () => platform.clock.now().getTime(), today: () => app.getState().todayKey },
     // Also where crypto.randomUUID is missing (a page that is not a secure context).
-    randomUUID: randomUuid,
-    today: () => app.getState().todayKey,
-  });
-  const challenges = startupChallenges(platform.storage, () => platform.clock.now().getTime());
+    platform.uuid,
+  );
+  const nowMs = () => platform.clock.now().getTime();
+  const challenges = startupChallenges(platform.storage, nowMs, platform.uuid);
   journal.load(toDateKey(today), challenges.load);
-  const reminderSettings = new ReminderSettingsStore(platform.storage, () => platform.clock.now().getTime());
+  const reminderSettings = new ReminderSettingsStore(platform.storage, nowMs);
   const scrollHint = new SettingsScrollHint(platform.storage);
-
-  let started = false;
-  const completeStart = () => {
-    if (started) return;
-    started = true;
-    journal.completeStart();
-    // A store that failed to read the list leaves the first-run defaults in memory; writing them
-    // now would put them over the list the store still holds.
-    let savedChallenges = challenges.readFailed() ? journal.challenges : undefined;
-    const saveIfChanged = () => {
-      if (journal.challenges === savedChallenges) return;
-      savedChallenges = journal.challenges;
-      // A list that could not be read at start comes back merged with this session's changes.
-      const merged = challenges.save(savedChallenges);
-      if (merged) {
-        savedChallenges = merged;
-        journal.setChallenges(merged);
-      }
-    };
-    saveIfChanged();
-    journal.subscribe(saveIfChanged);
-    // The settings are stored once at start, so a normalised record replaces whatever was there.
-    reminderSettings.save();
-  };
+  const tabs = new TabScroller(app);
+  const changes = createAppChanges(journal, reminderSettings, app);
+  const wiring = wireApp({
+    platform,
+    shell,
+    notifications,
+    app,
+    journal,
+    reminderSettings,
+    tabs,
+    changes,
+    storedChallenges: challenges,
+  });
 
   return {
     platform,
+    shell,
+    notifications,
     app,
     journal,
-    challenges: new ChallengeActions(journal, app),
+    challenges: new ChallengeActions(journal, app, platform.uuid),
     items: new ItemActions(journal, app),
     scrollHint,
     reminderSettings,
-    tabs: new TabScroller(app),
+    tabs,
     backup: createBackupActions(platform, app, journal),
     themes,
-    completeStart,
+    changes,
+    completeStart: wiring.completeStart,
+    start: wiring.start,
   };
 }
 

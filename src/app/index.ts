@@ -10,5 +10,6 @@ export {
 } from './AppContext';
 export { AppStore, type AppState, type MessageState, type ChallengeEditorState } from './appStore';
 export { ChallengeActions } from './challengeActions';
+export type { AppChange } from './appChanges';
 export type { TabId } from './tabs';
 export { openJournal, handOverOnRequest } from './start';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Challenge } from '../challenges';
 import { createTestFileService, TestStorage } from '../platform';
-import { JournalStore } from '../store';
+import { connectWriteBack, JournalStore } from '../store';
 import { createExportBackup, type ShowMessage } from './exportFlow';
 import {
   checkBackupFile,
@@ -154,6 +154,8 @@ function restoreContext(journal: JournalStore<Challenge>) {
 
 function journalWith(snapshot: BackupSnapshot, storage = new TestStorage()): JournalStore<Challenge> {
   const journal = new JournalStore<Challenge>(storage);
+  // As in the App, every change is stored at once.
+  connectWriteBack(journal);
   journal.load(TODAY);
   journal.replaceAll(snapshot);
   return journal;

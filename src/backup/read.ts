@@ -1,5 +1,6 @@
 import { isDateKey, realDateKey } from '../calendar';
-import { normalizeChallenges, randomUuid } from '../challenges';
+import { normalizeChallenges } from '../challenges';
+import { standardUuidSource } from '../common';
 import { normalizeReminderTimes } from '../reminders';
 import type { DayEntry, Habit, HabitRecord, Schedule, StatusConfig } from '../store';
 import { contentId } from './contentId';
@@ -134,7 +135,7 @@ function readSchedules(document: JsonObjectView, now: () => number): Schedule[] 
 export function readBackupDocument(value: unknown, sources: BackupReadSources = {}): BackupSnapshot | null {
   const document = objectView(value);
   if (!document) return null;
-  const uuid = sources.randomUUID ?? randomUuid;
+  const uuid = sources.randomUUID ?? (() => standardUuidSource.randomUUID());
   const now = sources.now ?? (() => Date.now());
 
   const activities = readDays(document, uuid);
@@ -142,7 +143,11 @@ export function readBackupDocument(value: unknown, sources: BackupReadSources = 
   const statusConfigs = readStatuses(document);
   const habits = readHabits(document);
   // Challenges tied to an activity in older files migrate from this same file's activities.
-  const challenges = normalizeChallenges(document.field('challenges'), { habits, habitRecords });
+  const challenges = normalizeChallenges(
+    document.field('challenges'),
+    { habits, habitRecords },
+    { randomUUID: uuid },
+  );
   const schedules = readSchedules(document, now);
 
   if (activities.length + habitRecords.length + challenges.length + schedules.length === 0) return null;

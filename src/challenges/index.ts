@@ -50,7 +50,6 @@ export {
   type ChallengeCapMessage,
 } from './mutations';
 export { CHALLENGE_TEXTS } from './texts';
-export { randomUuid } from './uuid';
 export {
   progressPercent,
   pruningSummary,

@@ -8,7 +8,7 @@ import { MAX_ACTIVE_CHALLENGES } from './model';
 import type { Challenge, ChallengeDraft } from './model';
 import { countActiveChallenges, toggleChallengeDay } from './progress';
 import { CHALLENGE_TEXTS } from './texts';
-import { randomUuid } from './uuid';
+import { standardUuidSource } from '../common';
 
 export type NewChallengeDecision = 'openEditor' | 'capMessage';
 
@@ -66,7 +66,7 @@ export function saveChallenge(
   id: string | null,
   draft: ChallengeDraft,
   today: DateKey,
-  newId: () => string = randomUuid,
+  newId: () => string = () => standardUuidSource.randomUUID(),
 ): readonly Challenge[] {
   const name = draft.name.trim();
   if (id !== null) {
@@ -110,7 +110,7 @@ export function restartChallenge(
   list: readonly Challenge[],
   id: string,
   today: DateKey,
-  newId: () => string = randomUuid,
+  newId: () => string = () => standardUuidSource.randomUUID(),
 ): readonly Challenge[] {
   const old = list.find((c) => c.id === id);
   if (!old || atCap(list, today)) return list;

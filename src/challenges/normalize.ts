@@ -3,7 +3,7 @@ import type { DateKey } from '../calendar';
 import { DEFAULT_CHALLENGE_COLOR, DEFAULT_CHALLENGE_ICON, effectiveDays } from './model';
 import type { Challenge, LegacyContext } from './model';
 import { normalizeTimeList } from './reminderTimes';
-import { randomUuid } from './uuid';
+import { standardUuidSource, type UuidSource } from '../common';
 import { CHALLENGE_TEXTS } from './texts';
 
 type Fields = Readonly<Record<string, unknown>>;
@@ -74,7 +74,11 @@ class LegacyLookup {
  * first of two elements with one id wins, missing looks take their defaults, and a challenge of an earlier
  * version that was tied to an activity takes its looks and done days from that activity.
  */
-export function normalizeChallenges(raw: unknown, context: LegacyContext): Challenge[] {
+export function normalizeChallenges(
+  raw: unknown,
+  context: LegacyContext,
+  uuids: UuidSource = standardUuidSource,
+): Challenge[] {
   if (!Array.isArray(raw)) return [];
   const legacy = new LegacyLookup(context);
   const accepted = new Set<string>();
@@ -83,7 +87,7 @@ export function normalizeChallenges(raw: unknown, context: LegacyContext): Chall
     if (!isRecord(element)) continue;
     const startDate = own(element, 'startDate');
     if (!isDateKey(startDate)) continue;
-    const id = nonEmptyText(own(element, 'id')) || randomUuid();
+    const id = nonEmptyText(own(element, 'id')) || uuids.randomUUID();
     if (accepted.has(id)) continue;
 
     const rawName = own(element, 'name');

@@ -1,4 +1,5 @@
 import type { DateKey } from '../calendar';
+import { standardUuidSource, type UuidSource } from '../common';
 import type { KeyValueStore } from '../platform';
 import { CHALLENGES_STORAGE_KEY, defaultChallenges } from './model';
 import type { Challenge, LegacyContext } from './model';
@@ -22,7 +23,11 @@ function parsed(text: string): { value: unknown } | undefined {
 }
 
 /** Reads the stored list, telling a store that failed apart from a key that is absent or unparsable. */
-export function readStoredChallenges(storage: KeyValueStore, context: LegacyContext): StoredChallenges {
+export function readStoredChallenges(
+  storage: KeyValueStore,
+  context: LegacyContext,
+  uuids: UuidSource = standardUuidSource,
+): StoredChallenges {
   let text: string | null;
   try {
     text = storage.getItem(CHALLENGES_STORAGE_KEY);
@@ -36,7 +41,7 @@ export function readStoredChallenges(storage: KeyValueStore, context: LegacyCont
   if (!Array.isArray(json.value)) return { ok: true, list: [], unreadable: text };
   let list: Challenge[];
   try {
-    list = normalizeChallenges(json.value, context);
+    list = normalizeChallenges(json.value, context, uuids);
   } catch {
     return { ok: true, list: [], unreadable: text };
   }
@@ -49,8 +54,12 @@ export function unreadableCopyKey(key: string, nowMs: number): string {
 }
 
 /** The stored challenge list; absent, unreadable or unparsable storage gives an empty list. */
-export function loadChallenges(storage: KeyValueStore, context: LegacyContext): Challenge[] {
-  const stored = readStoredChallenges(storage, context);
+export function loadChallenges(
+  storage: KeyValueStore,
+  context: LegacyContext,
+  uuids: UuidSource = standardUuidSource,
+): Challenge[] {
+  const stored = readStoredChallenges(storage, context, uuids);
   return stored.ok ? stored.list : [];
 }
 
@@ -91,6 +100,7 @@ export interface StartupChallenges {
 export function startupChallenges(
   storage: KeyValueStore,
   now: () => number = () => Date.now(),
+  uuids: UuidSource = standardUuidSource,
 ): StartupChallenges {
   let failed = false;
   let unresolved = false;
@@ -112,7 +122,7 @@ export function startupChallenges(
   return {
     load(legacy, seeded, today) {
       context = legacy;
-      const stored = readStoredChallenges(storage, legacy);
+      const stored = readStoredChallenges(storage, legacy, uuids);
       failed = !stored.ok;
       unresolved = failed;
       if (!stored.ok) {
@@ -127,7 +137,7 @@ export function startupChallenges(
     save(list) {
       let result: readonly Challenge[] | undefined;
       if (unresolved) {
-        const stored = readStoredChallenges(storage, context);
+        const stored = readStoredChallenges(storage, context, uuids);
         if (!stored.ok) return undefined;
         unresolved = false;
         aside = stored.unreadable;

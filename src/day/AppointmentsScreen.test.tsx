@@ -1,10 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
-import { backStack } from '../shell';
+import { useState, type ReactElement } from 'react';
 import { AppointmentsScreen, type AppointmentTimePickerProps } from './AppointmentsScreen';
 import type { Schedule, ScheduleFields } from '../store';
+import { createTestServices, render as renderWithServices, type TestServices } from '../testing';
+
+const services = createTestServices();
+const backStack = services.shell.backStack;
+const render = (ui: ReactElement, own: TestServices = services) => renderWithServices(ui, { services: own });
 
 const DAY = '1404/05/10';
 

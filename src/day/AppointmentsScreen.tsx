@@ -1,6 +1,7 @@
 import { useRef, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import type { DateKey } from '../calendar';
+import { useNotifications } from '../reminders';
 import { ConfirmDialog, LAYER, LayerScope, useBackClose, useLayer, useModalSurface } from '../shell';
 import { AppointmentFormView } from './AppointmentFormView';
 import { AppointmentList } from './AppointmentList';
@@ -49,9 +50,10 @@ export function AppointmentsScreen({
   onSaveSchedule,
   onDeleteSchedule,
   onClose,
-  onReminderSaved = askForReminderPermission,
+  onReminderSaved,
   TimePicker,
 }: AppointmentsScreenProps) {
+  const notifications = useNotifications();
   // The screen belongs to the day it was opened for: the App passes today's key, which moves on at
   // midnight, and an appointment edited across it must still be saved on the day the user saw.
   const [date] = useState(initialDate);
@@ -82,7 +84,7 @@ export function AppointmentsScreen({
     const record = scheduleFromForm(form, date);
     if (!record) return;
     onSaveSchedule(record);
-    if (form.reminder) onReminderSaved();
+    if (form.reminder) (onReminderSaved ?? (() => askForReminderPermission(notifications)))();
     setForm(clearedAfterSave(form));
     setView('list');
   };

@@ -1,13 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { dateKeyToLocalTime } from '../calendar';
 import type { DayEntry, Habit, HabitRecord, StatusConfig } from '../store';
-import { backStack } from '../shell';
 import { DayEditorDialog, type DayEditorDialogProps, type DayNoteEditorProps } from './DayEditorDialog';
+import type { ReactElement } from 'react';
+import { createTestServices, render as renderWithServices, type TestServices } from '../testing';
 
 const TODAY = '1404/01/10';
 const PAST = '1404/01/05';
 const now = () => dateKeyToLocalTime(TODAY, '12:00');
+const services = createTestServices({ now: now() });
+const backStack = services.shell.backStack;
+const render = (ui: ReactElement, own: TestServices = services) => renderWithServices(ui, { services: own });
 
 const statuses = new Map<string, StatusConfig>([
   ['st_work', { label: 'محل کار', color: 'bg-sky-500', iconName: 'Briefcase' }],
@@ -34,7 +38,6 @@ function setup(overrides: Partial<DayEditorDialogProps> = {}) {
     habits,
     habitRecords: [],
     schedules: [],
-    now,
     ...calls,
     ...overrides,
   };

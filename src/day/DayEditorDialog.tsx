@@ -10,7 +10,7 @@ import type {
   ScheduleFields,
   StatusMap,
 } from '../store';
-import { ConfirmDialog, LAYER, ModalLayer, useBackClose } from '../shell';
+import { ConfirmDialog, LAYER, ModalLayer, useBackClose, useShell } from '../shell';
 import { DayEditBody } from './DayEditBody';
 import { DayViewBody } from './DayViewBody';
 import {
@@ -56,8 +56,6 @@ export interface DayEditorDialogProps {
   onClose: () => void;
   onSaveSchedule: (fields: ScheduleFields) => void;
   onDeleteSchedule: (id: string) => void;
-  /** The source of "now"; today is read from it once, when the dialog opens. */
-  now?: () => Date;
   noteEditor?: ComponentType<DayNoteEditorProps> | undefined;
   appointmentsScreen?: ComponentType<DayAppointmentsProps> | undefined;
 }
@@ -69,7 +67,9 @@ const wideButton =
 export function DayEditorDialog(props: DayEditorDialogProps) {
   const { date, existingActivity, habitRecords, onClose } = props;
   const titleId = useId();
-  const [isToday] = useState(() => toDateKey(todayJalali((props.now ?? (() => new Date()))())) === date);
+  // Today is read from the App's clock once, when the dialog opens.
+  const { clock } = useShell();
+  const [isToday] = useState(() => toDateKey(todayJalali(clock.now())) === date);
   const [state, setState] = useState<DayEditorState>(() =>
     initialDayState(isToday, existingActivity, habitRecords),
   );

@@ -1,8 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { backStack } from '../shell';
 import { NoteEditor, type NoteEditorProps } from './NoteEditor';
+import type { ReactElement } from 'react';
+import { createTestServices, render as renderWithServices, type TestServices } from '../testing';
+
+const services = createTestServices();
+const backStack = services.shell.backStack;
+const render = (ui: ReactElement, own: TestServices = services) => renderWithServices(ui, { services: own });
 
 const PLACEHOLDER = 'خاطرات و رویدادهای امروز را اینجا بنویسید ...';
 const GUARD_TITLE = 'یادداشت ذخیره نشده است!';

@@ -1,19 +1,23 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { DateKey } from '../calendar';
-import type { KeyboardService, KeyValueStore } from '../platform';
+import {
+  DEFAULT_BAR_COLOR,
+  type KeyboardService,
+  type KeyValueStore,
+  type StatusBarService,
+} from '../platform';
 import {
   AlertDialog,
   ConfirmDialog,
-  DEFAULT_BAR_COLOR,
   LAYER,
   LayerScope,
   noKeyboardScroll,
-  setBackdropColor,
   useBackClose,
   useLayer,
   useModalSurface,
-  viewportAdapter,
+  useShell,
+  type ViewportAdapter,
 } from '../shell';
 import { readStored } from '../store';
 import { NoteGuardDialog } from './NoteGuardDialog';
@@ -49,15 +53,13 @@ export interface NoteEditorProps {
   /** Where the theme's bar colour is stored. */
   storage?: KeyValueStore | undefined;
   keyboard?: KeyboardService | undefined;
-  /** The keyboard height the app-wide viewport adaptation publishes (the shell's adapter unless given). */
+  /** The keyboard height the App's viewport adaptation publishes (the shell's adapter unless given). */
   publishedKeyboardHeight?: (() => number) | undefined;
-  /** The status-bar backdrop; the phone shell's bridge unless given. */
+  /** The status-bar backdrop; the shell's status bar unless given. */
   backdrop?: NoteBackdrop | undefined;
 }
 
 const THEME_BAR_KEY = 'nivora_theme_bar';
-
-const publishedByAdapter = () => viewportAdapter.getSnapshot().keyboardHeight;
 
 /**
  * The window's full height, keyboard or not. Where the keyboard shrinks the window (the phone's
@@ -65,12 +67,13 @@ const publishedByAdapter = () => viewportAdapter.getSnapshot().keyboardHeight;
  * leave the paper far too short a visible part; the tallest height the viewport adaptation has seen
  * since the last rotation is the full one.
  */
-const fullWindowHeight = () => Math.max(window.innerHeight, viewportAdapter.getSnapshot().screenHeight);
+const fullWindowHeightOf = (viewport: ViewportAdapter) => () =>
+  Math.max(window.innerHeight, viewport.getSnapshot().screenHeight);
 
 /** The phone shell's backdrop, restored to the theme's stored bar colour. */
-function bridgeBackdrop(storage: KeyValueStore | undefined): NoteBackdrop {
+function bridgeBackdrop(statusBar: StatusBarService, storage: KeyValueStore | undefined): NoteBackdrop {
   return {
-    set: setBackdropColor,
+    set: (color) => statusBar.setBackdropColor(color),
     themeBarColor: () => (storage ? (readStored(storage, THEME_BAR_KEY) ?? null) : null),
   };
 }
@@ -109,9 +112,12 @@ export function NoteEditor({
   onEdit,
   storage,
   keyboard,
-  publishedKeyboardHeight = publishedByAdapter,
+  publishedKeyboardHeight,
   backdrop,
 }: NoteEditorProps) {
+  const shell = useShell();
+  const [fullWindowHeight] = useState(() => fullWindowHeightOf(shell.viewport));
+  const [publishedByAdapter] = useState(() => () => shell.viewport.getSnapshot().keyboardHeight);
   const [text, setText] = useState(() => firstLines(initialNote));
   const [shownInitial, setShownInitial] = useState(initialNote);
   const [mode, setMode] = useState<'edit' | 'show'>(() =>
@@ -136,7 +142,7 @@ export function NoteEditor({
   const frames = useRef(new Set<number>());
   const keyboardHeight = useNoteKeyboardHeight({
     keyboard,
-    publishedKeyboardHeight,
+    publishedKeyboardHeight: publishedKeyboardHeight ?? publishedByAdapter,
     fullHeight: fullWindowHeight,
   });
 
@@ -163,7 +169,7 @@ export function NoteEditor({
   }, []);
 
   // The backdrop behind the status bar takes the paper colour while the page is open.
-  const backdropRef = useRef(backdrop ?? bridgeBackdrop(storage));
+  const backdropRef = useRef(backdrop ?? bridgeBackdrop(shell.statusBar, storage));
   useEffect(() => {
     const bridge = backdropRef.current;
     if (!bridge) return undefined;

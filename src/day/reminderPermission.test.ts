@@ -2,14 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const phone = vi.hoisted(() => ({
   runsOnPhone: vi.fn(() => false),
-  request: vi.fn(() => Promise.resolve('granted')),
+  request: vi.fn(() => Promise.resolve('granted' as const)),
 }));
-vi.mock('../reminders', () => ({
-  runsOnPhone: phone.runsOnPhone,
-  requestNotificationPermission: phone.request,
-}));
+import { askForReminderPermission as askWith } from './reminderPermission';
 
-import { askForReminderPermission } from './reminderPermission';
+const askForReminderPermission = () =>
+  askWith({ runsOnPhone: phone.runsOnPhone, requestNotificationPermission: phone.request });
 
 function systemPermission(permission: string) {
   const requestPermission = vi.fn(() => Promise.resolve('granted'));

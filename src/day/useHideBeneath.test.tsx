@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
-import { useRef } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { useHideBeneath } from './useHideBeneath';
+import { createTestServices, render as renderWithServices, type TestServices } from '../testing';
+
+const services = createTestServices();
+const render = (ui: ReactElement, own: TestServices = services) => renderWithServices(ui, { services: own });
 
 function Page() {
   const ref = useRef<HTMLDivElement>(null);

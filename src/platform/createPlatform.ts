@@ -1,3 +1,4 @@
+import { cryptoUuidSource } from '../common';
 import { createBrowserHaptics, createPhoneHaptics } from './haptics';
 import { createWebAudioService, createWebImmediateNotifications } from './audio';
 import { systemClock, visibilityLifecycle } from './browser';
@@ -5,6 +6,7 @@ import { historyBackButton } from './browserHistory';
 import { createDurableStore, type DurableStore } from './durableStore';
 import { createBrowserNotificationService, createPhoneNotificationService } from './notifications';
 import { detectNative, nativeBackButton, nativeKeyboard, nativeLifecycle } from './native';
+import { createWindowStatusBar } from './statusBar';
 import type { KeyboardService, Platform } from './types';
 import { createBrowserFiles, createPhoneFiles } from './files';
 import { createBrowserTypefaces } from './typefaces';
@@ -32,6 +34,9 @@ export async function createPlatform(durable?: DurableStore): Promise<Platform> 
     storage,
     storageProblems: storage,
     clock: systemClock,
+    // Web Crypto in both the browser and the phone's web view; the random-bytes fallback covers pages
+    // that are not secure contexts.
+    uuid: cryptoUuidSource(globalThis.crypto),
     backButton: isNative
       ? nativeBackButton()
       : win
@@ -42,7 +47,7 @@ export async function createPlatform(durable?: DurableStore): Promise<Platform> 
       : win
         ? visibilityLifecycle(win.document)
         : { onResume: () => () => undefined },
-    statusBarBridge: () => win?.AndroidStatusBar,
+    statusBar: createWindowStatusBar(win),
     viewport: win ? windowViewport(win) : null,
     keyboard: isNative ? nativeKeyboard(webKeyboard) : webKeyboard,
     haptics: isNative ? createPhoneHaptics() : createBrowserHaptics(),

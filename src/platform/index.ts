@@ -2,6 +2,8 @@ export type {
   KeyValueStore,
   StorageProblems,
   Clock,
+  UuidSource,
+  StatusBarService,
   BackButtonService,
   LifecycleService,
   AndroidStatusBarBridge,
@@ -24,6 +26,8 @@ export type {
   ShareRequest,
 } from './types';
 export { createPlatform } from './createPlatform';
+export { DEFAULT_BAR_COLOR, createStatusBar, createWindowStatusBar } from './statusBar';
+export { createTestStatusBar, type TestStatusBar, type StatusBarCall } from './statusBarTestDouble';
 export {
   createDurableStore,
   DurableStoreUnavailableError,
@@ -36,6 +40,7 @@ export {
   createTestPlatform,
   TestStorage,
   TestClock,
+  TestUuids,
   TestBackButton,
   TestLifecycle,
   TestViewport,

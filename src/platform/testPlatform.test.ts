@@ -44,11 +44,12 @@ describe('the test platform', () => {
     expect(pressed).toEqual(['back', 'resume']);
   });
 
-  it('answers with the bridge set at any time, and has no viewport without a window', () => {
+  it('has no viewport without a window, and counts its UUIDs', () => {
     const platform = createTestPlatform({ viewport: null });
-    expect(platform.statusBarBridge()).toBeUndefined();
-    platform.bridge = { setStatusBarColor: () => undefined };
-    expect(platform.statusBarBridge()).toBe(platform.bridge);
     expect(platform.viewport).toBeNull();
+    expect([platform.uuid.randomUUID(), platform.uuid.randomUUID()]).toEqual([
+      '00000000-0000-4000-8000-000000000001',
+      '00000000-0000-4000-8000-000000000002',
+    ]);
   });
 });

@@ -2,8 +2,8 @@
 // (press the back button, resume the app, resize the window, run display frames, fail storage calls).
 import { StorageProblemReporter } from './storageProblems';
 import { createTestHaptics, type TestHaptics } from './haptics';
+import { createTestStatusBar, type TestStatusBar } from './statusBarTestDouble';
 import type {
-  AndroidStatusBarBridge,
   BackButtonService,
   Clock,
   KeyboardService,
@@ -11,6 +11,7 @@ import type {
   LifecycleService,
   Platform,
   SoftKeyboardEvent,
+  UuidSource,
   ViewportService,
 } from './types';
 import {
@@ -139,6 +140,15 @@ export class TestClock implements Clock {
 
   advance(ms: number): void {
     this.pinned = this.now().getTime() + ms;
+  }
+}
+
+/** Counting UUIDs: 00000000-0000-4000-8000-000000000001, then …002, in the version-4 shape. */
+export class TestUuids implements UuidSource {
+  count = 0;
+  randomUUID(): string {
+    this.count += 1;
+    return `00000000-0000-4000-8000-${String(this.count).padStart(12, '0')}`;
   }
 }
 
@@ -344,7 +354,6 @@ export interface TestPlatformOptions {
   storage?: Record<string, string>;
   /** Pins the clock to this time; without it the clock follows the (fakeable) system time. */
   now?: Date | number | string;
-  statusBarBridge?: AndroidStatusBarBridge;
   /** The initial window size; null for a platform without a window. */
   viewport?: { width: number; height: number } | null;
   keyboard?: { reportsEvents?: boolean; reportsVisibleArea?: boolean };
@@ -358,6 +367,7 @@ export interface TestPlatform extends Platform {
   /** Report writes failing or working again with `storageProblems.report(failing)`. */
   readonly storageProblems: StorageProblemReporter;
   readonly clock: TestClock;
+  readonly uuid: TestUuids;
   readonly backButton: TestBackButton;
   readonly lifecycle: TestLifecycle;
   readonly viewport: TestViewport | null;
@@ -367,11 +377,10 @@ export interface TestPlatform extends Platform {
   readonly notifications: TestNotificationService;
   readonly audio: TestAudioService;
   readonly immediateNotifications: TestImmediateNotifications;
+  readonly statusBar: TestStatusBar;
   readonly typefaces: TestTypefaces;
   /** Shares (writing to the cache folder first) exactly when the platform is native, as on the phone. */
   readonly files: TestFileService;
-  /** The bridge `statusBarBridge()` answers with; undefined for none. */
-  bridge: AndroidStatusBarBridge | undefined;
 }
 
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
@@ -381,13 +390,13 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     storage: new TestStorage(options.storage),
     storageProblems: new StorageProblemReporter(),
     clock: new TestClock(options.now),
+    uuid: new TestUuids(),
     backButton: new TestBackButton(),
     lifecycle: new TestLifecycle(),
     viewport: size ? new TestViewport(size.width, size.height) : null,
     keyboard: new TestKeyboard({ ...options.keyboard, visibleHeight: size?.height ?? 0 }),
     haptics: createTestHaptics(),
-    bridge: options.statusBarBridge,
-    statusBarBridge: () => platform.bridge,
+    statusBar: createTestStatusBar(),
     notifications: createTestNotificationService({
       available: options.isNative ?? false,
       ...(options.notificationPermission === undefined ? {} : { permission: options.notificationPermission }),

@@ -1,6 +1,9 @@
 // The platform services the app uses. Each has a browser implementation, a phone implementation
 // (over the Capacitor plugin that provides it) and a test double; the one to use is picked once at
 // start-up and passed down.
+import type { UuidSource } from '../common';
+
+export type { UuidSource } from '../common';
 
 /** A string key-value store in the Web Storage shape, used synchronously; any call may throw. */
 export interface KeyValueStore {
@@ -47,6 +50,28 @@ export interface AndroidStatusBarBridge {
   setBackdropColor?(color: string): void;
   setThemeColor?(color: string): void;
   getSafeAreaInsets?(): string;
+}
+
+/**
+ * The phone's status bar, the native backdrop behind the interface and the safe-area insets, through
+ * the shell's bridge where there is one. No operation throws; without the bridge each still does the
+ * work that needs none (the page's theme-colour hint).
+ */
+export interface StatusBarService {
+  /** Sets the theme-colour hint, then the bar colour at once. */
+  applyStatusBarColor(color: string): void;
+  /** Fades the bar to the colour where the bridge can, else sets it at once. */
+  animateStatusBarTo(color: string, durationMs: number): void;
+  /** The native area behind the interface, seen while the soft keyboard opens or closes. */
+  setBackdropColor(color: string): void;
+  /** Hands the theme's bar colour to the native side for its own use. */
+  saveNativeThemeColor(color: string): void;
+  /** Called by the theme stages; anything but "#" and six hex digits counts as no colour. */
+  setAppliedBarColor(color: string): void;
+  /** The applied theme's bar colour, or the default one. */
+  currentBarColor(): string;
+  /** Takes the safe-area insets from the bridge, before the first frame; failures are ignored. */
+  loadSafeAreaInsets(): void;
 }
 
 /**
@@ -143,10 +168,11 @@ export interface Platform {
   /** Whether the storage's writes reach its durable copy. */
   readonly storageProblems: StorageProblems;
   readonly clock: Clock;
+  /** The one source of random UUIDs for new records. */
+  readonly uuid: UuidSource;
   readonly backButton: BackButtonService;
   readonly lifecycle: LifecycleService;
-  /** The injected status-bar bridge, read afresh on each call; undefined outside the phone build. */
-  statusBarBridge(): AndroidStatusBarBridge | undefined;
+  readonly statusBar: StatusBarService;
   /** Null where there is no window (Node). */
   readonly viewport: ViewportService | null;
   readonly keyboard: KeyboardService;

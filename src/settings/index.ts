@@ -19,7 +19,7 @@ export { StatusEditorDialog, type StatusEditorDialogProps } from './StatusEditor
 export { ActivityEditorDialog, type ActivityEditorDialogProps } from './ActivityEditorDialog';
 export { FeaturesScreen, type FeaturesScreenProps } from './stats/FeaturesScreen';
 export { StatusStatsCard, ActivityStatsCard } from './stats/StatsCards';
-export { monthPrefix, inMonth, statusStats, activityStats } from './stats/monthStats';
+export { monthPrefix, inMonth, groupByMonth, monthOf, statusStats, activityStats } from './stats/monthStats';
 export { searchNotes } from './stats/searchNotes';
 export {
   STATUS_STATS_VIEW_KEY,
@@ -62,3 +62,4 @@ export {
   type ThemePickerSectionProps,
 } from './themes/ThemePickerSection';
 export { ThemeApplyingOverlay, THEME_OVERLAY_LAYER } from './themes/ThemeApplyingOverlay';
+export { useThemeId } from './themes/useThemeId';

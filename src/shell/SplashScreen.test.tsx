@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestTypefaces, TestViewport } from '../platform';
+import { render } from '../testing';
 import { SplashScreen } from './SplashScreen';
 
 beforeEach(() => {

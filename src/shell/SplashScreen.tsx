@@ -3,7 +3,7 @@ import type { TypefaceService, ViewportService } from '../platform';
 import { BRAND_SURFACE_ATTRIBUTE } from './brandSurface';
 import { LAYER } from './layers';
 import { SPLASH_TIMING, SplashSchedule, type SplashPhase } from './splashSchedule';
-import { applyStatusBarColor, currentBarColor } from './statusBar';
+import { useShell } from './shellServices';
 
 export const SPLASH_TITLE = 'نیورا';
 export const SPLASH_TAGLINE = 'همراه هر روزت برای ثبت لحظه‌هات';
@@ -36,6 +36,7 @@ function probeTypeface(typefaces: TypefaceService): Promise<void> {
  * calls `onFinished` once.
  */
 export function SplashScreen({ onFinished, typefaces, viewport, logo }: SplashScreenProps) {
+  const { statusBar } = useShell();
   const [phase, setPhase] = useState<SplashPhase>('transparent');
   const finished = useRef(onFinished);
   useEffect(() => {
@@ -43,7 +44,7 @@ export function SplashScreen({ onFinished, typefaces, viewport, logo }: SplashSc
   });
 
   useEffect(() => {
-    applyStatusBarColor(currentBarColor());
+    statusBar.applyStatusBarColor(statusBar.currentBarColor());
     const schedule = new SplashSchedule(
       {
         now: () => viewport?.now() ?? performance.now(),
@@ -59,7 +60,7 @@ export function SplashScreen({ onFinished, typefaces, viewport, logo }: SplashSc
       if (frame !== undefined) viewport?.cancelFrame(frame);
       schedule.dispose();
     };
-  }, [typefaces, viewport]);
+  }, [typefaces, viewport, statusBar]);
 
   const shown = phase === 'visible';
   return (

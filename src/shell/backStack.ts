@@ -1,13 +1,15 @@
+import { createSignal } from '../common';
+
 export type BackHandler = () => void;
 
 /**
- * The process-wide list of close handlers. The last one belongs to the dialog opened most recently;
+ * The App's list of close handlers (one per App, passed down through the shell services). The last one belongs to the dialog opened most recently;
  * a back press calls it and leaves removal to that dialog's registration, so a handler that keeps its
  * dialog open (an unsaved-changes guard) is simply called again on the next press.
  */
 export class BackStack {
   private readonly handlers: BackHandler[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = createSignal();
 
   push(handler: BackHandler): void {
     this.handlers.push(handler);
@@ -23,13 +25,11 @@ export class BackStack {
 
   /** Calls `listener` after every push and every removal; returns the unsubscribe function. */
   onChange(listener: () => void): () => void {
-    const own = () => listener();
-    this.listeners.add(own);
-    return () => this.listeners.delete(own);
+    return this.changes.subscribe(listener);
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
   handleBackPress(): boolean {
@@ -43,5 +43,3 @@ export class BackStack {
     return this.handlers.length;
   }
 }
-
-export const backStack = new BackStack();

@@ -1,12 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AlertDialog } from './AlertDialog';
-import { backStack } from './backStack';
 import { ConfirmDialog } from './ConfirmDialog';
 import { LayerScope } from './layers';
 import { ToggleSwitch } from './ToggleSwitch';
 import { useBackClose } from './useBackClose';
+import { createTestServices, render as renderWithServices, type TestServices } from '../testing';
+
+const services = createTestServices();
+const backStack = services.shell.backStack;
+const render = (ui: ReactElement, own: TestServices = services) => renderWithServices(ui, { services: own });
 
 /** The element a tap outside the card lands on: the dimmed surroundings of the dialog. */
 function surroundingsOf(dialog: HTMLElement): HTMLElement {

@@ -1,4 +1,5 @@
-export { BackStack, backStack, type BackHandler } from './backStack';
+export { BackStack, type BackHandler } from './backStack';
+export { ShellProvider, useShell, createShellServices, type ShellServices } from './shellServices';
 export { useBackClose, BackCloseRegistration } from './useBackClose';
 export { LAYER, useLayer, LayerScope } from './layers';
 export { ModalLayer, type ModalLayerProps } from './ModalLayer';
@@ -9,19 +10,7 @@ export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { tokenHue, hueColor, tokenClass, spansBothColumns, usableToken } from './tokenColor';
 export { StoredIcon, iconFor } from './StoredIcon';
 export {
-  DEFAULT_BAR_COLOR,
-  bindStatusBar,
-  applyStatusBarColor,
-  animateStatusBarTo,
-  setBackdropColor,
-  saveNativeThemeColor,
-  setAppliedBarColor,
-  currentBarColor,
-  loadSafeAreaInsets,
-} from './statusBar';
-export {
   ViewportAdapter,
-  viewportAdapter,
   startViewportAdapter,
   noKeyboardScroll,
   NO_KEYBOARD_SCROLL_ATTRIBUTE,

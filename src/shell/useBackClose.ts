@@ -1,12 +1,14 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { backStack as processBackStack, type BackHandler, type BackStack } from './backStack';
+import type { BackHandler } from './backStack';
+import { useShell } from './shellServices';
 
 /**
- * A dialog's registration with the back stack: while `active`, one wrapper sits on the stack and calls
- * the newest `onClose` the dialog was drawn with. The wrapper is pushed when `active` turns true, so the
- * stack order is the order of opening.
+ * A dialog's registration with the App's back stack: while `active`, one wrapper sits on the stack and
+ * calls the newest `onClose` the dialog was drawn with. The wrapper is pushed when `active` turns true,
+ * so the stack order is the order of opening.
  */
-export function useBackClose(onClose: BackHandler, active = true, stack: BackStack = processBackStack): void {
+export function useBackClose(onClose: BackHandler, active = true): void {
+  const { backStack: stack } = useShell();
   const latest = useRef(onClose);
   useLayoutEffect(() => {
     latest.current = onClose;

@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { viewportAdapter, type ViewportAdapter, type ViewportValues } from './viewportAdapter';
+import { useShell } from './shellServices';
+import type { ViewportValues } from './viewportAdapter';
 
 /** The published layout values; the component redraws when they change (each frame of a glide). */
-export function useViewport(adapter: ViewportAdapter = viewportAdapter): ViewportValues {
-  return useSyncExternalStore(adapter.subscribe, adapter.getSnapshot, adapter.getSnapshot);
+export function useViewport(): ViewportValues {
+  const { viewport } = useShell();
+  return useSyncExternalStore(viewport.subscribe, viewport.getSnapshot, viewport.getSnapshot);
 }

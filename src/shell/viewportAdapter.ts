@@ -1,3 +1,4 @@
+import { createSignal } from '../common';
 import type { ViewportService } from '../platform';
 
 /** The layout values the screens are laid out with, in px. */
@@ -73,7 +74,7 @@ function scrollableField(target: EventTarget | null): HTMLElement | null {
  */
 export class ViewportAdapter {
   private values: ViewportValues = { visibleHeight: 0, screenHeight: 0, keyboardHeight: 0 };
-  private readonly listeners = new Set<() => void>();
+  private readonly changed = createSignal();
   private viewport: ViewportService | null = null;
   private started = false;
   private current = 0;
@@ -122,10 +123,7 @@ export class ViewportAdapter {
   /** The published values; a new object after each change (for `useSyncExternalStore`). */
   readonly getSnapshot = (): ViewportValues => this.values;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.changed.subscribe(listener);
 
   private reducedMotion(): boolean {
     try {
@@ -160,7 +158,7 @@ export class ViewportAdapter {
       }
       this.cssWritten = true;
     }
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit();
   }
 
   private cancelAnimation(): void {
@@ -232,13 +230,11 @@ export class ViewportAdapter {
   }
 }
 
-/** The process-wide adapter; the App starts it once during start-up. */
-export const viewportAdapter = new ViewportAdapter();
-
-/** Starts the process-wide adapter on the platform's window (after the theme, before the App). */
+/** Makes an adapter and starts it on the platform's window (after the theme, before the App). */
 export function startViewportAdapter(platform: {
   readonly viewport: ViewportService | null;
 }): ViewportAdapter {
-  viewportAdapter.start(platform.viewport);
-  return viewportAdapter;
+  const adapter = new ViewportAdapter();
+  adapter.start(platform.viewport);
+  return adapter;
 }

@@ -43,8 +43,10 @@ export {
   statusMapToJson,
   type StatusMapRead,
 } from './orderedJson';
+export { connectWriteBack } from './connectWriteBack';
 export {
   JournalStore,
+  type JournalChange,
   type JournalStoreOptions,
   type LegacyContext,
   type ChallengeLoader,

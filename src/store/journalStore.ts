@@ -1,4 +1,5 @@
 import { todayKey, type DateKey } from '../calendar';
+import { createSignal, standardUuidSource, type Signal, type UuidSource } from '../common';
 import type { KeyValueStore } from '../platform';
 import { applyDaySave, deleteDay, toggleHabit } from './dayOperations';
 import {
@@ -32,7 +33,13 @@ import type {
   StatusMap,
 } from './records';
 import { deleteSchedule, saveSchedule, toggleScheduleComplete } from './scheduleOperations';
-import { SEEDED_FLAG_KEY, readStored, writeStored } from './storage';
+import {
+  SEEDED_FLAG_KEY,
+  WRITE_BACK_ORDER,
+  readStored,
+  writeStored,
+  type JournalCollection,
+} from './storage';
 import { NEW_HABIT_DEFAULTS, NEW_STATUS_DEFAULTS } from './tables';
 import { JournalCollections } from './writeBack';
 
@@ -41,17 +48,28 @@ export type { LegacyContext, ChallengeLoader } from './load';
 export interface JournalStoreOptions {
   /** Milliseconds since the epoch; ids of new statuses and activities and `createdAt` come from it. */
   readonly now?: () => number;
-  /** A random version-4 UUID for new day entries and appointments. */
+  /** A random version-4 UUID for new day entries and appointments (the UUID source's, when given). */
   readonly randomUUID?: () => string;
   /** Today's day key, the default day of `toggleHabit`. */
   readonly today?: () => DateKey;
 }
 
+/** What one operation changed, announced once when it ends. */
+export interface JournalChange {
+  /** The operation's name: the store method that ran it (`toggleHabit`, `saveDay`, …), or `load`. */
+  readonly operation: string;
+  /** The journal collections that changed, in write-back order. */
+  readonly journal: readonly JournalCollection[];
+  /** Whether the challenge list changed. */
+  readonly challenges: boolean;
+}
+
 /**
- * Owns the five journal collections and the App's challenge list. Every operation applies to the
- * latest state, ends with one write-back of the journal keys that changed and one change notice.
- * The collections and their write-back live in `JournalCollections`, the start-up read in `load`, and
- * the changes themselves in the operations modules; this class runs them as user actions.
+ * Owns the five journal collections and the App's challenge list. Every operation is named, applies to
+ * the latest state and ends with one announcement of what it changed (`changes`); storing the
+ * collections is left to whoever listens (`connectWriteBack`, wired by the App). The collections and
+ * their write-back live in `JournalCollections`, the start-up read in `load`, and the changes themselves
+ * in the operations modules; this class runs them as user actions.
  */
 export class JournalStore<C = unknown> {
   private readonly now: () => number;
@@ -63,17 +81,20 @@ export class JournalStore<C = unknown> {
   private seeded = false;
 
   private depth = 0;
+  private operation = '';
   private challengesChanged = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly changed: Signal<JournalChange> = createSignal<JournalChange>();
   private currentVersion = 0;
   private cachedSnapshot: JournalSnapshot<C> | undefined;
 
   constructor(
     private readonly storage: KeyValueStore,
     options: JournalStoreOptions = {},
+    uuid?: UuidSource,
   ) {
     this.now = options.now ?? (() => Date.now());
-    this.randomUUID = options.randomUUID ?? (() => crypto.randomUUID());
+    const uuids = uuid ?? standardUuidSource;
+    this.randomUUID = options.randomUUID ?? (() => uuids.randomUUID());
     this.today = options.today ?? (() => todayKey(new Date(this.now())));
     this.journal = new JournalCollections(storage, this.now);
   }
@@ -124,11 +145,14 @@ export class JournalStore<C = unknown> {
     return this.cachedSnapshot;
   }
 
+  /** Each operation's announcement of what it changed, once when it ends. */
+  get changes(): Pick<Signal<JournalChange>, 'subscribe'> {
+    return this.changed;
+  }
+
+  /** Calls the listener after every operation that changed something (a redraw). */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changed.subscribe(() => listener());
   }
 
   // ---- start-up ----------------------------------------------------------------------------------
@@ -144,7 +168,8 @@ export class JournalStore<C = unknown> {
       loadChallenges,
       this.randomUUID,
     );
-    this.bump();
+    this.journal.takeChanged();
+    this.announce({ operation: 'load', journal: WRITE_BACK_ORDER, challenges: true });
   }
 
   /** After the first frame: marks this data version as started, then writes every collection once. */
@@ -164,8 +189,12 @@ export class JournalStore<C = unknown> {
 
   // ---- change plumbing ---------------------------------------------------------------------------
 
-  /** Runs several operations as one user action: one write-back and one notice at the end. */
-  batch<R>(action: () => R): R {
+  /**
+   * Runs a named operation as one user action: whatever it changes is announced once, at the end. An
+   * operation run inside another belongs to the outer one, which gives the name.
+   */
+  run<R>(operation: string, action: () => R): R {
+    if (this.depth === 0) this.operation = operation;
     this.depth += 1;
     try {
       return action();
@@ -175,56 +204,59 @@ export class JournalStore<C = unknown> {
     }
   }
 
-  private finishAction(): void {
-    const journalChanged = this.journal.takeChanged();
-    if (journalChanged) this.writeBack();
-    if (journalChanged || this.challengesChanged) {
-      this.challengesChanged = false;
-      this.bump();
-    }
+  /** Runs several operations as one user action: one announcement at the end. */
+  batch<R>(action: () => R): R {
+    return this.run('batch', action);
   }
 
-  private bump(): void {
+  private finishAction(): void {
+    const journal = this.journal.takeChanged();
+    const challenges = this.challengesChanged;
+    this.challengesChanged = false;
+    if (journal.length > 0 || challenges) this.announce({ operation: this.operation, journal, challenges });
+  }
+
+  private announce(change: JournalChange): void {
     this.currentVersion += 1;
     this.cachedSnapshot = undefined;
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit(change);
   }
 
   // ---- day records -------------------------------------------------------------------------------
 
   /** The day editor's save. Today's activity records are left to the home screen's ticks. */
   saveDay(request: DaySaveRequest, today: DateKey): void {
-    this.batch(() => applyDaySave(this.journal, request, today, this.randomUUID));
+    this.run('saveDay', () => applyDaySave(this.journal, request, today, this.randomUUID));
   }
 
   /** The note editor's save inside the day editor; activity records change only when a list is given. */
   saveNoteDirectly(request: DaySaveRequest, today: DateKey): void {
-    this.batch(() => applyDaySave(this.journal, request, today, this.randomUUID));
+    this.run('saveNoteDirectly', () => applyDaySave(this.journal, request, today, this.randomUUID));
   }
 
   /** Removes the day's entries, activity records and appointments. Challenges keep their marks. */
   deleteDay(date: DateKey): void {
-    this.batch(() => deleteDay(this.journal, date));
+    this.run('deleteDay', () => deleteDay(this.journal, date));
   }
 
   /** Ticks or unticks one activity on one day (today's by default). */
   toggleHabit(habitId: string, date: DateKey = this.today()): void {
-    this.batch(() => toggleHabit(this.journal, habitId, date));
+    this.run('toggleHabit', () => toggleHabit(this.journal, habitId, date));
   }
 
   // ---- appointments ------------------------------------------------------------------------------
 
   /** Adds (empty `id`) or updates an appointment; returns its id, or undefined when none has that id. */
   saveSchedule(fields: ScheduleFields): string | undefined {
-    return this.batch(() => saveSchedule(this.journal, fields, this.randomUUID, this.now));
+    return this.run('saveSchedule', () => saveSchedule(this.journal, fields, this.randomUUID, this.now));
   }
 
   deleteSchedule(id: string): void {
-    this.batch(() => deleteSchedule(this.journal, id));
+    this.run('deleteSchedule', () => deleteSchedule(this.journal, id));
   }
 
   toggleScheduleComplete(id: string): void {
-    this.batch(() => toggleScheduleComplete(this.journal, id));
+    this.run('toggleScheduleComplete', () => toggleScheduleComplete(this.journal, id));
   }
 
   // ---- statuses and activities -------------------------------------------------------------------
@@ -235,16 +267,16 @@ export class JournalStore<C = unknown> {
     color: string = NEW_STATUS_DEFAULTS.color,
     iconName: string = NEW_STATUS_DEFAULTS.iconName,
   ): string {
-    return this.batch(() => addStatus(this.journal, label, color, iconName, this.now));
+    return this.run('addStatus', () => addStatus(this.journal, label, color, iconName, this.now));
   }
 
   setStatusField(id: string, field: StatusField, value: string): void {
-    this.batch(() => setStatusField(this.journal, id, field, value));
+    this.run('setStatusField', () => setStatusField(this.journal, id, field, value));
   }
 
   /** Removes the status only: day entries that name it keep the id and show no status. */
   deleteStatus(id: string): void {
-    this.batch(() => deleteStatus(this.journal, id));
+    this.run('deleteStatus', () => deleteStatus(this.journal, id));
   }
 
   /** Appends an activity under a new "hb_" id and returns the id. */
@@ -253,7 +285,7 @@ export class JournalStore<C = unknown> {
     icon: string = NEW_HABIT_DEFAULTS.icon,
     color: string = NEW_HABIT_DEFAULTS.color,
   ): string {
-    return this.batch(() => addHabit(this.journal, name, icon, color, this.now));
+    return this.run('addHabit', () => addHabit(this.journal, name, icon, color, this.now));
   }
 
   /** Replaces name, icon, colour and reminder times; an empty reminder list leaves the field out. */
@@ -264,19 +296,25 @@ export class JournalStore<C = unknown> {
     color: string,
     reminderTimes?: readonly string[] | null,
   ): void {
-    this.batch(() => updateHabit(this.journal, id, name, icon, color, reminderTimes));
+    this.run('updateHabit', () => updateHabit(this.journal, id, name, icon, color, reminderTimes));
   }
 
   /** Removes the activity and its records; challenges are left alone. */
   deleteHabit(id: string): void {
-    this.batch(() => deleteHabit(this.journal, id));
+    this.run('deleteHabit', () => deleteHabit(this.journal, id));
   }
 
   // ---- challenges and restore --------------------------------------------------------------------
 
-  /** Replaces the App's challenge list (stored by its own code, not by the journal write-back). */
-  setChallenges(next: readonly C[] | ((previous: readonly C[]) => readonly C[])): void {
-    this.batch(() => {
+  /**
+   * Replaces the App's challenge list (stored by its own code, not by the journal write-back); the
+   * App's challenge operations pass their own name.
+   */
+  setChallenges(
+    next: readonly C[] | ((previous: readonly C[]) => readonly C[]),
+    operation = 'setChallenges',
+  ): void {
+    this.run(operation, () => {
       const list = typeof next === 'function' ? next(this.challengeList) : next;
       if (list === this.challengeList) return;
       this.challengeList = list;
@@ -289,7 +327,7 @@ export class JournalStore<C = unknown> {
    * from outside, so they are mended as at load: elements without their identity are left out.
    */
   replaceAll(collections: JournalReplacement<C>): void {
-    this.batch(() => {
+    this.run('replaceAll', () => {
       const journal = this.journal;
       journal.replaceList(
         'activities',

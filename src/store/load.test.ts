@@ -4,7 +4,6 @@ import { DEFAULT_HABITS, DEFAULT_STATUSES } from './tables';
 import { statusMapToJson } from './orderedJson';
 import { makeStore, RecordingStorage, START_MS, TODAY } from './testKit';
 import { JournalStore } from './journalStore';
-import { randomUuid } from '../challenges';
 import type { LegacyContext } from './journalStore';
 
 const SEEDED = { [SEEDED_FLAG_KEY]: 'true' };
@@ -239,7 +238,6 @@ describe('stored records without an id', () => {
           [K.activities]: JSON.stringify([{ date: TODAY, status: 'st_work', note: '' }]),
           [K.schedules]: JSON.stringify([{ date: TODAY, time: '09:00', title: 'قرار' }]),
         }),
-        { randomUUID: randomUuid },
       );
       store.load(TODAY);
       expect(store.activities[0]?.id).toMatch(/^[0-9a-f-]{36}$/);

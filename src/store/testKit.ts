@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../platform';
+import { connectWriteBack } from './connectWriteBack';
 import { JournalStore, type JournalStoreOptions } from './journalStore';
 
 /**
@@ -57,6 +58,8 @@ export function makeStore<C = unknown>(
     today: () => TODAY,
     ...options,
   });
+  // As in the App: every change is stored at once.
+  connectWriteBack(store);
   return {
     storage,
     store,

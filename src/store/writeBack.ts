@@ -92,8 +92,8 @@ export class JournalCollections {
   private reread: Reread = () => undefined;
   /** Stored texts to keep under a side key before their key is first overwritten. */
   private readonly keepAside = new Map<JournalCollection, string>();
-  /** Whether a collection changed since the end of the last user action. */
-  private changed = false;
+  /** The collections that changed since the end of the last user action. */
+  private readonly changed = new Set<JournalCollection>();
 
   constructor(
     private readonly storage: KeyValueStore,
@@ -192,7 +192,7 @@ export class JournalCollections {
     if (next === this.current[name]) return;
     this.current[name] = next;
     this.dirty.add(name);
-    this.changed = true;
+    this.changed.add(name);
   }
 
   /** Takes an activity-record list that differs from the current one only in `date`'s records, now `ofDay`. */
@@ -214,13 +214,13 @@ export class JournalCollections {
     this.statusMap = next;
     this.statusText = undefined;
     this.dirty.add('statusConfigs');
-    this.changed = true;
+    this.changed.add('statusConfigs');
   }
 
-  /** Whether a collection changed since the last call; the end of a user action asks once. */
-  takeChanged(): boolean {
-    const changed = this.changed;
-    this.changed = false;
+  /** The collections that changed since the last call, in write-back order; a user action's end asks once. */
+  takeChanged(): JournalCollection[] {
+    const changed = WRITE_BACK_ORDER.filter((name) => this.changed.has(name));
+    this.changed.clear();
     return changed;
   }
 

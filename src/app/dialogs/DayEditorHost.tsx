@@ -12,7 +12,7 @@ export function DayEditorHost() {
 }
 
 function SelectedDayEditor({ date }: { date: DateKey }) {
-  const { app, platform } = useAppServices();
+  const { app } = useAppServices();
   const journal = useJournal();
   const recordsOfDay = journal.habitRecordsOn(date);
   const todayKey = () => app.getState().todayKey;
@@ -25,7 +25,6 @@ function SelectedDayEditor({ date }: { date: DateKey }) {
       habits={journal.habits}
       habitRecords={recordsOfDay}
       schedules={journal.schedules}
-      now={() => platform.clock.now()}
       onSave={(request) => {
         journal.saveDay(request, todayKey());
         app.closeDayEditor();

@@ -1,7 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Habit, HabitRecord, Schedule, StatusConfig } from '../../store';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
+import type { ReactElement } from 'react';
+import { createTestServices, render as renderWithServices, type TestServices } from '../../testing';
+
+const services = createTestServices();
+const render = (ui: ReactElement, own: TestServices = services) => renderWithServices(ui, { services: own });
 
 const TODAY = '1404/01/10';
 const statuses = new Map<string, StatusConfig>([

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import type { DateKey, JalaliDate } from '../../calendar';
-import { FeaturesScreen, inMonth } from '../../settings';
+import { FeaturesScreen, groupByMonth, monthOf } from '../../settings';
 import { useAppServices, useAppState, useJournal } from '../AppContext';
 import { MonthNavigator } from '../home';
 
@@ -13,8 +13,11 @@ export function FeaturesTab() {
   const { activities, habitRecords } = journal;
   const { year, month } = statsMonth;
 
-  const monthEntries = useMemo(() => inMonth(activities, { year, month }), [activities, year, month]);
-  const monthRecords = useMemo(() => inMonth(habitRecords, { year, month }), [habitRecords, year, month]);
+  // Grouped once per version of each list; moving between months only looks the month up.
+  const entriesByMonth = useMemo(() => groupByMonth(activities), [activities]);
+  const recordsByMonth = useMemo(() => groupByMonth(habitRecords), [habitRecords]);
+  const monthEntries = useMemo(() => monthOf(entriesByMonth, { year, month }), [entriesByMonth, year, month]);
+  const monthRecords = useMemo(() => monthOf(recordsByMonth, { year, month }), [recordsByMonth, year, month]);
   const onMonthChange = useCallback((m: JalaliDate) => app.setStatsMonth(m), [app]);
   const onSearchTextChange = useCallback((text: string) => app.setSearchText(text), [app]);
   const openDayEditor = useCallback((key: DateKey) => app.openDayEditor(key), [app]);

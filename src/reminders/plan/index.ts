@@ -40,7 +40,7 @@ export {
 } from './plan';
 export { countActiveReminders } from './count';
 export type { NotificationText, PlanItem, PlanItemKind, PlanSlot, PlannedNotification } from './types';
-export { ReminderSettingsStore } from './settingsStore';
+export { ReminderSettingsStore, type ReminderSettingsChange } from './settingsStore';
 export {
   permitsReminders,
   statusSwitchOn,

@@ -15,18 +15,21 @@ describe('ReminderSettingsStore', () => {
     expect(JSON.parse(storage.contents()[REMINDER_SETTINGS_KEY]!)).toEqual(store.settings);
   });
 
-  it('writes and announces every change as a new record', () => {
+  it('announces every change once, as a new record with the fields that changed', () => {
     const { storage } = createTestPlatform();
     const store = new ReminderSettingsStore(storage);
     const listener = vi.fn();
-    store.subscribe(listener);
+    store.changes.subscribe(listener);
     const before = store.settings;
-    store.update({ sound: 'nv_chime' });
+    store.update({ sound: 'nv_chime', enabled: false });
     expect(store.settings).not.toBe(before);
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(storage.contents()[REMINDER_SETTINGS_KEY]!)).toMatchObject({ sound: 'nv_chime' });
+    expect(listener.mock.calls).toEqual([[{ operation: 'updateReminderSettings', fields: ['sound'] }]]);
     store.update({ sound: 'nv_chime' });
-    expect(listener).toHaveBeenCalledTimes(1);
+    store.enableReminders();
+    expect(listener.mock.calls[1]).toEqual([{ operation: 'enableReminders', fields: ['enabled'] }]);
+    expect(listener).toHaveBeenCalledTimes(2);
+    // Storing is the App's part (it listens to these announcements).
+    expect(storage.callsOf('setItem')).toEqual([]);
   });
 
   it('enableReminders turns only the master switch on, once', () => {

@@ -1,3 +1,4 @@
+import { createSignal, type Signal } from '../../common';
 import type { KeyValueStore } from '../../platform';
 import {
   readReminderSettings,
@@ -6,16 +7,23 @@ import {
   type ReminderSettings,
 } from './settings';
 
-type Listener = () => void;
+/** What one change of the reminder settings changed, announced once. */
+export interface ReminderSettingsChange {
+  /** The operation's name: `updateReminderSettings` or `enableReminders`. */
+  readonly operation: string;
+  readonly fields: readonly (keyof ReminderSettings)[];
+}
+
+const FIELDS: readonly (keyof ReminderSettings)[] = ['enabled', 'statusReminderEnabled', 'sound'];
 
 /**
- * The reminder settings the App holds for the life of the process: read once when the App is created,
- * written at start (so a normalised record is stored) and after every change. Each change replaces the
- * record, so screens can compare it by identity.
+ * The reminder settings the App holds for the life of the process: read once when the App is created.
+ * Each change replaces the record, so screens can compare it by identity, and is announced once on
+ * `changes`; the App stores the record at start and after every change (`save`).
  */
 export class ReminderSettingsStore {
   private current: ReminderSettings;
-  private readonly listeners = new Set<Listener>();
+  private readonly changed: Signal<ReminderSettingsChange> = createSignal<ReminderSettingsChange>();
   /** The stored text, when it could not be read whole, to copy aside before it is first overwritten. */
   private aside: string | undefined;
   /** The read failed at start: the key may still hold settings, so it is read again before a write. */
@@ -37,12 +45,14 @@ export class ReminderSettingsStore {
 
   getSnapshot = (): ReminderSettings => this.current;
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  get changes(): Pick<Signal<ReminderSettingsChange>, 'subscribe'> {
+    return this.changed;
+  }
 
-  /** Writes the record as it stands; the App calls it once at start. */
+  /** Calls the listener after every change (a redraw). */
+  subscribe = (listener: () => void): (() => void) => this.changed.subscribe(() => listener());
+
+  /** Writes the record as it stands; the App calls it at start and after every change. */
   save(): void {
     if (this.unread) {
       const again = readReminderSettings(this.storage);
@@ -63,22 +73,16 @@ export class ReminderSettingsStore {
     saveReminderSettings(this.storage, this.current);
   }
 
-  update(patch: Partial<ReminderSettings>): void {
+  update(patch: Partial<ReminderSettings>, operation = 'updateReminderSettings'): void {
     const next = { ...this.current, ...patch };
-    if (
-      next.enabled === this.current.enabled &&
-      next.statusReminderEnabled === this.current.statusReminderEnabled &&
-      next.sound === this.current.sound
-    ) {
-      return;
-    }
+    const fields = FIELDS.filter((field) => next[field] !== this.current[field]);
+    if (fields.length === 0) return;
     this.current = next;
-    this.save();
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit({ operation, fields });
   }
 
   /** Turns the master switch on when it is off; nothing else changes and no permission is asked. */
   enableReminders = (): void => {
-    if (!this.current.enabled) this.update({ enabled: true });
+    if (!this.current.enabled) this.update({ enabled: true }, 'enableReminders');
   };
 }

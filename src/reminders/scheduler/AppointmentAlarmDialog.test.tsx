@@ -1,8 +1,13 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { backStack } from '../../shell';
 import type { AlarmAppointment } from './alarm';
 import { AppointmentAlarmDialog } from './AppointmentAlarmDialog';
+import type { ReactElement } from 'react';
+import { createTestServices, render as renderWithServices, type TestServices } from '../../testing';
+
+const services = createTestServices();
+const backStack = services.shell.backStack;
+const render = (ui: ReactElement, own: TestServices = services) => renderWithServices(ui, { services: own });
 
 const base: AlarmAppointment = { id: 'a1', date: '1403/12/20', time: '09:05', title: 'جلسه با مشاور' };
 

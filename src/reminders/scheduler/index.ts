@@ -31,20 +31,13 @@ export {
   minuteOf,
   type AlarmAppointment,
 } from './alarm';
+export { createNotificationRuntime, type NotificationRuntime, type SyncInput } from './runtime';
+export { NotificationsProvider, useNotifications } from './notificationsContext';
+export { PlanRebuild } from './planRebuild';
 export {
-  installNotifications,
-  runsOnPhone,
-  checkNotificationPermission,
-  requestNotificationPermission,
-  syncNotifications,
-  onNotificationTap,
-  previewSound,
-  playAlarmSound,
-  playFallbackBeep,
-  platformAlarmEffects,
-  type SyncInput,
-} from './runtime';
-export { useNotificationRebuild } from './useNotificationRebuild';
-export { useNotificationTaps } from './useNotificationTaps';
-export { useAppointmentAlarm, type AlarmEffects, type AppointmentAlarmOptions } from './useAppointmentAlarm';
+  AppointmentAlarm,
+  type AlarmEffects,
+  type AlarmInputs,
+  type AppointmentAlarmOptions,
+} from './appointmentAlarm';
 export { AppointmentAlarmDialog, type AppointmentAlarmDialogProps } from './AppointmentAlarmDialog';

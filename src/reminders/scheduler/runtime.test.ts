@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, type ScheduledNotification, type TestPlatform } from '../../platform';
 import type { PlanSchedule } from '../plan';
-import {
-  checkNotificationPermission,
-  installNotifications,
-  platformAlarmEffects,
-  requestNotificationPermission,
-  runsOnPhone,
-  syncNotifications,
-  type SyncInput,
-} from './runtime';
+import { createNotificationRuntime, type NotificationRuntime, type SyncInput } from './runtime';
 
 // 2025-03-10 07:00 in Tehran is 1403/12/20; tomorrow is 1403/12/21.
 const NOW = new Date('2025-03-10T07:00:00+03:30');
@@ -26,13 +18,19 @@ function input(schedules: PlanSchedule[], sound = 'nv_breeze'): SyncInput {
   };
 }
 
-function phone(): TestPlatform {
-  const platform = createTestPlatform({ isNative: true, notificationPermission: 'granted', now: NOW });
-  installNotifications(platform);
+let runtime: NotificationRuntime;
+const syncNotifications = (input: SyncInput) => runtime.syncNotifications(input);
+
+function install(platform: TestPlatform): TestPlatform {
+  runtime = createNotificationRuntime(platform);
   return platform;
 }
 
-describe('the installed notification runtime', () => {
+function phone(): TestPlatform {
+  return install(createTestPlatform({ isNative: true, notificationPermission: 'granted', now: NOW }));
+}
+
+describe('the notification runtime', () => {
   it('schedules the real plan of an appointment tomorrow on the chosen sound channel', async () => {
     const platform = phone();
     await syncNotifications(
@@ -65,18 +63,17 @@ describe('the installed notification runtime', () => {
   });
 
   it('outside the phone answers unsupported and touches no notification service', async () => {
-    const platform = createTestPlatform({ isNative: false, now: NOW });
-    installNotifications(platform);
-    expect(runsOnPhone()).toBe(false);
-    expect(await checkNotificationPermission()).toBe('unsupported');
-    expect(await requestNotificationPermission()).toBe('unsupported');
+    const platform = install(createTestPlatform({ isNative: false, now: NOW }));
+    expect(runtime.runsOnPhone()).toBe(false);
+    expect(await runtime.checkNotificationPermission()).toBe('unsupported');
+    expect(await runtime.requestNotificationPermission()).toBe('unsupported');
     await syncNotifications(input([{ date: '1403/12/21', time: '10:00', title: 'x', completed: false }]));
     expect(platform.notifications.calls).toEqual([]);
   });
 
   it('rings through the platform: the alarm sound, and the system notification only when allowed', () => {
-    const platform = createTestPlatform({ now: NOW });
-    installNotifications(platform);
+    const platform = install(createTestPlatform({ now: NOW }));
+    const platformAlarmEffects = runtime.alarmEffects;
     const notification = { title: 'موعد برنامه: x', body: 'ساعت ۱۰:۰۰', icon: '/lotus.svg' };
     platformAlarmEffects.playAlarmSound('default');
     platformAlarmEffects.showImmediateNotification(notification);

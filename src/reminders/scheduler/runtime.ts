@@ -1,80 +1,58 @@
 import type { AudioPlayer, Platform } from '../../platform';
 import { buildNotificationPlan, type PlanInput } from '../plan';
-import type { AlarmEffects } from './useAppointmentAlarm';
-import {
-  createNotificationScheduler,
-  type NotificationPermission,
-  type NotificationScheduler,
-} from './scheduler';
-import { createSoundPlayer, type SoundPlayer } from './sounds';
-
-// The process-wide scheduler and sound player, made once at start-up from the chosen platform. Until
-// then (and in component tests that never install one) there is no notification service and no sound.
+import type { AlarmEffects } from './appointmentAlarm';
+import { createNotificationScheduler, type NotificationPermission } from './scheduler';
+import { createSoundPlayer } from './sounds';
 
 /** What a sync request carries: the plan's inputs except `now`, which each run reads from the clock. */
 export type SyncInput = Omit<PlanInput, 'now'>;
 
-interface Runtime {
-  scheduler: NotificationScheduler<SyncInput>;
-  sounds: SoundPlayer;
-  platform: Platform;
+/**
+ * The App's notification scheduler and sounds on one platform: made once with the App and passed down
+ * (screens reach it through `useNotifications`).
+ */
+export interface NotificationRuntime {
+  readonly runsOnPhone: () => boolean;
+  readonly checkNotificationPermission: () => Promise<NotificationPermission>;
+  readonly requestNotificationPermission: () => Promise<NotificationPermission>;
+  /** Completes when this request has been handled or dropped for a newer one. */
+  readonly syncNotifications: (input: SyncInput) => Promise<void>;
+  /** Returns the function that removes the subscription. */
+  readonly onNotificationTap: (callback: () => void) => () => void;
+  readonly previewSound: (id: string) => void;
+  readonly playAlarmSound: (id?: string) => AudioPlayer | null;
+  readonly playFallbackBeep: () => void;
+  /** What a ringing appointment does on this platform. */
+  readonly alarmEffects: AlarmEffects;
 }
 
-let runtime: Runtime | null = null;
-
-/** Made once at start-up, before the App is drawn. */
-export function installNotifications(platform: Platform): void {
-  runtime = {
-    scheduler: createNotificationScheduler<SyncInput>({
-      service: platform.notifications,
-      storage: platform.storage,
-      clock: platform.clock,
-      buildPlan: buildNotificationPlan,
-    }),
-    sounds: createSoundPlayer(platform.audio),
-    platform,
+export function createNotificationRuntime(
+  platform: Pick<Platform, 'notifications' | 'storage' | 'clock' | 'audio' | 'immediateNotifications'>,
+): NotificationRuntime {
+  const scheduler = createNotificationScheduler<SyncInput>({
+    service: platform.notifications,
+    storage: platform.storage,
+    clock: platform.clock,
+    buildPlan: buildNotificationPlan,
+  });
+  const sounds = createSoundPlayer(platform.audio);
+  return {
+    runsOnPhone: () => scheduler.runsOnPhone(),
+    checkNotificationPermission: () => scheduler.checkNotificationPermission(),
+    requestNotificationPermission: () => scheduler.requestNotificationPermission(),
+    syncNotifications: (input) => scheduler.syncNotifications(input),
+    onNotificationTap: (callback) => scheduler.onNotificationTap(callback),
+    previewSound: (id) => sounds.previewSound(id),
+    playAlarmSound: (id) => sounds.playAlarmSound(id),
+    playFallbackBeep: () => sounds.playFallbackBeep(),
+    alarmEffects: {
+      playAlarmSound(soundId) {
+        sounds.playAlarmSound(soundId);
+      },
+      showImmediateNotification(notification) {
+        const immediate = platform.immediateNotifications;
+        if (immediate.canShow()) immediate.show(notification);
+      },
+    },
   };
 }
-
-export function runsOnPhone(): boolean {
-  return runtime?.scheduler.runsOnPhone() ?? false;
-}
-
-export function checkNotificationPermission(): Promise<NotificationPermission> {
-  return runtime?.scheduler.checkNotificationPermission() ?? Promise.resolve('unsupported');
-}
-
-export function requestNotificationPermission(): Promise<NotificationPermission> {
-  return runtime?.scheduler.requestNotificationPermission() ?? Promise.resolve('unsupported');
-}
-
-export function syncNotifications(input: SyncInput): Promise<void> {
-  return runtime?.scheduler.syncNotifications(input) ?? Promise.resolve();
-}
-
-export function onNotificationTap(callback: () => void): () => void {
-  return runtime?.scheduler.onNotificationTap(callback) ?? (() => undefined);
-}
-
-export function previewSound(id: string): void {
-  runtime?.sounds.previewSound(id);
-}
-
-export function playAlarmSound(id?: string): AudioPlayer | null {
-  return runtime?.sounds.playAlarmSound(id) ?? null;
-}
-
-export function playFallbackBeep(): void {
-  runtime?.sounds.playFallbackBeep();
-}
-
-/** What a ringing appointment does on the installed platform. */
-export const platformAlarmEffects: AlarmEffects = {
-  playAlarmSound(soundId) {
-    playAlarmSound(soundId);
-  },
-  showImmediateNotification(notification) {
-    const immediate = runtime?.platform.immediateNotifications;
-    if (immediate?.canShow()) immediate.show(notification);
-  },
-};

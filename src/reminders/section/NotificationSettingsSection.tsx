@@ -20,13 +20,7 @@ import {
   switchTap,
   type ReminderSettings,
 } from '../plan';
-import {
-  checkNotificationPermission,
-  findSound,
-  previewSound as installedPreview,
-  requestNotificationPermission,
-  SOUND_OPTIONS,
-} from '../scheduler';
+import { findSound, SOUND_OPTIONS, useNotifications } from '../scheduler';
 
 export interface NotificationSettingsSectionProps {
   habits: readonly { readonly reminderTimes?: readonly string[] | undefined }[];
@@ -35,7 +29,7 @@ export interface NotificationSettingsSectionProps {
   settings: ReminderSettings;
   /** Replaces the App's reminder settings. */
   onChange: (settings: ReminderSettings) => void;
-  /** The permission calls and the sound preview; the installed scheduler's by default. */
+  /** The permission calls and the sound preview; the App's notification runtime's by default. */
   checkPermission?: () => Promise<string>;
   requestPermission?: () => Promise<string>;
   previewSound?: (id: string) => void;
@@ -89,10 +83,14 @@ export function NotificationSettingsSection({
   todayStr,
   settings,
   onChange,
-  checkPermission = checkNotificationPermission,
-  requestPermission = requestNotificationPermission,
-  previewSound = installedPreview,
+  checkPermission: givenCheck,
+  requestPermission: givenRequest,
+  previewSound: givenPreview,
 }: NotificationSettingsSectionProps) {
+  const notifications = useNotifications();
+  const checkPermission = givenCheck ?? notifications.checkNotificationPermission;
+  const requestPermission = givenRequest ?? notifications.requestNotificationPermission;
+  const previewSound = givenPreview ?? notifications.previewSound;
   const [permission, setPermission] = useState<string>('unsupported');
   const alive = useRef(true);
   const latest = useRef(settings);

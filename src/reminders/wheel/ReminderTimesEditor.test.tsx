@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../../platform';
-import { installNotifications } from '../scheduler';
 import { ReminderTimesEditor } from './ReminderTimesEditor';
 import { spinWheel } from './testWheels';
+import { createTestServices, render as renderWithServices, type TestServices } from '../../testing';
+
+const services = createTestServices();
+const render = (ui: ReactElement, own: TestServices = services) => renderWithServices(ui, { services: own });
 
 interface HostOptions {
   remindersEnabled?: boolean;
@@ -182,14 +185,16 @@ describe('ReminderTimesEditor', () => {
     expect(hint !== null).toBe(shown);
   });
 
-  it('asks through the installed scheduler by default: a refusal from an earlier prompt shows the message', async () => {
+  it('asks through the scheduler of the App by default: a refusal from an earlier prompt shows the message', async () => {
     const platform = createTestPlatform({
       isNative: true,
       notificationPermission: 'prompt',
       storage: { nivora_notif_asked: 'true' },
     });
-    installNotifications(platform);
-    render(<ReminderTimesEditor times={[]} onChange={vi.fn()} remindersEnabled />);
+    render(
+      <ReminderTimesEditor times={[]} onChange={vi.fn()} remindersEnabled />,
+      createTestServices(platform),
+    );
     await openSlot(emptySlots()[0]!);
     expect(await screen.findByRole('dialog', { name: 'تنظیم ساعت یادآوری' })).toBeTruthy();
     expect(screen.getByText('اعلان نیورا روی گوشی خاموشه؛ از تنظیمات گوشی روشنش کن.')).toBeTruthy();

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Plus } from 'lucide-react';
 import { toPersianDigits } from '../../calendar';
 import { DEFAULT_REMINDER_TIME, MAX_REMINDER_TIMES, normalizeReminderTimes } from '../plan';
-import { requestNotificationPermission } from '../scheduler';
+import { useNotifications } from '../scheduler';
 import { TIME_TEXTS } from '../timeTexts';
 import { TimePickerDialog } from './TimePickerDialog';
 
@@ -34,15 +34,17 @@ export function ReminderTimesEditor({
   onChange,
   remindersEnabled,
   onEnableReminders,
-  requestPermission = requestNotificationPermission,
+  requestPermission,
 }: ReminderTimesEditorProps) {
+  const notifications = useNotifications();
   const [picker, setPicker] = useState<OpenPicker | null>(null);
   const [error, setError] = useState<string | null>(null);
 
   const open = async (slot: number, time: string | undefined): Promise<void> => {
     setError(null);
     try {
-      if ((await requestPermission()) === 'denied') setError(TIME_TEXTS.permissionDenied);
+      const ask = requestPermission ?? (() => notifications.requestNotificationPermission());
+      if ((await ask()) === 'denied') setError(TIME_TEXTS.permissionDenied);
     } catch {
       // The picker opens whatever the permission flow does.
     }

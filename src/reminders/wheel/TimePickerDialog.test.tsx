@@ -1,8 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { backStack } from '../../shell';
 import { TimePickerDialog, pickerStart, type TimePickerDialogProps } from './TimePickerDialog';
 import { spinWheel, wheelValue } from './testWheels';
+import type { ReactElement } from 'react';
+import { createTestServices, render as renderWithServices, type TestServices } from '../../testing';
+
+const services = createTestServices();
+const backStack = services.shell.backStack;
+const render = (ui: ReactElement, own: TestServices = services) => renderWithServices(ui, { services: own });
 
 function renderPicker(props: Partial<TimePickerDialogProps> = {}) {
   const onConfirm = vi.fn();

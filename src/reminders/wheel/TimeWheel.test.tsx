@@ -1,9 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHaptics, type TestHaptics } from '../../platform';
 import { HapticsProvider } from './hapticsContext';
 import { TimeWheel } from './TimeWheel';
 import { MINUTE_ITEMS, WHEEL_ITEM_HEIGHT as H } from './wheelMath';
+import type { ReactElement } from 'react';
+import { createTestServices, render as renderWithServices, type TestServices } from '../../testing';
+
+const services = createTestServices();
+const render = (ui: ReactElement, own: TestServices = services) => renderWithServices(ui, { services: own });
 
 const n = MINUTE_ITEMS.length;
 let haptics: TestHaptics;

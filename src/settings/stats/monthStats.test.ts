@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DayEntry, Habit, HabitRecord, StatusConfig } from '../../store';
-import { activityStats, inMonth, monthPrefix, statusStats } from './monthStats';
+import { activityStats, groupByMonth, inMonth, monthOf, monthPrefix, statusStats } from './monthStats';
 import { searchNotes } from './searchNotes';
 
 const entry = (date: string, status = '', note = ''): DayEntry => ({ id: date + status, date, status, note });
@@ -20,6 +20,12 @@ describe('month statistics', () => {
       '1403/05/01',
       '1403/05/31',
     ]);
+    const groups = groupByMonth(entries);
+    expect(monthOf(groups, { year: 1403, month: 5 }).map((e) => e.date)).toEqual([
+      '1403/05/01',
+      '1403/05/31',
+    ]);
+    expect(monthOf(groups, { year: 1399, month: 1 })).toEqual([]);
   });
 
   it('counts days per status in map order, zero rows kept, every entry in the total', () => {

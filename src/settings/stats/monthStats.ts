@@ -53,3 +53,30 @@ export function activityStats(habits: readonly Habit[], monthRecords: readonly H
   }
   return { rows: habits.map((h) => ({ id: h.id, count: counts.get(h.id) ?? 0 })), total };
 }
+
+/**
+ * A list's records by month prefix (the first seven characters of the day key), in list order: made
+ * once per version of a list, so moving between months only looks a month up.
+ */
+export function groupByMonth<T extends { readonly date: DateKey }>(
+  records: readonly T[],
+): ReadonlyMap<string, readonly T[]> {
+  const months = new Map<string, T[]>();
+  for (const record of records) {
+    const prefix = record.date.slice(0, 7);
+    const group = months.get(prefix);
+    if (group) group.push(record);
+    else months.set(prefix, [record]);
+  }
+  return months;
+}
+
+const NONE: readonly never[] = Object.freeze([]);
+
+/** The month's records from a grouping by month. */
+export function monthOf<T>(
+  groups: ReadonlyMap<string, readonly T[]>,
+  month: Pick<JalaliDate, 'year' | 'month'>,
+): readonly T[] {
+  return groups.get(monthPrefix(month)) ?? NONE;
+}

@@ -1,8 +1,7 @@
-import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useNotificationRebuild } from './useNotificationRebuild';
+import { PlanRebuild } from './planRebuild';
 
-interface Input extends Record<string, unknown> {
+interface Input {
   todayStr: string;
   habits: string[];
   settings: { sound: string };
@@ -10,22 +9,25 @@ interface Input extends Record<string, unknown> {
 
 function setup(initial: Input) {
   const sync = vi.fn((_: Input) => Promise.resolve());
-  function Host({ input }: { input: Input }) {
-    useNotificationRebuild(input, sync);
-    return null;
-  }
-  const view = render(<Host input={initial} />);
-  return { sync, update: (input: Input) => view.rerender(<Host input={input} />), unmount: view.unmount };
+  let input = initial;
+  const rebuild = new PlanRebuild(() => input, sync);
+  rebuild.arm();
+  return {
+    sync,
+    /** One of the inputs changed: the App requests a rebuild. */
+    update: (next: Input) => {
+      input = next;
+      rebuild.request();
+    },
+    unmount: () => rebuild.stop(),
+  };
 }
 
-/** Moves the fake clock and runs the timers that come due, inside React's act. */
 function advance(ms: number): void {
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
+  vi.advanceTimersByTime(ms);
 }
 
-describe('useNotificationRebuild', () => {
+describe('PlanRebuild', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -57,11 +59,13 @@ describe('useNotificationRebuild', () => {
     expect(sync.mock.calls).toEqual([[newest]]);
   });
 
-  it('makes no request for a redraw with the same inputs, and none after the App is gone', () => {
+  it('makes no request before it is armed, and none after the App is gone', () => {
+    const early = vi.fn(() => Promise.resolve());
+    new PlanRebuild(() => start, early).request();
+    advance(1000);
+    expect(early).not.toHaveBeenCalled();
     const { sync, update, unmount } = setup(start);
     advance(600);
-    update({ todayStr: '1403/12/20', habits, settings });
-    advance(1000);
     expect(sync).toHaveBeenCalledTimes(1);
     update({ ...start, habits: [] });
     unmount();

@@ -1,7 +1,6 @@
-import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlarmAppointment } from './alarm';
-import { useAppointmentAlarm, type AlarmEffects, type AppointmentAlarmOptions } from './useAppointmentAlarm';
+import { AppointmentAlarm, type AlarmEffects } from './appointmentAlarm';
 
 const TODAY = '1403/12/20';
 
@@ -11,41 +10,35 @@ function appointment(id: string, time: string, fields: Partial<AlarmAppointment>
 
 function setup(schedules: AlarmAppointment[], sound = 'nv_drop') {
   const effects: AlarmEffects = { playAlarmSound: vi.fn(), showImmediateNotification: vi.fn() };
-  const clock = { now: () => new Date() };
+  let inputs = { schedules, todayKey: TODAY, sound };
   let shown: AlarmAppointment | null = null;
-  const show = (appointment: AlarmAppointment) => {
-    shown = appointment;
-  };
-  function Host(props: AppointmentAlarmOptions<AlarmAppointment>) {
-    useAppointmentAlarm(props);
-    return null;
-  }
-  const props = (list: AlarmAppointment[], soundId = sound) => ({
-    schedules: list,
-    todayKey: TODAY,
-    sound: soundId,
-    clock,
+  const alarm = new AppointmentAlarm<AlarmAppointment>({
+    inputs: () => inputs,
+    clock: { now: () => new Date() },
     effects,
-    show: (appointment: AlarmAppointment) => show(appointment),
+    show: (appointment) => {
+      shown = appointment;
+    },
   });
-  const view = render(<Host {...props(schedules)} />);
+  alarm.start();
   return {
     effects,
     shown: () => shown,
-    rerender: (list: AlarmAppointment[], soundId?: string) =>
-      view.rerender(<Host {...props(list, soundId)} />),
-    unmount: () => view.unmount(),
+    /** The appointments or the sound changed: the App restarts the alarm. */
+    rerender: (list: AlarmAppointment[], soundId = sound) => {
+      inputs = { schedules: list, todayKey: TODAY, sound: soundId };
+      alarm.restart();
+    },
+    unmount: () => alarm.stop(),
   };
 }
 
-/** Moves the fake clock and runs the timers that come due, inside React's act. */
+/** Moves the fake clock and runs the timers that come due. */
 function advance(ms: number): void {
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
+  vi.advanceTimersByTime(ms);
 }
 
-describe('useAppointmentAlarm', () => {
+describe('AppointmentAlarm', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(new Date(2025, 2, 10, 9, 58, 30));

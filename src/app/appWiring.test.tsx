@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../platform';
-import { installNotifications } from '../reminders';
 import { App } from './App';
 import { createApp } from './createApp';
 
@@ -23,7 +22,6 @@ function start(options: { isNative?: boolean; storage?: Record<string, string> }
       ...options.storage,
     },
   });
-  installNotifications(platform);
   const services = createApp(platform);
   services.app.finishSplash();
   render(<App services={services} />);

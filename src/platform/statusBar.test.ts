@@ -1,16 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { createTestPlatform, type AndroidStatusBarBridge } from '../platform';
-import {
-  animateStatusBarTo,
-  applyStatusBarColor,
-  bindStatusBar,
-  currentBarColor,
-  loadSafeAreaInsets,
-  saveNativeThemeColor,
-  setAppliedBarColor,
-  setBackdropColor,
-} from './statusBar';
+import { createStatusBar } from './statusBar';
+import type { AndroidStatusBarBridge, StatusBarService } from './types';
 
 /** A bridge like the injected one: its methods work only when called on the bridge itself. */
 class RecordingBridge implements AndroidStatusBarBridge {
@@ -29,7 +20,18 @@ class RecordingBridge implements AndroidStatusBarBridge {
   }
 }
 
-const platform = createTestPlatform();
+const platform: { bridge: AndroidStatusBarBridge | undefined } = { bridge: undefined };
+let bar: StatusBarService = createStatusBar(() => platform.bridge, document);
+const bindStatusBar = (source: { statusBarBridge: () => AndroidStatusBarBridge | undefined }) => {
+  bar = createStatusBar(source.statusBarBridge, document);
+};
+const applyStatusBarColor = (color: string) => bar.applyStatusBarColor(color);
+const animateStatusBarTo = (color: string, ms: number) => bar.animateStatusBarTo(color, ms);
+const setBackdropColor = (color: string) => bar.setBackdropColor(color);
+const saveNativeThemeColor = (color: string) => bar.saveNativeThemeColor(color);
+const setAppliedBarColor = (color: string) => bar.setAppliedBarColor(color);
+const currentBarColor = () => bar.currentBarColor();
+const loadSafeAreaInsets = () => bar.loadSafeAreaInsets();
 let warn: MockInstance<typeof console.warn>;
 const hint = () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
 
@@ -37,8 +39,7 @@ beforeEach(() => {
   document.head.innerHTML = '<meta name="theme-color" content="#0e7490">';
   document.documentElement.removeAttribute('style');
   platform.bridge = undefined;
-  bindStatusBar(platform);
-  setAppliedBarColor('');
+  bindStatusBar({ statusBarBridge: () => platform.bridge });
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

@@ -1,0 +1,9 @@
+// Small building blocks shared by every folder: plain TypeScript, no platform.
+export { createSignal, type Signal } from './signal';
+export {
+  cryptoUuidSource,
+  standardUuidSource,
+  uuidFromBytes,
+  type UuidSource,
+  type RandomSource,
+} from './uuid';

@@ -1,0 +1,71 @@
+import type { Clock } from '../../platform';
+import { ALARM_POLL_MS, alarmNotificationOf, collectDueAlarms, type AlarmAppointment } from './alarm';
+
+/** What a ringing appointment does besides opening the alarm dialog. */
+export interface AlarmEffects {
+  playAlarmSound(soundId: string): void;
+  /** Shows the immediate system notification where the platform offers one and it is allowed. */
+  showImmediateNotification(notification: { title: string; body: string; icon: string }): void;
+}
+
+/** What one check looks at, read afresh at every check. */
+export interface AlarmInputs<T extends AlarmAppointment> {
+  readonly schedules: readonly T[];
+  readonly todayKey: string;
+  readonly sound: string;
+}
+
+export interface AppointmentAlarmOptions<T extends AlarmAppointment> {
+  inputs: () => AlarmInputs<T>;
+  clock: Clock;
+  effects: AlarmEffects;
+  /** Opens the alarm dialog with this appointment, replacing one already shown. */
+  show: (appointment: T) => void;
+}
+
+/**
+ * The in-app appointment alarm: while running it checks at once and every ALARM_POLL_MS; `restart`
+ * (the appointments, today or the sound changed) checks at once and starts the poll afresh. Each
+ * appointment rings at most once per time and date for the life of the alarm; the fired keys are never
+ * stored.
+ */
+export class AppointmentAlarm<T extends AlarmAppointment> {
+  private readonly fired = new Set<string>();
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly options: AppointmentAlarmOptions<T>) {}
+
+  get running(): boolean {
+    return this.timer !== undefined;
+  }
+
+  start(): void {
+    this.stop();
+    this.check();
+    this.timer = setInterval(() => this.check(), ALARM_POLL_MS);
+  }
+
+  /** Starts afresh with an immediate check, when running; does nothing when stopped. */
+  restart(): void {
+    if (this.running) this.start();
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private check(): void {
+    const { clock, effects, show } = this.options;
+    const { schedules, todayKey, sound } = this.options.inputs();
+    for (const appointment of collectDueAlarms(schedules, todayKey, clock.now(), this.fired)) {
+      effects.playAlarmSound(sound);
+      show(appointment);
+      try {
+        effects.showImmediateNotification(alarmNotificationOf(appointment));
+      } catch {
+        // The dialog and the sound already tell the user.
+      }
+    }
+  }
+}

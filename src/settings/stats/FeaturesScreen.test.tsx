@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { TestStorage } from '../../platform';
+import type { StatusConfig } from '../../store';
+import { FeaturesScreen } from './FeaturesScreen';
+
+const statuses = new Map<string, StatusConfig>([
+  ['st_1', { label: 'کار', color: 'bg-sky-500', iconName: 'Nope' }],
+]);
+
+function renderScreen(storage: TestStorage, searchText = '') {
+  return render(
+    <FeaturesScreen
+      searchText={searchText}
+      onSearchTextChange={vi.fn()}
+      monthBar={null}
+      entries={[{ id: 'a', date: '1404/01/01', status: 'st_1', note: 'x' }]}
+      monthEntries={[]}
+      monthRecords={[]}
+      statusConfigs={statuses}
+      habits={[]}
+      storage={storage}
+      openDayEditor={vi.fn()}
+    />,
+  );
+}
+
+describe('statistics view choice', () => {
+  it('reads a failed or unknown stored choice as the grid, and a failed write holds while shown', () => {
+    const storage = new TestStorage({ nivora_status_stats_view: 'LIST' });
+    storage.fail({ method: 'setItem' });
+    renderScreen(storage);
+    fireEvent.click(screen.getByRole('button', { name: 'نمایش به صورت لیست' }));
+    expect(screen.getByRole('button', { name: 'نمایش به صورت شبکه' })).toBeTruthy();
+    expect(storage.contents()['nivora_status_stats_view']).toBe('LIST');
+  });
+
+  it('stores the choice at once under its own key', () => {
+    const storage = new TestStorage();
+    renderScreen(storage);
+    fireEvent.click(screen.getByRole('button', { name: 'نمایش به صورت لیست' }));
+    expect(storage.contents()).toEqual({ nivora_status_stats_view: 'list' });
+  });
+});
+
+describe('search results', () => {
+  it('renders a note with markup as text', async () => {
+    const storage = new TestStorage();
+    const { container } = render(
+      <FeaturesScreen
+        searchText="<img"
+        onSearchTextChange={vi.fn()}
+        monthBar={null}
+        entries={[{ id: 'a', date: '1404/01/01', status: '', note: '<img src=x onerror=alert(1)>' }]}
+        monthEntries={[]}
+        monthRecords={[]}
+        statusConfigs={statuses}
+        habits={[]}
+        storage={storage}
+        openDayEditor={vi.fn()}
+      />,
+    );
+    await act(async () => {});
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeTruthy();
+    expect(screen.getByText('بدون وضعیت')).toBeTruthy();
+  });
+});
