@@ -37,7 +37,7 @@ export function createBackupActions(platform: Platform, app: AppStore, journal: 
       return journal.writeBack();
     },
     nextFrame: () => new Promise((resolve) => afterNextPaint(resolve)),
-    readSources: { now: () => platform.clock.now().getTime() },
+    readSources: { now: () => platform.clock.now().getTime(), randomUUID: () => platform.uuid.randomUUID() },
   };
 
   return {

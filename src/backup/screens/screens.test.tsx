@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { render } from '../../testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataManagementSection } from './DataManagementSection';
 import { RestoreConfirmDialog } from './RestoreConfirmDialog';

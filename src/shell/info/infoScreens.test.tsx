@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { render } from '../../testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AboutScreen } from './AboutScreen';
 import { DedicationScreen } from './DedicationScreen';
