@@ -30,9 +30,8 @@ test('over plain HTTP from another host the app starts, without a service worker
   expect(errors).toEqual([]);
 });
 
-// Waits for the one UUID source with its random-bytes fallback (crypto.randomUUID exists only in
-// secure pages).
-test.fixme('over plain HTTP from another host a new day entry and a new appointment are saved', async ({
+// New records take random UUIDs; crypto.randomUUID exists only in secure pages.
+test('over plain HTTP from another host a new day entry and a new appointment are saved', async ({
   page,
 }) => {
   const errors: string[] = [];

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { render } from '../../testing';
 import { describe, expect, it, vi } from 'vitest';
 import { TestStorage } from '../../platform';
 import type { StatusConfig } from '../../store';

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { render } from '../../testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemePickerSection } from './ThemePickerSection';
 import type { ThemeId } from './themes';
