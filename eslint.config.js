@@ -22,7 +22,7 @@ const folders = [
 // Another folder is reached only through its index.ts.
 // A few folders have a second entry for their screens, so that the plain-TypeScript entry stays free
 // of React.
-const screenEntries = ['challenges/screens', 'backup/screens'];
+const screenEntries = ['challenges/screens', 'service/screens', 'backup/screens'];
 const throughIndexOnly = [
   ...folders.flatMap((f) => [`../${f}/*`, `../../${f}/*`, `../../../${f}/*`]),
   ...screenEntries.flatMap((e) => [`!../${e}`, `!../../${e}`, `!../../../${e}`]),
@@ -54,6 +54,7 @@ export default tseslint.config(
       'android',
       'public',
       '.ci',
+      'dist-service',
       'server/data',
     ],
   },

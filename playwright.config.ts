@@ -12,7 +12,12 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: phoneUse(port),
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: /\/e2e\/service\// },
+    // Against the maker's real service: the app built with its own service origin, one worker, since
+    // each test starts its service on the port that build points at.
+    { name: 'service', use: { browserName: 'chromium' }, testDir: 'e2e/service', workers: 1 },
+  ],
   webServer: {
     command: previewCommand(port),
     url: `http://127.0.0.1:${port}`,

@@ -25,8 +25,7 @@ test('the guide opens from the support section with its ten sections and the ver
   await info.guide.getByRole('button', { name: 'متوجه شدم' }).tap();
   await expect(info.guide).toHaveCount(0);
 
-  // Until the support form is hosted, the guide is the section's only entry.
-  await expect(info.support.getByRole('button')).toHaveCount(1);
+  await expect(info.support.getByRole('button', { name: /ارتباط با پشتیبانی/ })).toBeVisible();
   await info.guideButton.tap();
   await page.keyboard.press('Escape');
   await expect(info.guide).toHaveCount(0);

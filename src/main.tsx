@@ -31,7 +31,7 @@ async function start(): Promise<void> {
 
   // The App's services start the viewport adaptation (after the theme service) before they load the
   // journal.
-  const services = createApp(platform, themes);
+  const services = createApp(platform, themes, { serviceOrigin: import.meta.env.VITE_SERVICE_ORIGIN });
   surface.render(
     <StrictMode>
       <App services={services} />

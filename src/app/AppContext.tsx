@@ -2,6 +2,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import type { NotificationRuntime, ReminderSettings, ReminderSettingsStore } from '../reminders';
+import type { ServiceLink } from '../service';
 import type { SettingsScrollHint, ThemeService } from '../settings';
 import type { ShellServices } from '../shell';
 import type { JournalStore } from '../store';
@@ -35,6 +36,10 @@ export interface AppServices {
   tabs: TabScroller;
   /** The backup export and the restore. */
   backup: BackupActions;
+  /** The check-in and the support form's requests to the maker's service. */
+  service: ServiceLink;
+  /** Saves the journal as a backup file (the same operation as `backup.exportBackup`). */
+  exportBackup: () => Promise<void>;
   /** The applied colour theme. */
   themes: ThemeService;
   /** Every change of the journal, the challenges, the reminder settings and today, announced once. */

@@ -2,6 +2,7 @@ import { toDateKey, type DateKey, type JalaliDate } from '../calendar';
 import type { BackupSnapshot } from '../backup';
 import { createSignal, type Signal } from '../common';
 import type { ChallengeDraft } from '../challenges';
+import type { GateState } from '../service';
 import type { Schedule } from '../store';
 import type { TabId } from './tabs';
 import { NO_TITLE_TAPS, tapTitle, type TitleTaps } from './titleTaps';
@@ -40,6 +41,11 @@ export interface AppState {
   message: MessageState;
   /** True from creation until the splash reports that it has finished. */
   splashShowing: boolean;
+  /** The check-in's block; once set it stays for the life of the process. */
+  gateState: GateState | null;
+  /** Whether a support message of this device awaits a reply (the check-in, then the support form). */
+  hasPendingSupportMessage: boolean;
+  supportOpen: boolean;
   aboutOpen: boolean;
   dedicationOpen: boolean;
   guideOpen: boolean;
@@ -87,6 +93,9 @@ export function initialAppState(today: JalaliDate): AppState {
     searchText: '',
     message: { isOpen: false, type: 'success', title: '', message: '' },
     splashShowing: true,
+    gateState: null,
+    hasPendingSupportMessage: false,
+    supportOpen: false,
     aboutOpen: false,
     dedicationOpen: false,
     guideOpen: false,
@@ -181,6 +190,23 @@ export class AppStore {
     const { taps, completed } = tapTitle(this.titleTaps, nowMs);
     this.titleTaps = taps;
     if (completed) this.update({ aboutOpen: true });
+  }
+
+  /** Blocks the app with the gate; a block already set stays as it is. */
+  block(gate: GateState): void {
+    if (!this.state.gateState) this.update({ gateState: gate });
+  }
+
+  setPendingSupport(pending: boolean): void {
+    if (pending !== this.state.hasPendingSupportMessage) this.update({ hasPendingSupportMessage: pending });
+  }
+
+  openSupport(): void {
+    this.update({ supportOpen: true });
+  }
+
+  closeSupport(): void {
+    this.update({ supportOpen: false });
   }
 
   closeAbout(): void {

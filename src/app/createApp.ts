@@ -2,6 +2,7 @@ import { toDateKey, todayJalali } from '../calendar';
 import { startupChallenges, type Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import { createNotificationRuntime, ReminderSettingsStore } from '../reminders';
+import { createServiceLink } from '../service';
 import { SettingsScrollHint, ThemeService } from '../settings';
 import { createShellServices } from '../shell';
 import { JournalStore } from '../store';
@@ -19,7 +20,16 @@ import { wireApp } from './wiring';
  * stack, the viewport adaptation, which starts here), the notification runtime, and the journal with
  * the challenge list (seeding the first-run defaults) loaded before anything is drawn.
  */
-export function createApp(platform: Platform, themes: ThemeService = detachedThemes(platform)): AppServices {
+export interface AppConfig {
+  /** The maker's service origin; empty (the default) sends no request at all. */
+  serviceOrigin?: string | undefined;
+}
+
+export function createApp(
+  platform: Platform,
+  themes: ThemeService = detachedThemes(platform),
+  config: AppConfig = {},
+): AppServices {
   const shell = createShellServices(platform);
   const notifications = createNotificationRuntime(platform);
   const today = todayJalali(platform.clock.now());
@@ -35,8 +45,16 @@ export function createApp(platform: Platform, themes: ThemeService = detachedThe
   journal.load(toDateKey(today), challenges.load);
   const reminderSettings = new ReminderSettingsStore(platform.storage, nowMs);
   const scrollHint = new SettingsScrollHint(platform.storage);
+  const service = createServiceLink({
+    origin: config.serviceOrigin ?? '',
+    storage: platform.storage,
+    http: platform.http,
+    device: platform.device,
+    newUuid: () => platform.uuid.randomUUID(),
+  });
   const tabs = new TabScroller(app);
   const changes = createAppChanges(journal, reminderSettings, app);
+  const backup = createBackupActions(platform, app, journal);
   const wiring = wireApp({
     platform,
     shell,
@@ -47,6 +65,7 @@ export function createApp(platform: Platform, themes: ThemeService = detachedThe
     tabs,
     changes,
     storedChallenges: challenges,
+    service,
   });
 
   return {
@@ -60,7 +79,10 @@ export function createApp(platform: Platform, themes: ThemeService = detachedThe
     scrollHint,
     reminderSettings,
     tabs,
-    backup: createBackupActions(platform, app, journal),
+    backup,
+    service,
+    // The blocking screen and the settings tab share one export: a call while one runs joins it.
+    exportBackup: backup.exportBackup,
     themes,
     changes,
     completeStart: wiring.completeStart,

@@ -8,11 +8,13 @@ import {
   type ReminderSettingsStore,
   type SyncInput,
 } from '../reminders';
+import type { ServiceLink } from '../service';
 import type { ShellServices } from '../shell';
 import type { JournalCollection, Schedule } from '../store';
 import type { AppJournal } from './AppContext';
 import type { AppChange } from './appChanges';
 import type { AppStore } from './appStore';
+import { checkInAtStart } from './checkInStart';
 import { SAVE_FAILED_MESSAGE } from './start';
 import type { TabScroller } from './tabScroller';
 
@@ -30,6 +32,8 @@ export interface AppWiringParts {
   changes: { subscribe(listener: (change: AppChange) => void): () => void };
   /** The challenge list's storage as the start-up load left it (it knows what could not be read). */
   storedChallenges: StartupChallenges;
+  /** The maker's service, checked in with once after the first frame. */
+  service: ServiceLink;
 }
 
 export interface AppWiring {
@@ -105,6 +109,8 @@ export function wireApp(parts: AppWiringParts): AppWiring {
     completed = true;
     // The seeded flag, then the five journal keys.
     journal.completeStart();
+    // The check-in's answer is applied whenever it comes, also during the splash.
+    void checkInAtStart(parts.service, app, platform.storage);
     // A store that failed to read the list leaves the first-run defaults in memory; writing them now
     // would put them over the list the store still holds.
     if (parts.storedChallenges.readFailed()) savedChallenges = journal.challenges;

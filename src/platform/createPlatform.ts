@@ -10,6 +10,7 @@ import { createWindowStatusBar } from './statusBar';
 import type { KeyboardService, Platform } from './types';
 import { createBrowserFiles, createPhoneFiles } from './files';
 import { createBrowserTypefaces } from './typefaces';
+import { browserDeviceInfo, browserHttp, phoneDeviceInfo, phoneHttp, windowLinks } from './serviceLink';
 import { browserKeyboard, windowViewport } from './viewport';
 
 const noKeyboard: KeyboardService = {
@@ -56,5 +57,8 @@ export async function createPlatform(durable?: DurableStore): Promise<Platform> 
     immediateNotifications: createWebImmediateNotifications(),
     typefaces: createBrowserTypefaces(win?.document ?? null),
     files: isNative ? createPhoneFiles(win) : createBrowserFiles(win),
+    device: isNative ? phoneDeviceInfo() : browserDeviceInfo(win ? win.navigator : null),
+    http: isNative ? phoneHttp() : browserHttp((url, init) => fetch(url, init)),
+    links: windowLinks(win),
   };
 }

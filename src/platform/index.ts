@@ -88,3 +88,19 @@ export {
   type WaitingWorker,
 } from './serviceWorker';
 export { afterNextPaint } from './afterNextPaint';
+export type {
+  DeviceInfoService,
+  DeviceDetails,
+  AppDetails,
+  HttpService,
+  HttpAnswer,
+  ExternalLinkService,
+} from './serviceTypes';
+export { browserDeviceInfo, browserHttp, osFromUserAgent } from './serviceLink';
+export {
+  TestHttp,
+  TestDeviceInfo,
+  TestLinks,
+  type TestHttpRequest,
+  type TestHttpReply,
+} from './serviceLinkTestDouble';

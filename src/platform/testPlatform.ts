@@ -2,6 +2,7 @@
 // (press the back button, resume the app, resize the window, run display frames, fail storage calls).
 import { StorageProblemReporter } from './storageProblems';
 import { createTestHaptics, type TestHaptics } from './haptics';
+import { TestDeviceInfo, TestHttp, TestLinks } from './serviceLinkTestDouble';
 import { createTestStatusBar, type TestStatusBar } from './statusBarTestDouble';
 import type {
   BackButtonService,
@@ -381,6 +382,9 @@ export interface TestPlatform extends Platform {
   readonly typefaces: TestTypefaces;
   /** Shares (writing to the cache folder first) exactly when the platform is native, as on the phone. */
   readonly files: TestFileService;
+  readonly device: TestDeviceInfo;
+  readonly http: TestHttp;
+  readonly links: TestLinks;
 }
 
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
@@ -405,6 +409,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     immediateNotifications: createTestImmediateNotifications(false),
     typefaces: createTestTypefaces(),
     files: createTestFileService(options.isNative ?? false),
+    device: new TestDeviceInfo(),
+    http: new TestHttp(),
+    links: new TestLinks(),
   };
   return platform;
 }

@@ -5,6 +5,8 @@ import type { UuidSource } from '../common';
 
 export type { UuidSource } from '../common';
 
+import type { DeviceInfoService, ExternalLinkService, HttpService } from './serviceTypes';
+
 /** A string key-value store in the Web Storage shape, used synchronously; any call may throw. */
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -182,6 +184,12 @@ export interface Platform {
   readonly immediateNotifications: ImmediateNotificationService;
   readonly typefaces: TypefaceService;
   readonly files: FileService;
+  /** Device and app information for the check-in. */
+  readonly device: DeviceInfoService;
+  /** JSON over HTTP to the maker's service. */
+  readonly http: HttpService;
+  /** Opening an address outside the app (the update page). */
+  readonly links: ExternalLinkService;
 }
 
 declare global {

@@ -5,6 +5,7 @@ import { ActivityEditorHost, ChallengeEditorHost, StatusEditorHost } from './Ite
 import { AboutHost, DedicationHost, GuideHost } from './InfoHosts';
 import { MessageHost } from './MessageHost';
 import { RestoreConfirmHost } from './RestoreConfirmHost';
+import { SupportHost } from './SupportHost';
 import { GuardedHost } from '../renderFailure';
 
 /**
@@ -43,6 +44,9 @@ export function HostedDialogs() {
       </GuardedHost>
       <GuardedHost close={(app) => app.closeDedication()}>
         <DedicationHost />
+      </GuardedHost>
+      <GuardedHost close={(app) => app.closeSupport()}>
+        <SupportHost />
       </GuardedHost>
       <GuardedHost close={(app) => app.closeGuide()}>
         <GuideHost />

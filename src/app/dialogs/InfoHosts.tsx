@@ -1,11 +1,9 @@
 import { MAX_ACTIVE_CHALLENGES } from '../../challenges';
 import { MAX_REMINDER_TIMES, STATUS_REMINDER_TIME } from '../../reminders';
+import { APP_VERSION } from '../../service';
 import { LotusLogo, MAX_HABITS, MAX_STATUSES } from '../../settings';
 import { AboutScreen, DedicationScreen, GuideDialog, type GuideLimits } from '../../shell';
 import { useAppServices, useAppState } from '../AppContext';
-
-/** The app's version as the guide shows it. */
-export const APP_VERSION = '1.1.6';
 
 const GUIDE_LIMITS: GuideLimits = {
   statuses: MAX_STATUSES,

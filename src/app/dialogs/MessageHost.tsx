@@ -1,8 +1,8 @@
-import { AlertDialog } from '../../shell';
+import { AlertDialog, LAYER } from '../../shell';
 import { useAppServices, useAppState } from '../AppContext';
 
-/** The App's message alert, opened through `showMessage`. */
-export function MessageHost() {
+/** The App's message alert, opened through `showMessage`; above the gate screen while it shows. */
+export function MessageHost({ layer = LAYER.dialog }: { layer?: number }) {
   const { app } = useAppServices();
   const message = useAppState((s) => s.message);
   return (
@@ -12,6 +12,7 @@ export function MessageHost() {
       title={message.title}
       message={message.message}
       onClose={() => app.closeMessage()}
+      layer={layer}
     />
   );
 }

@@ -13,8 +13,8 @@ export function DataManagement() {
   );
 }
 
-/** Support: the guide now; the contact entry appears once the support form is hosted (`onOpenSupport`). */
+/** Support: the support form and the guide. */
 export function Support() {
   const { app } = useAppServices();
-  return <SupportSection onOpenGuide={() => app.openGuide()} />;
+  return <SupportSection onOpenGuide={() => app.openGuide()} onOpenSupport={() => app.openSupport()} />;
 }
