@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './pages/a11y';
 import { expect, test, type Page } from '@playwright/test';
 import { installTheme, textContrasts, type TextContrast } from './pages/contrast';
 import { FeaturesPage, TO_LIST } from './pages/features';
@@ -20,6 +21,7 @@ const seed: JournalSeed = {
 
 /** Every text of the screen in every theme reads at least as well as in the default theme. */
 async function expectReadableInEveryTheme(page: Page, screen: string): Promise<void> {
+  await expectNoSeriousA11yViolations(page, screen);
   const byTheme = new Map<string, TextContrast[]>();
   // Colours are read as they stand, not halfway through a transition to the next theme.
   await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; }' });
@@ -41,7 +43,7 @@ async function expectReadableInEveryTheme(page: Page, screen: string): Promise<v
   }
 }
 
-test('every text of the built screens is at least as readable in every theme as in the default one', async ({
+test('every text of the built screens is at least as readable in every theme as in the default one, and each state passes axe', async ({
   page,
 }) => {
   const f = await FeaturesPage.start(page, seed, tehranTime('1404/01/10'));

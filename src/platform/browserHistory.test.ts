@@ -36,6 +36,11 @@ class FakeBrowser implements HistoryHost {
     this.traverse(1);
   }
 
+  /** A jump through the browser's history menu. */
+  go(delta: number): void {
+    this.traverse(delta);
+  }
+
   escape(): void {
     for (const l of [...this.listeners.keydown])
       l({ key: 'Escape', repeat: false, isComposing: false } as KeyboardEvent);
@@ -75,19 +80,25 @@ const browser = () => current;
 
 /**
  * An app with a stack of dialogs, wired as the App wires it: each back press closes the top dialog
- * (unless it is guarded), and the count of open dialogs is reported after each change, later than
- * the press, as a UI's registrations settle.
+ * (unless it is guarded), and the count of open dialogs is reported after each change.
  */
 function appOn(fake: FakeBrowser) {
   const back = historyBackButton(fake);
   const open: { name: string; guard?: () => void }[] = [];
   const report = () => setTimeout(() => back.syncOpenDialogs(open.length), 0);
+  // A press closes the dialog on top at that moment; like a UI's redraw, the close lands a tick later.
   back.subscribe(() => {
     const top = open[open.length - 1];
     if (!top) return;
-    if (top.guard) top.guard();
-    else open.pop();
-    report();
+    if (top.guard) {
+      top.guard();
+      return;
+    }
+    setTimeout(() => {
+      const i = open.indexOf(top);
+      if (i >= 0) open.splice(i, 1);
+      report();
+    }, 0);
   });
   return {
     open: (name: string, guard?: () => void) => {
@@ -130,6 +141,17 @@ describe('the browser history and the open dialogs', () => {
     expect(current.left).toBe(false);
     current.back();
     expect(current.left).toBe(true);
+  });
+
+  it("closes as many dialogs as entries the browser's history menu jumps back over", async () => {
+    const app = appOn(current);
+    for (const name of ['day editor', 'appointments', 'time picker']) {
+      app.open(name);
+      await settle();
+    }
+    current.go(-2);
+    await settle();
+    expect([app.names(), current.depth]).toEqual([['day editor'], 1]);
   });
 
   it('takes away the entry of a dialog closed by its own button', async () => {

@@ -36,10 +36,12 @@ export function historyBackButton(win: HistoryHost): BackButtonService {
   let entries = depthOf(history.state);
   /** Our own step back is on its way; nothing else touches the history until it has arrived. */
   let traversing = false;
+  /** Back presses still owed for a jump of several entries back; the history waits for them too. */
+  let owedPresses = 0;
   let open = 0;
 
   const reconcile = () => {
-    if (traversing) return;
+    if (traversing || owedPresses > 0) return;
     if (entries < open) {
       while (entries < open) {
         entries += 1;
@@ -67,10 +69,21 @@ export function historyBackButton(win: HistoryHost): BackButtonService {
     }
     const steps = entries - depth;
     entries = depth;
-    // Each step back closes the top dialog. A dialog that stays open (asking about unsaved changes)
-    // gets its entry back once its registrations have settled.
-    for (let i = 0; i < steps; i += 1) press();
-    win.setTimeout(reconcile, 0);
+    owedPresses = Math.max(0, steps);
+    pressOwed();
+  };
+
+  // Each step back closes the top dialog, one at a time so that each press finds the dialog below
+  // already on top. A dialog that stays open (asking about unsaved changes) gets its entry back once
+  // its registrations have settled.
+  const pressOwed = () => {
+    if (owedPresses === 0) {
+      reconcile();
+      return;
+    }
+    owedPresses -= 1;
+    press();
+    win.setTimeout(pressOwed, 0);
   };
 
   const onKey = (event: KeyboardEvent) => {

@@ -125,16 +125,24 @@ export function useModalSurface(surface: RefObject<HTMLElement | null>, options:
       settleInertness(doc);
       // The closing surface leaves the document only after this commit; whatever the commit focuses
       // (a dialog opening in its place) wins, so the opener gets the focus back only if nobody did.
-      queueMicrotask(() => {
+      const focusLost = () => {
         const active = doc.activeElement;
-        if (active && active !== doc.body && active.isConnected) return;
+        return !active || active === doc.body || !active.isConnected;
+      };
+      queueMicrotask(() => {
+        if (!focusLost()) return;
         if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
           opener.focus({ preventScroll: true });
-        } else {
+          return;
+        }
+        // The opener went with another surface closing in the same commit (a message that closes the
+        // page it was opened from): that surface's own opener gets the focus first, if it is there.
+        queueMicrotask(() => {
+          if (!focusLost()) return;
           const top = topSurface(doc);
           const topHome = top?.hasAttribute(HOME) ? top : top?.querySelector<HTMLElement>(`[${HOME}]`);
           topHome?.focus({ preventScroll: true });
-        }
+        });
       });
     };
   }, [surface, layer, home]);

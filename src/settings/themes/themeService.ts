@@ -31,6 +31,7 @@ export type InterfaceSurface = 'empty' | 'brand' | 'page';
 export interface ThemeRoot {
   readonly style: { setProperty(name: string, value: string): void };
   getAttribute(name: string): string | null;
+  setAttribute(name: string, value: string): void;
 }
 
 export interface ThemeServiceOptions {
@@ -109,7 +110,11 @@ export class ThemeService {
     const text = themeVariablesText(theme);
     const bar = barColorOf(theme);
     const root = this.options.root;
-    if (root) for (const [name, value] of themeVariables(theme)) root.style.setProperty(name, value);
+    if (root) {
+      for (const [name, value] of themeVariables(theme)) root.style.setProperty(name, value);
+      root.setAttribute(PRE_PAINT_THEME_ATTRIBUTE, id);
+      root.setAttribute(PRE_PAINT_BAR_ATTRIBUTE, bar);
+    }
     this.appliedId = id;
     this.options.statusBar.setAppliedBarColor(bar);
     for (const store of [this.options.storage, this.options.prePaintCopy]) {

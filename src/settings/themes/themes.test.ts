@@ -135,7 +135,11 @@ function service(stored: Record<string, string> = {}, rootAttrs: Record<string, 
     storage,
     prePaintCopy: copy,
     statusBar: bar,
-    root: { style: { setProperty: (n, v) => (props[n] = v) }, getAttribute: (n) => rootAttrs[n] ?? null },
+    root: {
+      style: { setProperty: (n, v) => (props[n] = v) },
+      getAttribute: (n) => rootAttrs[n] ?? null,
+      setAttribute: (n, v) => (rootAttrs[n] = v),
+    },
     hasBody: () => true,
     surface: () => surface,
     onTextFieldFocus: (listener) => {
