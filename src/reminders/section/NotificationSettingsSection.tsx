@@ -54,8 +54,11 @@ function SwitchRow({
     e.preventDefault();
     onToggle();
   };
+  const titleId = useId();
   return (
     <div
+      role="group"
+      aria-labelledby={titleId}
       tabIndex={0}
       onClick={onToggle}
       onKeyDown={onKeyDown}
@@ -65,7 +68,9 @@ function SwitchRow({
         {icon}
       </span>
       <span className="min-w-0 flex-1">
-        <span className="block text-sm font-bold text-ink-800">{title}</span>
+        <span id={titleId} className="block text-sm font-bold text-ink-800">
+          {title}
+        </span>
         <span className="block text-xs leading-5 text-ink-500">{subtitle}</span>
       </span>
       {/* The switch's own tap is not counted again as a tap on its row. */}
