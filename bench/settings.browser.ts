@@ -113,6 +113,12 @@ test('settings tab with the ten-year journal, 16 statuses, 16 activities and 5 c
     ),
     await measure(
       page,
+      'settings → "صفحه اصلی" tab → next paint (comparison)',
+      () => settings.tap(),
+      () => home.tap(),
+    ),
+    await measure(
+      page,
       'status chip → editor → next paint',
       async () => {
         if (await page.getByRole('dialog').count()) await page.keyboard.press('Escape');
