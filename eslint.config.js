@@ -25,7 +25,7 @@ const up = (path) => [`../${path}`, `../../${path}`, `../../../${path}`];
 // screens, so that the plain-TypeScript entry stays free of React, or for their plain-TypeScript part
 // (the reminder plan), so that domain code need not import the folder's screens.
 // The platform's test doubles have an entry of their own that only tests and test kits import.
-const screenEntries = ['challenges/screens', 'service/screens'];
+const screenEntries = ['challenges/screens', 'service/screens', 'backup/screens'];
 const domainEntries = ['reminders/plan'];
 const testEntries = ['platform/testing'];
 const throughIndexOnly = [
@@ -42,7 +42,7 @@ const domainFolders = ['common', 'calendar', 'store', 'challenges', 'backup', 's
 
 // Domain code imports only domain entries; from the platform it takes types alone.
 const notForDomainCode =
-  '^(\\.\\./)+(app|day|settings|shell|testing|reminders|challenges/screens|service/screens)$';
+  '^(\\.\\./)+(app|day|settings|shell|testing|reminders|challenges/screens|service/screens|backup/screens)$';
 
 const browserGlobals = [
   'window',

@@ -52,6 +52,7 @@ export {
   type WorkerContainer,
   type WaitingWorker,
 } from './serviceWorker';
+export { afterNextPaint } from './afterNextPaint';
 export type {
   DeviceInfoService,
   DeviceDetails,
