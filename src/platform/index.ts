@@ -85,7 +85,6 @@ export {
   SERVICE_WORKER_URL,
   type WorkerHost,
   type WorkerContainer,
-  type WaitingWorker,
 } from './serviceWorker';
 export type {
   DeviceInfoService,
