@@ -49,6 +49,7 @@ async function scanDayPages(page: Page, home: HomePage, where: string) {
   await page.getByRole('button', { name: 'ویرایش', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'متن یادداشت' })).toBeVisible();
   await expectNoSeriousA11yViolations(page, `${where}: note page, writing`);
+  await expect(page.getByRole('textbox', { name: 'متن یادداشت' })).toBeFocused();
   await page.keyboard.type(' و بیشتر');
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();

@@ -1,7 +1,8 @@
+import { expectNoSeriousA11yViolations } from './pages/a11y';
 import { expect, test, type Page } from '@playwright/test';
 import { installTheme, textContrasts, type TextContrast } from './pages/contrast';
 import { FeaturesPage, TO_LIST } from './pages/features';
-import { DEFAULT_STATUS_SEED, tehranTime, type JournalSeed } from './pages/home';
+import { DEFAULT_STATUS_SEED, fa, tehranTime, type JournalSeed } from './pages/home';
 import { THEMES } from './pages/themes';
 
 const seed: JournalSeed = {
@@ -20,6 +21,7 @@ const seed: JournalSeed = {
 
 /** Every text of the screen in every theme reads at least as well as in the default theme. */
 async function expectReadableInEveryTheme(page: Page, screen: string): Promise<void> {
+  await expectNoSeriousA11yViolations(page, screen);
   const byTheme = new Map<string, TextContrast[]>();
   // Colours are read as they stand, not halfway through a transition to the next theme.
   await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; }' });
@@ -41,7 +43,7 @@ async function expectReadableInEveryTheme(page: Page, screen: string): Promise<v
   }
 }
 
-test('every text of the built screens is at least as readable in every theme as in the default one', async ({
+test('every text of the built screens is at least as readable in every theme as in the default one, and each state passes axe', async ({
   page,
 }) => {
   const f = await FeaturesPage.start(page, seed, tehranTime('1404/01/10'));
@@ -57,6 +59,20 @@ test('every text of the built screens is at least as readable in every theme as 
   await expectReadableInEveryTheme(page, 'no match');
   await page.getByRole('navigation').getByRole('button', { name: 'صفحه اصلی' }).tap();
   await expectReadableInEveryTheme(page, 'home');
+  // A search result opens the day editor; its note page lies above it.
+  await page.getByRole('navigation').getByRole('button', { name: 'امکانات' }).tap();
+  await f.search.fill('روز کاری');
+  await f.resultCards().first().tap();
+  await expect(page.getByRole('dialog', { name: new RegExp(fa('1404/01/02')) })).toBeVisible();
+  await expectReadableInEveryTheme(page, 'day editor');
+  await page.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).tap();
+  await expect(page.getByRole('dialog', { name: 'دفترچه یادداشت' })).toBeVisible();
+  await expectReadableInEveryTheme(page, 'note page');
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await f.clearSearch.tap();
+  await page.getByRole('navigation').getByRole('button', { name: 'صفحه اصلی' }).tap();
   await page.getByRole('navigation').getByRole('button', { name: 'تنظیمات' }).tap();
   await expect(page.getByRole('region', { name: 'پوسته‌های رنگی' })).toBeVisible();
   await expectReadableInEveryTheme(page, 'settings');

@@ -140,3 +140,32 @@ test.describe('note search', () => {
     await expect(page.getByRole('region', { name: ACTIVITY_CARD })).toBeVisible();
   });
 });
+
+test('the features tab and the theme picker fit a 320 px screen and a phone held sideways', async ({
+  page,
+}) => {
+  const f = await FeaturesPage.start(page, seed, tehranTime(TODAY));
+  const overflow = () =>
+    page.evaluate(() => {
+      const main = document.querySelector('main');
+      return (main?.scrollWidth ?? 0) - (main?.clientWidth ?? 0);
+    });
+  for (const size of [
+    { width: 320, height: 640 },
+    { width: 844, height: 390 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect(f.statusCard).toBeVisible();
+    expect(await overflow()).toBeLessThanOrEqual(0);
+    await f.search.fill('walked');
+    await expect(f.resultCards()).toHaveCount(3);
+    expect(await overflow()).toBeLessThanOrEqual(0);
+    await f.clearSearch.tap();
+  }
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.getByRole('navigation').getByRole('button', { name: 'تنظیمات' }).tap();
+  const picker = page.getByRole('region', { name: 'پوسته‌های رنگی' });
+  await picker.scrollIntoViewIfNeeded();
+  await expect(picker.getByRole('button', { name: 'پوسته‌ی فیروزه‌ای' })).toBeInViewport();
+  expect(await overflow()).toBeLessThanOrEqual(0);
+});

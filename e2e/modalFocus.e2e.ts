@@ -61,6 +61,23 @@ test.describe('focus in modal dialogs', () => {
     });
   }
 
+  test('a saved note: closing its message closes the page and gives the focus back to the note button', async ({
+    page,
+  }) => {
+    const editor = await openDayEditor(page, seed, 12);
+    const opener = editor.getByRole('button', { name: NOTE_BUTTON });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const note = page.getByRole('dialog', { name: 'دفترچه یادداشت' });
+    await note.getByRole('button', { name: 'ویرایش', exact: true }).click();
+    await expect(note.getByRole('textbox', { name: 'متن یادداشت' })).toBeFocused();
+    await page.keyboard.type(' و بیشتر');
+    await note.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await page.getByRole('button', { name: 'متوجه شدم' }).press('Enter');
+    await expect(note).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
   test('closing the day editor gives the focus back to its day cell, and the page is live again', async ({
     page,
   }) => {

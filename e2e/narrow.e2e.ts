@@ -121,3 +121,38 @@ test('at phone size the weekday headers keep their full names', async ({ page })
   expect(row.map((c) => c.text)).toEqual(WEEKDAY_TITLES);
   expect(row.every((c) => c.fits)).toBe(true);
 });
+
+test('at 320 px every day dialog fits the width, nothing sticking out sideways', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const fitsOwnWidth = async (dialog: Locator) => {
+    await expect(dialog).toBeVisible();
+    const overflowing = await dialog.evaluate((root) =>
+      [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))]
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && (box.left < -0.5 || box.right > window.innerWidth + 0.5);
+        })
+        .filter((el) => !el.closest('.sr-only') && getComputedStyle(el).position !== 'fixed')
+        .map((el) => el.outerHTML.slice(0, 80)),
+    );
+    expect(overflowing).toEqual([]);
+    expect(await fitsWidth(page)).toBe(true);
+  };
+  const editor = await openDayEditor(page, seed, 12);
+  await fitsOwnWidth(editor);
+  await editor.getByRole('button', { name: 'تنظیم برنامه و قرار برای این روز' }).click();
+  const screen = page.getByRole('dialog', { name: 'برنامه‌ها و قرارها' });
+  await fitsOwnWidth(screen);
+  await screen.getByRole('button', { name: 'ویرایش' }).click();
+  await fitsOwnWidth(screen);
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await page
+    .getByRole('region', { name: 'برنامه‌ها و قرارهای امروز' })
+    .getByRole('listitem')
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
+  await fitsOwnWidth(page.getByRole('dialog', { name: 'جزئیات برنامه و قرار' }));
+});

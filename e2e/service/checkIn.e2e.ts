@@ -1,4 +1,5 @@
 import { openApp, reloadApp } from '../pages';
+import { expectNoSeriousA11yViolations } from '../pages/a11y';
 import { test, expect, type LiveService } from './fixtures';
 import { alertTitled, deviceIdOf, GatePage } from './pages';
 
@@ -87,6 +88,7 @@ test.describe('the check-in with the real service', () => {
       await expect(page.getByText(message)).toBeVisible();
       await expect(page.getByRole('banner')).toHaveCount(0);
       await expect(gate.update).toHaveCount(type === 'update-required' ? 1 : 0);
+      await expectNoSeriousA11yViolations(page, `the ${type} gate`);
 
       const downloads: string[] = [];
       page.on('download', (d) => downloads.push(d.suggestedFilename()));

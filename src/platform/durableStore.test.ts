@@ -1,4 +1,4 @@
-import { IDBFactory, IDBObjectStore, IDBDatabase } from 'fake-indexeddb';
+import { IDBFactory, IDBKeyRange, IDBObjectStore, IDBDatabase } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createDurableStore, type DurableStoreOptions } from './durableStore';
 
@@ -35,6 +35,7 @@ let warn: MockInstance<typeof console.warn>;
 function open(extra: DurableStoreOptions = {}) {
   return createDurableStore({
     indexedDB: factory,
+    keyRange: IDBKeyRange,
     localStorage: fakeLocalStorage(),
     hideSources: [hider],
     isHidden: () => hider.hidden,
@@ -128,7 +129,9 @@ describe('the moment of the hand-over', () => {
     expect(store.getItem('a')).toBe('2');
     expect(frame.scheduled).toBe(1);
     frame.due();
-    expect(put.mock.calls.map((call): unknown[] => [call[1], call[0]])).toEqual([
+    // Each key's text goes out as its chunks (keyed [key, chunk id]).
+    const chunks = put.mock.calls.filter((call) => Array.isArray(call[1]));
+    expect(chunks.map((call): unknown[] => [(call[1] as unknown[])[0], call[0]])).toEqual([
       ['a', '2'],
       ['b', 'x'],
     ]);
@@ -380,6 +383,27 @@ describe('opening IndexedDB', () => {
     // The shortest bound that applies ends the wait.
     timers.sort((a, b) => a.ms - b.ms)[0]?.run();
     await expect(opening).rejects.toMatchObject({ name: 'DurableStoreUnavailableError', reason });
+  });
+
+  it('whose reading never finishes gives up within its bound too', async () => {
+    const timers: { run: () => void; ms: number }[] = [];
+    const silent = () => ({}) as IDBRequest;
+    // The database opens, but its reads never answer.
+    const stalling = {
+      open(name: string, version?: number) {
+        const req = factory.open(name, version);
+        req.addEventListener('success', () => {
+          req.result.transaction = (() => ({
+            objectStore: () => ({ getAllKeys: silent, getAll: silent, get: silent }),
+          })) as unknown as IDBDatabase['transaction'];
+        });
+        return req;
+      },
+    } as unknown as IDBFactory;
+    const opening = open({ indexedDB: stalling, setTimeout: (run, ms) => void timers.push({ run, ms }) });
+    await vi.waitFor(() => expect(timers.some((t) => t.ms === 30_000)).toBe(true));
+    timers.find((t) => t.ms === 30_000)?.run();
+    await expect(opening).rejects.toMatchObject({ name: 'DurableStoreUnavailableError', reason: 'timeout' });
   });
 
   it('that fails falls back to localStorage only while the journal never lived in IndexedDB', async () => {

@@ -75,7 +75,7 @@ export function NotificationSettings() {
       challenges={journal.challenges}
       todayStr={todayKey}
       settings={settings}
-      onChange={(next) => reminderSettings.update(next)}
+      onChange={(next) => reminderSettings.update(next, 'notificationSettings')}
     />
   );
 }

@@ -17,7 +17,7 @@ function cellClass(done: boolean, pending: boolean, goal: boolean): string {
   }
   if (done) return 'bg-brand-500 text-white';
   if (pending) return 'bg-white text-brand-600 ring-2 ring-brand-500';
-  return 'bg-ink-100 text-ink-400';
+  return 'bg-ink-100 text-ink-500';
 }
 
 /** The current run as a grid of seven columns, the last cell being the goal, then start and end. */

@@ -3,6 +3,7 @@ import {
   useEffect,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type KeyboardEvent,
@@ -54,8 +55,11 @@ function SwitchRow({
     e.preventDefault();
     onToggle();
   };
+  const titleId = useId();
   return (
     <div
+      role="group"
+      aria-labelledby={titleId}
       tabIndex={0}
       onClick={onToggle}
       onKeyDown={onKeyDown}
@@ -65,7 +69,9 @@ function SwitchRow({
         {icon}
       </span>
       <span className="min-w-0 flex-1">
-        <span className="block text-sm font-bold text-ink-800">{title}</span>
+        <span id={titleId} className="block text-sm font-bold text-ink-800">
+          {title}
+        </span>
         <span className="block text-xs leading-5 text-ink-500">{subtitle}</span>
       </span>
       {/* The switch's own tap is not counted again as a tap on its row. */}
@@ -134,7 +140,10 @@ export function NotificationSettingsSection({
     if (id !== settings.sound) onChange({ ...latest.current, sound: id });
   };
 
-  const count = countActiveReminders(habits, challenges, todayStr);
+  const count = useMemo(
+    () => countActiveReminders(habits, challenges, todayStr),
+    [habits, challenges, todayStr],
+  );
   const chosenSound = findSound(settings.sound).id;
 
   return (

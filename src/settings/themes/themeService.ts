@@ -1,3 +1,4 @@
+import { createSignal } from '../../common';
 import type { KeyValueStore } from '../../platform';
 import { readStored, writeStored } from '../../store';
 import { PRE_PAINT_BAR_ATTRIBUTE, PRE_PAINT_THEME_ATTRIBUTE } from './prePaint';
@@ -31,6 +32,7 @@ export type InterfaceSurface = 'empty' | 'brand' | 'page';
 export interface ThemeRoot {
   readonly style: { setProperty(name: string, value: string): void };
   getAttribute(name: string): string | null;
+  setAttribute(name: string, value: string): void;
 }
 
 export interface ThemeServiceOptions {
@@ -48,8 +50,6 @@ export interface ThemeServiceOptions {
   onTextFieldFocus: (listener: () => void) => () => void;
 }
 
-type Listener = () => void;
-
 /**
  * The applied colour theme for the life of the process: applies and stores themes, and keeps the
  * native backdrop in the colour of what the interface shows.
@@ -58,7 +58,7 @@ export class ThemeService {
   private appliedId: string;
   /** The last colour the backdrop rule sent; empty until it sends one. */
   private lastBackdrop = '';
-  private readonly listeners = new Set<Listener>();
+  private readonly applied = createSignal();
   private stopTracking: (() => void) | null = null;
 
   constructor(private readonly options: ThemeServiceOptions) {
@@ -78,10 +78,8 @@ export class ThemeService {
     return isThemeId(this.appliedId) ? this.appliedId : DEFAULT_THEME_ID;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  /** Calls the listener after each theme is applied. */
+  subscribe = (listener: () => void): (() => void) => this.applied.subscribe(listener);
 
   getSnapshot = (): ThemeId => this.currentThemeId;
 
@@ -109,7 +107,11 @@ export class ThemeService {
     const text = themeVariablesText(theme);
     const bar = barColorOf(theme);
     const root = this.options.root;
-    if (root) for (const [name, value] of themeVariables(theme)) root.style.setProperty(name, value);
+    if (root) {
+      for (const [name, value] of themeVariables(theme)) root.style.setProperty(name, value);
+      root.setAttribute(PRE_PAINT_THEME_ATTRIBUTE, id);
+      root.setAttribute(PRE_PAINT_BAR_ATTRIBUTE, bar);
+    }
     this.appliedId = id;
     this.options.statusBar.setAppliedBarColor(bar);
     for (const store of [this.options.storage, this.options.prePaintCopy]) {
@@ -121,7 +123,7 @@ export class ThemeService {
     this.options.statusBar.applyStatusBarColor(bar);
     this.options.statusBar.saveNativeThemeColor(bar);
     this.refreshBackdrop();
-    for (const listener of [...this.listeners]) listener();
+    this.applied.emit();
   }
 
   /** Applies a known theme and answers true; answers false for any other id. */

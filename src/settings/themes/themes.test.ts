@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
-import { TestStorage } from '../../platform';
+import { TestStorage } from '../../platform/testing';
 import { prePaintScript, prePaintTheme, type PrePaintDocument } from './prePaint';
 import { ThemeService, type InterfaceSurface, type ThemeStatusBar } from './themeService';
 import { THEMES, barColorOf, hexToChannels, themeById, themeVariablesText } from './themes';
@@ -135,7 +135,11 @@ function service(stored: Record<string, string> = {}, rootAttrs: Record<string, 
     storage,
     prePaintCopy: copy,
     statusBar: bar,
-    root: { style: { setProperty: (n, v) => (props[n] = v) }, getAttribute: (n) => rootAttrs[n] ?? null },
+    root: {
+      style: { setProperty: (n, v) => (props[n] = v) },
+      getAttribute: (n) => rootAttrs[n] ?? null,
+      setAttribute: (n, v) => (rootAttrs[n] = v),
+    },
     hasBody: () => true,
     surface: () => surface,
     onTextFieldFocus: (listener) => {
