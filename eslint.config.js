@@ -19,16 +19,30 @@ const folders = [
   'testing',
 ];
 
-// Another folder is reached only through its index.ts.
-// A few folders have a second entry for their screens, so that the plain-TypeScript entry stays free
-// of React.
-const screenEntries = ['challenges/screens', 'service/screens'];
+const up = (path) => [`../${path}`, `../../${path}`, `../../../${path}`];
+
+// Another folder is reached only through its index.ts. A few folders have a second entry: for their
+// screens, so that the plain-TypeScript entry stays free of React, or for their plain-TypeScript part
+// (the reminder plan), so that domain code need not import the folder's screens.
+// The platform's test doubles have an entry of their own that only tests and test kits import.
+const screenEntries = ['challenges/screens', 'service/screens', 'backup/screens'];
+const domainEntries = ['reminders/plan'];
+const testEntries = ['platform/testing'];
 const throughIndexOnly = [
-  ...folders.flatMap((f) => [`../${f}/*`, `../../${f}/*`, `../../../${f}/*`]),
-  ...screenEntries.flatMap((e) => [`!../${e}`, `!../../${e}`, `!../../../${e}`]),
+  ...folders.flatMap((f) => up(`${f}/*`)),
+  ...[...screenEntries, ...domainEntries, ...testEntries].flatMap((e) => up(e).map((p) => `!${p}`)),
 ];
+const testKitsOnly = {
+  regex: '^(\\.\\./)+(testing|platform/testing)$',
+  message: 'Test doubles and the test kit are for tests only; production code gets its services passed in.',
+};
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testKit.ts', 'src/testing/**'];
 
 const domainFolders = ['common', 'calendar', 'store', 'challenges', 'backup', 'service'];
+
+// Domain code imports only domain entries; from the platform it takes types alone.
+const notForDomainCode =
+  '^(\\.\\./)+(app|day|settings|shell|testing|reminders|challenges/screens|service/screens|backup/screens)$';
 
 const browserGlobals = [
   'window',
@@ -76,6 +90,23 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: throughIndexOnly, message: 'Import another folder through its index.ts.' },
+            { group: ['@capacitor/*'], message: 'Capacitor is reached only through src/platform.' },
+            testKitsOnly,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: testFiles,
+    ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -93,20 +124,26 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: throughIndexOnly, message: 'Import another folder through its index.ts.' }] },
+        {
+          patterns: [{ group: throughIndexOnly, message: 'Import another folder through its index.ts.' }],
+        },
       ],
     },
   },
   {
-    files: [
-      ...domainFolders.map((f) => `src/${f}/**/*.ts`),
-      'src/reminders/plan/**/*.ts',
-      'src/reminders/settings/**/*.ts',
+    files: [...domainFolders.map((f) => `src/${f}/**/*.{ts,tsx}`), 'src/reminders/plan/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'src/**/testKit.ts',
+      ...screenEntries.flatMap((e) => [`src/${e}/**`, `src/${e}.ts`]),
+      // The service's two screens, behind its screen entry, until they move into service/screens/.
+      'src/service/GateScreen.tsx',
+      'src/service/SupportDialog.tsx',
     ],
-    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
-      'no-restricted-imports': [
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
@@ -115,6 +152,16 @@ export default tseslint.config(
               group: ['react', 'react-dom', 'react/*', 'react-dom/*', 'lucide-react', '@capacitor/*'],
               message: 'Domain code is plain TypeScript: no React, no DOM, no Capacitor.',
             },
+            {
+              regex: notForDomainCode,
+              message: 'Domain code imports only domain entries (screens and their barrels bring React).',
+            },
+            {
+              group: up('platform'),
+              allowTypeImports: true,
+              message: 'Domain code takes platform services as arguments: import their types only.',
+            },
+            testKitsOnly,
           ],
         },
       ],

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { journalStorageTexts, makeJournal } from './fixture';
 import {
   observeInteractions,
@@ -9,43 +9,13 @@ import {
   summarise,
 } from './eventTiming';
 import { HomePage, passSplash, tehranTime } from '../e2e/pages/home';
+import { seedDurableStore } from '../e2e/pages/shared';
 import { NotePage } from '../e2e/pages/day';
 
 // One keystroke in a full 22-line note, with the ten-year journal loaded and the CPU slowed four times.
 
 const KEYSTROKES = 40;
 const AIM_MS = 50;
-
-/**
- * Writes the journal straight into the app's durable store (IndexedDB "nivora") from a page of the
- * same origin that runs no app code; localStorage could not hold a journal this size.
- */
-async function seedDurableStore(page: Page, texts: Record<string, string>): Promise<void> {
-  await page.goto('/lotus.svg');
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('nivora', 1);
-        open.onupgradeneeded = () => {
-          open.result.createObjectStore('entries');
-          open.result.createObjectStore('meta');
-        };
-        open.onerror = () => reject(open.error ?? new Error('open failed'));
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction(['entries', 'meta'], 'readwrite');
-          for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
-          tx.objectStore('meta').put(true, 'localStorageImported');
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-        };
-      }),
-    texts,
-  );
-}
 
 /** Twenty-two lines, each well inside the width of the paper. */
 const FULL_NOTE = Array.from({ length: 22 }, (_, i) => `امروز صبح کمی قدم زدم ${i + 1}`).join('\n');

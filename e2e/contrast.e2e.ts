@@ -2,7 +2,7 @@ import { expectNoSeriousA11yViolations } from './pages/a11y';
 import { expect, test, type Page } from '@playwright/test';
 import { installTheme, textContrasts, type TextContrast } from './pages/contrast';
 import { FeaturesPage, TO_LIST } from './pages/features';
-import { DEFAULT_STATUS_SEED, tehranTime, type JournalSeed } from './pages/home';
+import { DEFAULT_STATUS_SEED, fa, tehranTime, type JournalSeed } from './pages/home';
 import { THEMES } from './pages/themes';
 
 const seed: JournalSeed = {
@@ -59,6 +59,20 @@ test('every text of the built screens is at least as readable in every theme as 
   await expectReadableInEveryTheme(page, 'no match');
   await page.getByRole('navigation').getByRole('button', { name: 'صفحه اصلی' }).tap();
   await expectReadableInEveryTheme(page, 'home');
+  // A search result opens the day editor; its note page lies above it.
+  await page.getByRole('navigation').getByRole('button', { name: 'امکانات' }).tap();
+  await f.search.fill('روز کاری');
+  await f.resultCards().first().tap();
+  await expect(page.getByRole('dialog', { name: new RegExp(fa('1404/01/02')) })).toBeVisible();
+  await expectReadableInEveryTheme(page, 'day editor');
+  await page.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).tap();
+  await expect(page.getByRole('dialog', { name: 'دفترچه یادداشت' })).toBeVisible();
+  await expectReadableInEveryTheme(page, 'note page');
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await f.clearSearch.tap();
+  await page.getByRole('navigation').getByRole('button', { name: 'صفحه اصلی' }).tap();
   await page.getByRole('navigation').getByRole('button', { name: 'تنظیمات' }).tap();
   await expect(page.getByRole('region', { name: 'پوسته‌های رنگی' })).toBeVisible();
   await expectReadableInEveryTheme(page, 'settings');

@@ -67,7 +67,10 @@ export async function seedStorage(page: Page, keys: Record<string, string>): Pro
   }, keys);
 }
 
-/** Every key the app's durable store holds, read in the page. */
+/**
+ * Every key the app's durable store holds, read in the page as a new start would read it: keys stored
+ * in chunks (store "layouts" names the chunks of "chunks" in order) and keys stored whole ("entries").
+ */
 export function durableContents(page: Page): Promise<Record<string, string>> {
   return page.evaluate(
     () =>
@@ -76,21 +79,33 @@ export function durableContents(page: Page): Promise<Record<string, string>> {
         open.onerror = () => reject(open.error ?? new Error('open failed'));
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) {
+          const names = ['entries', 'layouts', 'chunks'].filter((n) => db.objectStoreNames.contains(n));
+          if (names.length === 0) {
             db.close();
             resolve({});
             return;
           }
-          const store = db.transaction('entries', 'readonly').objectStore('entries');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
+          const tx = db.transaction(names, 'readonly');
+          const all = (name: string) =>
+            names.includes(name)
+              ? { keys: tx.objectStore(name).getAllKeys(), values: tx.objectStore(name).getAll() }
+              : undefined;
+          const [entries, layouts, chunks] = [all('entries'), all('layouts'), all('chunks')];
+          tx.oncomplete = () => {
             const out: Record<string, string> = {};
-            keys.result.forEach((k, i) => (out[k as string] = values.result[i] as string));
+            entries?.keys.result.forEach((k, i) => (out[k as string] = entries.values.result[i] as string));
+            const pieces = new Map<string, string>();
+            chunks?.keys.result.forEach((k, i) =>
+              pieces.set(JSON.stringify(k), chunks.values.result[i] as string),
+            );
+            layouts?.keys.result.forEach((k, i) => {
+              const { ids } = layouts.values.result[i] as { ids: number[] };
+              out[k as string] = ids.map((id) => pieces.get(JSON.stringify([k, id])) ?? '').join('');
+            });
             db.close();
             resolve(out);
           };
-          values.onerror = () => reject(values.error ?? new Error('read failed'));
+          tx.onerror = () => reject(tx.error ?? new Error('read failed'));
         };
       }),
   );
@@ -106,4 +121,36 @@ export async function readStoredKey(page: Page, key: string): Promise<string | n
 export async function readStoredJson<T>(page: Page, key: string): Promise<T | null> {
   const text = await readStoredKey(page, key);
   return text === null ? null : (JSON.parse(text) as T);
+}
+
+/**
+ * Writes keys straight into the app's durable store (IndexedDB "nivora", laid out as earlier versions
+ * kept it: whole texts in "entries"), from a page of the same origin that runs no app code; a journal
+ * this size does not fit in localStorage. The next start of the app reads them.
+ */
+export async function seedDurableStore(page: Page, texts: Record<string, string>): Promise<void> {
+  await page.goto('/lotus.svg');
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('nivora', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('entries');
+          open.result.createObjectStore('meta');
+        };
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(['entries', 'meta'], 'readwrite');
+          for (const [key, value] of Object.entries(entries)) tx.objectStore('entries').put(value, key);
+          tx.objectStore('meta').put(true, 'localStorageImported');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error ?? new Error('write failed'));
+        };
+      }),
+    texts,
+  );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPlatform, type TestPlatform } from '../platform';
+import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { DEFAULT_BAR_COLOR } from '../platform';
 import { App } from './App';
 import { createApp } from './createApp';

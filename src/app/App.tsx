@@ -1,5 +1,6 @@
 import { HapticsProvider, NotificationsProvider } from '../reminders';
 import { ShellProvider, SplashScreen } from '../shell';
+import { LotusLogo } from '../settings';
 import { AppServicesProvider, useAppServices, useAppState, type AppServices } from './AppContext';
 import { HostedDialogs } from './dialogs/HostedDialogs';
 import { GateFrame } from './frame/GateFrame';
@@ -23,6 +24,7 @@ function Frame() {
       onFinished={() => app.finishSplash()}
       typefaces={platform.typefaces}
       viewport={platform.viewport}
+      logo={<LotusLogo size={112} color="white" />}
     />
   ) : (
     <>

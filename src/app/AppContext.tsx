@@ -8,6 +8,7 @@ import type { ShellServices } from '../shell';
 import type { JournalStore } from '../store';
 import type { AppChange } from './appChanges';
 import type { AppState, AppStore } from './appStore';
+import type { BackupActions } from './backupActions';
 import type { ChallengeActions } from './challengeActions';
 import type { ItemActions } from './itemActions';
 import type { TabScroller } from './tabScroller';
@@ -33,9 +34,11 @@ export interface AppServices {
   /** The reminder settings; `enableReminders` turns the master switch on. */
   reminderSettings: ReminderSettingsStore;
   tabs: TabScroller;
+  /** The backup export and the restore. */
+  backup: BackupActions;
   /** The check-in and the support form's requests to the maker's service. */
   service: ServiceLink;
-  /** Saves the journal as a backup file; a call while one runs joins it. */
+  /** Saves the journal as a backup file (the same operation as `backup.exportBackup`). */
   exportBackup: () => Promise<void>;
   /** The applied colour theme. */
   themes: ThemeService;

@@ -1,4 +1,5 @@
 import { toDateKey, type DateKey, type JalaliDate } from '../calendar';
+import type { BackupSnapshot } from '../backup';
 import { createSignal, type Signal } from '../common';
 import type { ChallengeDraft } from '../challenges';
 import type { GateState } from '../service';
@@ -46,6 +47,10 @@ export interface AppState {
   hasPendingSupportMessage: boolean;
   supportOpen: boolean;
   aboutOpen: boolean;
+  dedicationOpen: boolean;
+  guideOpen: boolean;
+  /** A backup read from a file, waiting for the user's confirmation; never stored. */
+  pendingBackup: BackupSnapshot | null;
   /** The appointment the in-app alarm shows, or none. */
   alarmAppointment: Schedule | null;
   /** The day whose day editor is open, or null. */
@@ -92,6 +97,9 @@ export function initialAppState(today: JalaliDate): AppState {
     hasPendingSupportMessage: false,
     supportOpen: false,
     aboutOpen: false,
+    dedicationOpen: false,
+    guideOpen: false,
+    pendingBackup: null,
     alarmAppointment: null,
     selectedDay: null,
     selectedAppointment: null,
@@ -203,6 +211,32 @@ export class AppStore {
 
   closeAbout(): void {
     this.update({ aboutOpen: false });
+  }
+
+  /** The about screen's hidden gesture: the about screen closes and the dedication opens. */
+  openDedication(): void {
+    this.update({ aboutOpen: false, dedicationOpen: true });
+  }
+
+  closeDedication(): void {
+    this.update({ dedicationOpen: false });
+  }
+
+  openGuide(): void {
+    this.update({ guideOpen: true });
+  }
+
+  closeGuide(): void {
+    this.update({ guideOpen: false });
+  }
+
+  /** A read backup that adds something; the restore question is shown while it is held. */
+  askRestore(backup: BackupSnapshot): void {
+    this.update({ pendingBackup: backup });
+  }
+
+  clearPendingBackup(): void {
+    if (this.state.pendingBackup) this.update({ pendingBackup: null });
   }
 
   /** Opens the alarm dialog with this appointment, replacing one already shown. */

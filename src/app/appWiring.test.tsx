@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestPlatform } from '../platform';
+import { createTestPlatform } from '../platform/testing';
 import { App } from './App';
 import { createApp } from './createApp';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChallengeDraft } from '../challenges';
-import { createTestPlatform } from '../platform';
+import { createTestPlatform } from '../platform/testing';
 import { createApp } from './createApp';
 
 // 1403/05/09 at noon in Tehran.

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform, type TestPlatform } from '../platform';
+import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { GATE_TEXTS, SERVICE_KEYS, SERVICE_TEXTS } from '../service';
 import { App } from './App';
 import { createApp } from './createApp';

@@ -1,5 +1,4 @@
 import { toDateKey, todayJalali } from '../calendar';
-import { createExportBackup } from '../backup';
 import { startupChallenges, type Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import { createNotificationRuntime, ReminderSettingsStore } from '../reminders';
@@ -10,6 +9,7 @@ import { JournalStore } from '../store';
 import type { AppServices } from './AppContext';
 import { createAppChanges } from './appChanges';
 import { AppStore } from './appStore';
+import { createBackupActions } from './backupActions';
 import { ChallengeActions } from './challengeActions';
 import { ItemActions } from './itemActions';
 import { TabScroller } from './tabScroller';
@@ -54,6 +54,7 @@ export function createApp(
   });
   const tabs = new TabScroller(app);
   const changes = createAppChanges(journal, reminderSettings, app);
+  const backup = createBackupActions(platform, app, journal);
   const wiring = wireApp({
     platform,
     shell,
@@ -78,13 +79,10 @@ export function createApp(
     scrollHint,
     reminderSettings,
     tabs,
+    backup,
     service,
-    exportBackup: createExportBackup({
-      snapshot: () => journal.snapshot(),
-      todayKey: () => app.getState().todayKey,
-      files: platform.files,
-      showMessage: (type, title, message) => app.showMessage(type, title, message),
-    }),
+    // The blocking screen and the settings tab share one export: a call while one runs joins it.
+    exportBackup: backup.exportBackup,
     themes,
     changes,
     completeStart: wiring.completeStart,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform } from '../platform';
+import { createTestPlatform } from '../platform/testing';
 import { createApp } from './createApp';
 
 const NOON = '2024-07-30T12:00:00+03:30';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform } from '../platform';
+import { createTestPlatform } from '../platform/testing';
 import { App } from './App';
 import { createApp } from './createApp';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPlatform } from '../platform';
+import { createTestPlatform } from '../platform/testing';
 import { App } from './App';
 import { createApp } from './createApp';
 import { RENDER_FAILURE_TEXTS } from './renderFailure';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Challenge } from '../challenges';
-import { createTestFileService, TestStorage } from '../platform';
+import { createTestFileService, TestStorage } from '../platform/testing';
 import { connectWriteBack, JournalStore } from '../store';
 import { createExportBackup, type ShowMessage } from './exportFlow';
 import {

@@ -1,7 +1,7 @@
 import { isDateKey, realDateKey } from '../calendar';
 import { normalizeChallenges } from '../challenges';
 import { standardUuidSource } from '../common';
-import { normalizeReminderTimes } from '../reminders';
+import { normalizeReminderTimes } from '../reminders/plan';
 import type { DayEntry, Habit, HabitRecord, Schedule, StatusConfig } from '../store';
 import { contentId } from './contentId';
 import { objectView } from './json';

@@ -27,4 +27,6 @@ export const BACKUP_TEXTS = {
   unsavedTitle: 'بازیابی انجام شد، اما ذخیره نشد',
   unsavedMessage:
     'اطلاعات نسخه پشتیبان به برنامه اضافه شد، اما در حافظه گوشی ذخیره نشد. با ثبت بعدی، دوباره برای ذخیره‌ی همه‌ی اطلاعات تلاش می‌شود.',
+  // While a large backup file is read and counted.
+  reading: 'در حال خواندن فایل پشتیبان…',
 } as const;

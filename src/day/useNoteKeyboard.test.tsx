@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import { TestKeyboard } from '../platform';
+import { TestKeyboard } from '../platform/testing';
 import { useNoteKeyboardHeight } from './useNoteKeyboard';
 
 describe('useNoteKeyboardHeight', () => {

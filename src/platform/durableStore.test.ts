@@ -1,4 +1,4 @@
-import { IDBFactory, IDBObjectStore, IDBDatabase } from 'fake-indexeddb';
+import { IDBFactory, IDBKeyRange, IDBObjectStore, IDBDatabase } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createDurableStore, type DurableStoreOptions } from './durableStore';
 
@@ -35,6 +35,7 @@ let warn: MockInstance<typeof console.warn>;
 function open(extra: DurableStoreOptions = {}) {
   return createDurableStore({
     indexedDB: factory,
+    keyRange: IDBKeyRange,
     localStorage: fakeLocalStorage(),
     hideSources: [hider],
     isHidden: () => hider.hidden,
@@ -128,7 +129,9 @@ describe('the moment of the hand-over', () => {
     expect(store.getItem('a')).toBe('2');
     expect(frame.scheduled).toBe(1);
     frame.due();
-    expect(put.mock.calls.map((call): unknown[] => [call[1], call[0]])).toEqual([
+    // Each key's text goes out as its chunks (keyed [key, chunk id]).
+    const chunks = put.mock.calls.filter((call) => Array.isArray(call[1]));
+    expect(chunks.map((call): unknown[] => [(call[1] as unknown[])[0], call[0]])).toEqual([
       ['a', '2'],
       ['b', 'x'],
     ]);

@@ -1,4 +1,15 @@
 import { afterNextPaint } from './afterNextPaint';
+import {
+  DATABASE_VERSION,
+  createStores,
+  loadAll,
+  forgetUnsavedLog,
+  readUnsavedLog,
+  replayUnsaved,
+  type Loaded,
+} from './durableSchema';
+import { CHUNK_CHARS } from './chunkedText';
+import { IndexedDbStore, type SetTimer } from './indexedDbStore';
 import { RetryTimer, StorageProblemReporter } from './storageProblems';
 import type { KeyValueStore, StorageProblems } from './types';
 
@@ -31,6 +42,8 @@ interface HideSource {
 export interface DurableStoreOptions {
   /** The IndexedDB factory; null when there is none. Defaults to the global one. */
   indexedDB?: IDBFactory | null;
+  /** The IndexedDB key ranges that go with `indexedDB`. Defaults to the global one. */
+  keyRange?: Pick<typeof IDBKeyRange, 'bound'>;
   /** Where earlier installations kept their data, and the fallback without IndexedDB. */
   localStorage?: Storage | null;
   databaseName?: string;
@@ -47,6 +60,8 @@ export interface DurableStoreOptions {
   openTimeoutMs?: number;
   /** How long an open blocked by another tab's connection may wait for it to close. */
   blockedWaitMs?: number;
+  /** How long after the start long keys stored whole by an earlier version are moved into chunks. */
+  chunkAfterMs?: number;
   /** How long after a failed write it is tried again (doubling up to a minute). */
   retryDelayMs?: number;
   /** Timers; the global ones by default. */
@@ -61,11 +76,6 @@ export const DURABLE_MARK_KEY = 'nivora__durable';
 /** Keys of the store's own bookkeeping in `localStorage`, never taken over as app data. */
 const OWN_KEY_PREFIX = 'nivora__';
 
-const ENTRIES = 'entries';
-const META = 'meta';
-/** Set once the keys of `localStorage` were taken over, so the import never repeats. */
-const IMPORTED_MARK = 'localStorageImported';
-
 function globalOrNull<T>(read: () => T | undefined): T | null {
   try {
     return read() ?? null;
@@ -79,13 +89,6 @@ function defaultHideSources(): HideSource[] {
   if (typeof window !== 'undefined') sources.push(window);
   if (typeof document !== 'undefined') sources.push(document);
   return sources;
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
 }
 
 interface OpenLimits {
@@ -107,12 +110,8 @@ function openDatabase(factory: IDBFactory, name: string, limits: OpenLimits): Pr
       settled = true;
       reject(error);
     };
-    const req = factory.open(name, 1);
-    req.onupgradeneeded = () => {
-      const db = req.result;
-      if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES);
-      if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
-    };
+    const req = factory.open(name, DATABASE_VERSION);
+    req.onupgradeneeded = () => createStores(req.result);
     req.onsuccess = () => {
       const db = req.result;
       if (settled) {
@@ -130,27 +129,6 @@ function openDatabase(factory: IDBFactory, name: string, limits: OpenLimits): Pr
     };
     limits.setTimeout(() => give(new DurableStoreUnavailableError('timeout')), limits.timeoutMs);
   });
-}
-
-interface Loaded {
-  entries: Map<string, string>;
-  imported: boolean;
-}
-
-async function loadAll(db: IDBDatabase): Promise<Loaded> {
-  const tx = db.transaction([ENTRIES, META], 'readonly');
-  const entries = tx.objectStore(ENTRIES);
-  const [keys, values, mark] = await Promise.all([
-    request(entries.getAllKeys()),
-    request<unknown[]>(entries.getAll()),
-    request<unknown>(tx.objectStore(META).get(IMPORTED_MARK)),
-  ]);
-  const map = new Map<string, string>();
-  keys.forEach((key, i) => {
-    const value: unknown = values[i];
-    if (typeof key === 'string' && typeof value === 'string') map.set(key, value);
-  });
-  return { entries: map, imported: mark === true };
 }
 
 function readLegacy(storage: Storage | null): Map<string, string> | null {
@@ -171,164 +149,6 @@ function readLegacy(storage: Storage | null): Map<string, string> | null {
 
 /** Pending change of one key: its new text, or null for a removal. */
 type Change = string | null;
-
-type SetTimer = (run: () => void, ms: number) => unknown;
-
-class IndexedDbStore extends StorageProblemReporter implements DurableStore {
-  readonly backend = 'indexeddb';
-  private pending = new Map<string, Change>();
-  private markPending = false;
-  private handOverScheduled = false;
-  private handOverNowQueued = false;
-  private closed = false;
-  /** Keys whose last hand-over failed; they go along with the next one. */
-  private readonly failed = new Set<string>();
-  private readonly inFlight = new Set<Promise<void>>();
-  private readonly retry: RetryTimer;
-
-  constructor(
-    private readonly db: IDBDatabase,
-    private readonly memory: Map<string, string>,
-    private readonly schedule: (handOver: () => void) => void,
-    private readonly isHidden: () => boolean,
-    retryDelayMs: number,
-    setTimer: SetTimer,
-  ) {
-    super();
-    this.retry = new RetryTimer(retryDelayMs, setTimer, () => this.handOver());
-  }
-
-  getItem(key: string): string | null {
-    return this.memory.get(key) ?? null;
-  }
-
-  setItem(key: string, value: string): void {
-    const text = String(value);
-    this.memory.set(key, text);
-    this.change(key, text);
-  }
-
-  removeItem(key: string): void {
-    this.memory.delete(key);
-    this.change(key, null);
-  }
-
-  /** Keys taken over from `localStorage`, written together with the mark in one transaction. */
-  importKeys(keys: Iterable<string>): void {
-    for (const key of keys) this.pending.set(key, this.memory.get(key) ?? null);
-    this.markPending = true;
-    this.handOver();
-  }
-
-  markImported(): void {
-    this.markPending = true;
-    this.handOver();
-  }
-
-  flush(): Promise<void> {
-    this.handOver();
-    return Promise.all([...this.inFlight]).then(() => undefined);
-  }
-
-  async close(): Promise<void> {
-    await this.flush();
-    this.closed = true;
-    this.db.close();
-  }
-
-  private change(key: string, value: Change): void {
-    if (this.closed) return;
-    this.pending.set(key, value);
-    if (this.isHidden()) {
-      // A hidden page draws no frame to wait for, and may be closed at any moment: the writes of
-      // this task go out together before it ends.
-      if (!this.handOverNowQueued) {
-        this.handOverNowQueued = true;
-        queueMicrotask(() => {
-          this.handOverNowQueued = false;
-          this.handOver();
-        });
-      }
-      return;
-    }
-    // Writes until the next frame (the journal rewrites all its keys at once) go out together, latest
-    // text per key, right after that frame. Hiding or leaving the page before then hands them over at
-    // once (see createDurableStore), so none is lost.
-    if (!this.handOverScheduled) {
-      this.handOverScheduled = true;
-      this.schedule(() => {
-        this.handOverScheduled = false;
-        this.handOver();
-      });
-    }
-  }
-
-  /** Gives IndexedDB everything waiting, in order; transactions on the same store commit in order. */
-  handOver(): void {
-    if (this.closed) return;
-    if (this.pending.size === 0 && this.failed.size === 0 && !this.markPending) return;
-    for (const key of this.failed) {
-      if (!this.pending.has(key)) this.pending.set(key, this.memory.get(key) ?? null);
-    }
-    this.failed.clear();
-    const batch = this.pending;
-    const withMark = this.markPending;
-    this.pending = new Map();
-    this.markPending = false;
-    if (withMark) {
-      this.write(batch, true);
-    } else {
-      // One transaction per key: a key that cannot be written does not hold the others back.
-      for (const [key, value] of batch) this.write(new Map([[key, value]]), false);
-    }
-  }
-
-  private write(batch: Map<string, Change>, withMark: boolean): void {
-    let tx: IDBTransaction;
-    try {
-      tx = this.db.transaction(withMark ? [ENTRIES, META] : [ENTRIES], 'readwrite');
-      const entries = tx.objectStore(ENTRIES);
-      for (const [key, value] of batch) {
-        if (value === null) entries.delete(key);
-        else entries.put(value, key);
-      }
-      if (withMark) tx.objectStore(META).put(true, IMPORTED_MARK);
-      // Older WebViews lack commit(); their transactions commit on their own once idle.
-      if (typeof tx.commit === 'function') tx.commit();
-    } catch (error) {
-      this.fail(batch, withMark, error);
-      return;
-    }
-    const settled = new Promise<void>((resolve) => {
-      tx.oncomplete = () => {
-        this.succeeded();
-        resolve();
-      };
-      tx.onabort = () => {
-        this.fail(batch, withMark, tx.error);
-        resolve();
-      };
-    });
-    this.inFlight.add(settled);
-    void settled.then(() => this.inFlight.delete(settled));
-  }
-
-  private succeeded(): void {
-    if (this.failed.size > 0 || this.markPending) return;
-    this.retry.succeeded();
-    this.report(false);
-  }
-
-  private fail(batch: Map<string, Change>, withMark: boolean, error: unknown): void {
-    if (this.closed) return;
-    console.warn('Saving data failed:', error);
-    for (const key of batch.keys()) this.failed.add(key);
-    if (withMark) this.markPending = true;
-    // Everything stays in memory; the failed keys are tried again until storage takes them.
-    this.report(true);
-    this.retry.arm();
-  }
-}
 
 /** `localStorage` itself; a write it refuses is kept in memory, read from there, and tried again. */
 class LocalStorageStore extends StorageProblemReporter implements DurableStore {
@@ -444,32 +264,51 @@ export async function createDurableStore(options: DurableStoreOptions = {}): Pro
   }
   writeMark(legacy);
 
+  // Writes the last page handed over but may not have stored before it went away.
+  const log = readUnsavedLog(legacy);
+  const replayed = replayUnsaved(loaded.keys, log);
+  if (log.length > 0 && replayed.size === 0) forgetUnsavedLog(legacy);
+  const memory = new Map<string, string>();
+  for (const [key, state] of loaded.keys) if (state.text !== null) memory.set(key, state.text);
+
   const isHidden =
     options.isHidden ?? (() => typeof document !== 'undefined' && document.visibilityState === 'hidden');
+  const keyRange = options.keyRange ?? globalThis.IDBKeyRange;
   const store = new IndexedDbStore(
     db,
-    loaded.entries,
+    keyRange,
+    memory,
+    loaded.keys,
+    legacy,
     options.scheduleHandOver ?? ((handOver) => afterNextPaint(handOver)),
     isHidden,
     retryDelayMs,
     setTimer,
   );
   if (!loaded.imported) {
-    if (loaded.entries.size === 0) {
+    if (memory.size === 0) {
       const found = readLegacy(legacy);
       if (found) {
-        for (const [key, value] of found) loaded.entries.set(key, value);
+        for (const [key, value] of found) memory.set(key, value);
         store.importKeys(found.keys());
       }
     } else {
       store.markImported();
     }
   }
+  if (replayed.size > 0) store.rewrite(replayed, true);
+  // Long keys an earlier version stored whole move into chunks once, a while after the start, so that
+  // their later writes hand over only what changed.
+  const whole = [...loaded.keys].filter(
+    ([, state]) => state.layout === null && (state.text?.length ?? 0) > CHUNK_CHARS,
+  );
+  if (whole.length > 0)
+    setTimer(() => store.rewrite(whole.map(([key]) => key)), options.chunkAfterMs ?? 3000);
 
   for (const source of options.hideSources ?? defaultHideSources()) {
-    source.addEventListener('pagehide', () => store.handOver());
+    source.addEventListener('pagehide', () => store.leaving());
     source.addEventListener('visibilitychange', () => {
-      if (isHidden()) store.handOver();
+      if (isHidden()) store.leaving();
     });
   }
   return store;

@@ -27,7 +27,6 @@ export type {
 } from './types';
 export { createPlatform } from './createPlatform';
 export { DEFAULT_BAR_COLOR, createStatusBar, createWindowStatusBar } from './statusBar';
-export { createTestStatusBar, type TestStatusBar, type StatusBarCall } from './statusBarTestDouble';
 export {
   createDurableStore,
   DurableStoreUnavailableError,
@@ -36,49 +35,15 @@ export {
 } from './durableStore';
 export { StorageProblemReporter } from './storageProblems';
 export { browserTabLock, type JournalTabLock, type TabLockOptions } from './tabLock';
-export {
-  createTestPlatform,
-  TestStorage,
-  TestClock,
-  TestUuids,
-  TestBackButton,
-  TestLifecycle,
-  TestViewport,
-  TestKeyboard,
-  type TestPlatform,
-  type TestPlatformOptions,
-  type StorageCall,
-  type StorageFailure,
-  type StorageMethod,
-} from './testPlatform';
-export { createBrowserHaptics, createPhoneHaptics, createTestHaptics, type TestHaptics } from './haptics';
+export { createBrowserHaptics, createPhoneHaptics } from './haptics';
 export {
   createPhoneNotificationService,
   createBrowserNotificationService,
   isNotImplemented,
 } from './notifications';
-export {
-  createTestNotificationService,
-  type TestNotificationService,
-  type NotificationOperation,
-  type NotificationCall,
-} from './notificationsTestDouble';
 export { createWebAudioService, createWebImmediateNotifications } from './audio';
-export {
-  createTestAudioService,
-  createTestImmediateNotifications,
-  type TestAudioService,
-  type TestAudioPlayer,
-  type TestImmediateNotifications,
-} from './audioTestDouble';
-export {
-  createBrowserTypefaces,
-  createTestTypefaces,
-  type TestTypefaces,
-  type TypefaceLoad,
-} from './typefaces';
+export { createBrowserTypefaces } from './typefaces';
 export { createBrowserFiles, createPhoneFiles, DOWNLOAD_RELEASE_MS } from './files';
-export { createTestFileService, type TestFileService, type FileCall } from './filesTestDouble';
 export {
   registerServiceWorker,
   browserWorkerHost,
@@ -87,6 +52,7 @@ export {
   type WorkerContainer,
   type WaitingWorker,
 } from './serviceWorker';
+export { afterNextPaint } from './afterNextPaint';
 export type {
   DeviceInfoService,
   DeviceDetails,

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestPlatform, TestKeyboard, type TestPlatform } from '../platform';
+import { createTestPlatform, TestKeyboard, type TestPlatform } from '../platform/testing';
 import { whenKeyboardUp } from './keyboardCentre';
 import {
   createServiceLink,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TestKeyboard } from '../platform';
+import { TestKeyboard } from '../platform/testing';
 import { render } from '../testing';
 import { GateScreen, SupportDialog } from './screens';
 import type { SupportOutcome } from './link';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestTypefaces, TestViewport } from '../platform';
+import { createTestTypefaces, TestViewport } from '../platform/testing';
 import { render } from '../testing';
 import { SplashScreen } from './SplashScreen';
 

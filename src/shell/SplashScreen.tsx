@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { TypefaceService, ViewportService } from '../platform';
-import { BrandLogo } from './BrandLogo';
 import { BRAND_SURFACE_ATTRIBUTE } from './brandSurface';
 import { LAYER } from './layers';
 import { SPLASH_TIMING, SplashSchedule, type SplashPhase } from './splashSchedule';
@@ -18,6 +17,8 @@ export interface SplashScreenProps {
   typefaces: TypefaceService;
   /** The display's frames and their time base; without one the first frame is never reported. */
   viewport: ViewportService | null;
+  /** The app's logo, drawn in white; it breathes slowly. */
+  logo?: ReactNode;
 }
 
 /** Done when every sample has loaded, or at once when one fails or faces cannot be loaded ahead. */
@@ -34,7 +35,7 @@ function probeTypeface(typefaces: TypefaceService): Promise<void> {
  * ready (or after a short wait), stays for its timed while, fades out letting taps through, and then
  * calls `onFinished` once.
  */
-export function SplashScreen({ onFinished, typefaces, viewport }: SplashScreenProps) {
+export function SplashScreen({ onFinished, typefaces, viewport, logo }: SplashScreenProps) {
   const { statusBar } = useShell();
   const [phase, setPhase] = useState<SplashPhase>('transparent');
   const finished = useRef(onFinished);
@@ -85,7 +86,9 @@ export function SplashScreen({ onFinished, typefaces, viewport }: SplashScreenPr
         className="absolute -bottom-24 -left-24 size-72 rounded-full bg-brand-950/40 blur-3xl"
       />
       <div className="relative mx-auto flex h-full max-w-[360px] flex-col items-center justify-center px-6 pt-[var(--safe-top)] pb-[var(--safe-bottom)] text-center">
-        <BrandLogo className="splash-breathe size-28 sm:size-32" />
+        <div className="splash-breathe flex size-28 items-center justify-center sm:size-32 [&>svg]:size-full">
+          {logo}
+        </div>
         <h1 className="mt-6 text-5xl font-black">{SPLASH_TITLE}</h1>
         <p className="mt-3 text-base font-medium text-white/85">{SPLASH_TAGLINE}</p>
       </div>

@@ -23,7 +23,26 @@ export { EditorFrame, FormBlock, EditorButtons, TitleField, type EditorFrameProp
 export { ManagerCard, ChipRow, ItemChip, SuggestionBlock } from './ChipRow';
 export { SplashScreen, SPLASH_TITLE, SPLASH_TAGLINE, type SplashScreenProps } from './SplashScreen';
 export { SPLASH_TIMING, SplashSchedule, type SplashPhase, type SplashTimers } from './splashSchedule';
-export { BrandLogo } from './BrandLogo';
 export { useModalSurface, type ModalSurfaceOptions } from './modalSurface';
 export { RenderGuard, type RenderGuardProps } from './RenderGuard';
+export {
+  GuideDialog,
+  GUIDE_TITLE,
+  guideSections,
+  AboutScreen,
+  SIGNATURE_HINT,
+  DedicationScreen,
+  DEDICATION_CLOSES_AFTER_MS,
+  DEDICATION_HINT,
+  SupportSection,
+  tapSignature,
+  NO_SIGNATURE_TAPS,
+  type GuideDialogProps,
+  type GuideSection,
+  type GuideLimits,
+  type AboutScreenProps,
+  type DedicationScreenProps,
+  type SupportSectionProps,
+  type SignatureTaps,
+} from './info';
 export { BRAND_SURFACE_ATTRIBUTE } from './brandSurface';

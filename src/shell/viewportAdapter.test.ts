@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestViewport } from '../platform';
+import { TestViewport } from '../platform/testing';
 import { noKeyboardScroll, ViewportAdapter } from './viewportAdapter';
 
 let viewport: TestViewport;

@@ -2,7 +2,7 @@
 // the test platform, and a `render` that provides them.
 import { render as renderInDom, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { createTestPlatform, type TestPlatform, type TestPlatformOptions } from '../platform';
+import { createTestPlatform, type TestPlatform, type TestPlatformOptions } from '../platform/testing';
 import { createNotificationRuntime, NotificationsProvider, type NotificationRuntime } from '../reminders';
 import { createShellServices, ShellProvider, type ShellServices } from '../shell';
 

@@ -2,7 +2,9 @@ import { AppointmentAlarmHost } from './AppointmentAlarmHost';
 import { AppointmentDetailHost, AppointmentsHost } from './AppointmentHosts';
 import { DayEditorHost } from './DayEditorHost';
 import { ActivityEditorHost, ChallengeEditorHost, StatusEditorHost } from './ItemEditorHosts';
+import { AboutHost, DedicationHost, GuideHost } from './InfoHosts';
 import { MessageHost } from './MessageHost';
+import { RestoreConfirmHost } from './RestoreConfirmHost';
 import { SupportHost } from './SupportHost';
 import { GuardedHost } from '../renderFailure';
 
@@ -37,8 +39,20 @@ export function HostedDialogs() {
       <GuardedHost close={(app) => app.closeChallengeEditor()}>
         <ChallengeEditorHost />
       </GuardedHost>
+      <GuardedHost close={(app) => app.closeAbout()}>
+        <AboutHost />
+      </GuardedHost>
+      <GuardedHost close={(app) => app.closeDedication()}>
+        <DedicationHost />
+      </GuardedHost>
       <GuardedHost close={(app) => app.closeSupport()}>
         <SupportHost />
+      </GuardedHost>
+      <GuardedHost close={(app) => app.closeGuide()}>
+        <GuideHost />
+      </GuardedHost>
+      <GuardedHost close={(app) => app.clearPendingBackup()}>
+        <RestoreConfirmHost />
       </GuardedHost>
       <GuardedHost close={(app) => app.closeAlarm()}>
         <AppointmentAlarmHost />

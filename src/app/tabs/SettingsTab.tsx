@@ -1,3 +1,4 @@
+import { DataManagement, Support } from './BackupSections';
 import { ChallengeManager, ItemManagers, NotificationSettings } from './SettingsSections';
 import { ThemesSection } from './ThemesSection';
 
@@ -13,8 +14,8 @@ export function SettingsTab() {
       <ChallengeManager />
       <NotificationSettings />
       <ThemesSection />
-      {/* Data management: backup and restore */}
-      {/* Support: the support form and the guide */}
+      <DataManagement />
+      <Support />
     </div>
   );
 }

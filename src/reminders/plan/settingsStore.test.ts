@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPlatform } from '../../platform';
+import { createTestPlatform } from '../../platform/testing';
 import { REMINDER_SETTINGS_KEY } from './settings';
 import { ReminderSettingsStore } from './settingsStore';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform, type ScheduledNotification, type TestPlatform } from '../../platform';
+import { type ScheduledNotification } from '../../platform';
+import { createTestPlatform, type TestPlatform } from '../../platform/testing';
 import type { PlanSchedule } from '../plan';
 import { createNotificationRuntime, type NotificationRuntime, type SyncInput } from './runtime';
 

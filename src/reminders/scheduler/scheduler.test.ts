@@ -1,10 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  createTestNotificationService,
-  type KeyValueStore,
-  type ScheduledNotification,
-  type TestNotificationService,
-} from '../../platform';
+import { type KeyValueStore, type ScheduledNotification } from '../../platform';
+import { createTestNotificationService, type TestNotificationService } from '../../platform/testing';
 import {
   CHANNEL_DESCRIPTION,
   createNotificationScheduler,

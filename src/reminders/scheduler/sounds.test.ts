@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestAudioService } from '../../platform';
+import { createTestAudioService } from '../../platform/testing';
 import { createSoundPlayer, DEFAULT_SOUND_ID, FALLBACK_BEEP, findSound, SOUND_OPTIONS } from './sounds';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

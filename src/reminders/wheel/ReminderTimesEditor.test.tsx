@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPlatform } from '../../platform';
+import { createTestPlatform } from '../../platform/testing';
 import { ReminderTimesEditor } from './ReminderTimesEditor';
 import { spinWheel } from './testWheels';
 import { createTestServices, render as renderWithServices, type TestServices } from '../../testing';

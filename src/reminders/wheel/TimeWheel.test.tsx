@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHaptics, type TestHaptics } from '../../platform';
+import { createTestHaptics, type TestHaptics } from '../../platform/testing';
 import { HapticsProvider } from './hapticsContext';
 import { TimeWheel } from './TimeWheel';
 import { MINUTE_ITEMS, WHEEL_ITEM_HEIGHT as H } from './wheelMath';

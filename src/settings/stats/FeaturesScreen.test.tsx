@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { render } from '../../testing';
 import { describe, expect, it, vi } from 'vitest';
-import { TestStorage } from '../../platform';
+import { TestStorage } from '../../platform/testing';
 import type { StatusConfig } from '../../store';
 import { FeaturesScreen } from './FeaturesScreen';
 

@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
-import { TestStorage } from '../../platform';
+import { TestStorage } from '../../platform/testing';
 import { prePaintScript, prePaintTheme, type PrePaintDocument } from './prePaint';
 import { ThemeService, type InterfaceSurface, type ThemeStatusBar } from './themeService';
 import { THEMES, barColorOf, hexToChannels, themeById, themeVariablesText } from './themes';

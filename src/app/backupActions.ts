@@ -1,0 +1,57 @@
+import {
+  checkBackupFile,
+  confirmRestore,
+  createExportBackup,
+  reportCheck,
+  type PickedFile,
+  type RestoreContext,
+} from '../backup';
+import { afterNextPaint, type Platform } from '../platform';
+import type { AppJournal } from './AppContext';
+import type { AppStore } from './appStore';
+
+/** The App's backup operations: the export every backup button calls, and the restore's steps. */
+export interface BackupActions {
+  /** Saves the journal as it is now; completes when the file is out (or the failure was told). */
+  exportBackup: () => Promise<void>;
+  /** Reads a picked file; asks about it, or tells why nothing is asked. */
+  restoreFile: (file: PickedFile) => Promise<void>;
+  /** The question's confirmation: merges into the journal of this moment; nothing when none waits. */
+  confirmRestore: () => void;
+  cancelRestore: () => void;
+}
+
+export function createBackupActions(platform: Platform, app: AppStore, journal: AppJournal): BackupActions {
+  const showMessage = (type: 'success' | 'error' | 'info', title: string, message: string) =>
+    app.showMessage(type, title, message);
+  const todayKey = () => app.getState().todayKey;
+  const snapshot = () => journal.snapshot();
+
+  const restore: RestoreContext = {
+    snapshot,
+    todayKey,
+    showMessage,
+    replaceAll: (result) => {
+      journal.replaceAll(result);
+      // Keys that storage refused stay pending; asking again tells whether all of them are stored.
+      return journal.writeBack();
+    },
+    nextFrame: () => new Promise((resolve) => afterNextPaint(resolve)),
+    readSources: { now: () => platform.clock.now().getTime(), randomUUID: () => platform.uuid.randomUUID() },
+  };
+
+  return {
+    exportBackup: createExportBackup({ snapshot, todayKey, files: platform.files, showMessage }),
+    restoreFile: async (file) => {
+      const backup = reportCheck(await checkBackupFile(file, restore), showMessage);
+      if (backup) app.askRestore(backup);
+    },
+    confirmRestore: () => {
+      const pending = app.getState().pendingBackup;
+      if (!pending) return;
+      app.clearPendingBackup();
+      confirmRestore(pending, restore);
+    },
+    cancelRestore: () => app.clearPendingBackup(),
+  };
+}

@@ -1,0 +1,326 @@
+import { chunkChange, cutIntoChunks } from './chunkedText';
+import {
+  ALL_STORES,
+  CHUNKS,
+  ENTRIES,
+  IMPORTED_MARK,
+  LAYOUTS,
+  META,
+  UNSAVED_LOG_KEY,
+  type KeyState,
+  type StoredLayout,
+  type UnsavedWrite,
+} from './durableSchema';
+import { RetryTimer, StorageProblemReporter } from './storageProblems';
+
+/** Pending change of one key: its new text, or null for a removal. */
+type Change = string | null;
+export type SetTimer = (run: () => void, ms: number) => unknown;
+
+/**
+ * The key-value store over IndexedDB: every key lives in memory and is read from there; writes go to
+ * the database behind, in order. A key's text is stored in chunks, and a write hands over only the
+ * chunks its change touches, so a tick on a long journal stores a few thousand characters, not millions.
+ */
+export class IndexedDbStore extends StorageProblemReporter {
+  readonly backend = 'indexeddb';
+  private pending = new Map<string, Change>();
+  private markPending = false;
+  private handOverScheduled = false;
+  private handOverNowQueued = false;
+  private closed = false;
+  /** What the database holds of each key once every write handed over so far is stored. */
+  private readonly handed: Map<string, KeyState>;
+  /** Keys whose next write must be whole: a write of theirs failed, so the database's state is unsure. */
+  private readonly whole = new Set<string>();
+  /** Writes handed over and not yet stored, by transaction. */
+  private readonly unsaved = new Map<number, UnsavedWrite[]>();
+  private transactions = 0;
+  private logWritten = false;
+  /** Whether a write failed since the last success; the state told to listeners. */
+  private writeFailed = false;
+  private readonly inFlight = new Set<Promise<void>>();
+  private readonly retry: RetryTimer;
+
+  constructor(
+    private readonly db: IDBDatabase,
+    /** Makes key ranges; the page's IDBKeyRange. */
+    private readonly keyRange: Pick<typeof IDBKeyRange, 'bound'>,
+    private readonly memory: Map<string, string>,
+    handed: Map<string, KeyState>,
+    private readonly log: Storage | null,
+    private readonly schedule: (handOver: () => void) => void,
+    private readonly isHidden: () => boolean,
+    retryDelayMs: number,
+    setTimer: SetTimer,
+  ) {
+    super();
+    this.handed = handed;
+    this.retry = new RetryTimer(retryDelayMs, setTimer, () => this.handOver());
+  }
+
+  getItem(key: string): string | null {
+    return this.memory.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    const text = String(value);
+    this.memory.set(key, text);
+    this.change(key, text);
+  }
+
+  removeItem(key: string): void {
+    this.memory.delete(key);
+    this.change(key, null);
+  }
+
+  /** Keys taken over from `localStorage`, written together with the mark in one transaction. */
+  importKeys(keys: Iterable<string>): void {
+    for (const key of keys) {
+      this.pending.set(key, this.memory.get(key) ?? null);
+      this.whole.add(key);
+    }
+    this.markPending = true;
+    this.handOver();
+  }
+
+  markImported(): void {
+    this.markPending = true;
+    this.handOver();
+  }
+
+  /** Keys the last start replayed from the log of unsaved writes: stored whole again, then the log goes. */
+  rewrite(keys: Iterable<string>, replayed = false): void {
+    if (replayed) this.logWritten = true;
+    for (const key of keys) {
+      this.pending.set(key, this.memory.get(key) ?? null);
+      this.whole.add(key);
+    }
+    this.handOver();
+  }
+
+  flush(): Promise<void> {
+    this.handOver();
+    return Promise.all([...this.inFlight]).then(() => undefined);
+  }
+
+  async close(): Promise<void> {
+    await this.flush();
+    this.closed = true;
+    this.db.close();
+  }
+
+  /** The page is being hidden or left: everything goes out now, and a copy of what is unsaved is kept. */
+  leaving(): void {
+    this.handOver();
+    this.writeLog();
+  }
+
+  private change(key: string, value: Change): void {
+    if (this.closed) return;
+    this.pending.set(key, value);
+    if (this.isHidden()) {
+      // A hidden page draws no frame to wait for, and may be closed at any moment: the writes of
+      // this task go out together before it ends.
+      if (!this.handOverNowQueued) {
+        this.handOverNowQueued = true;
+        queueMicrotask(() => {
+          this.handOverNowQueued = false;
+          this.leaving();
+        });
+      }
+      return;
+    }
+    // Writes until the next frame (the journal rewrites its changed keys at once) go out together,
+    // latest text per key, right after that frame. Hiding or leaving the page before then hands them
+    // over at once (see createDurableStore), so none is lost.
+    if (!this.handOverScheduled) {
+      this.handOverScheduled = true;
+      this.schedule(() => {
+        this.handOverScheduled = false;
+        this.handOver();
+      });
+    }
+  }
+
+  /** Gives IndexedDB everything waiting, in order; transactions on the same stores commit in order. */
+  handOver(): void {
+    if (this.closed) return;
+    if (this.pending.size === 0 && !this.markPending) return;
+    const batch = this.pending;
+    const withMark = this.markPending;
+    this.pending = new Map();
+    this.markPending = false;
+    if (withMark) {
+      this.write([...batch], true);
+    } else {
+      // One transaction per key: a key that cannot be written does not hold the others back.
+      for (const change of batch) this.write([change], false);
+    }
+  }
+
+  private stateOf(key: string): KeyState {
+    let state = this.handed.get(key);
+    if (!state) this.handed.set(key, (state = { text: null, gen: 0, layout: null, nextId: 0 }));
+    return state;
+  }
+
+  /** One transaction for the given keys; each checks its generation unless written whole. */
+  private write(changes: readonly [string, Change][], withMark: boolean): void {
+    const number = (this.transactions += 1);
+    const writes: UnsavedWrite[] = [];
+    const keys = changes.map(([key]) => key);
+    let tx: IDBTransaction;
+    try {
+      tx = this.db.transaction(ALL_STORES, 'readwrite');
+      const chunks = tx.objectStore(CHUNKS);
+      const layouts = tx.objectStore(LAYOUTS);
+      const entries = tx.objectStore(ENTRIES);
+      const checks: { key: string; gen: number }[] = [];
+      const afterChecks: (() => void)[] = [];
+      for (const [key, value] of changes) {
+        const state = this.stateOf(key);
+        const from = state.gen;
+        const to = from + 1;
+        const change =
+          value !== null && state.text !== null && state.layout && !this.whole.has(key)
+            ? chunkChange(state.text, state.layout, value, state.nextId)
+            : undefined;
+        if (change) {
+          checks.push({ key, gen: from });
+          afterChecks.push(() => {
+            for (const id of change.removed) chunks.delete([key, id]);
+            for (const chunk of change.added) chunks.put(chunk.text, [key, chunk.id]);
+            layouts.put({ gen: to, ids: change.layout.ids } satisfies StoredLayout, key);
+          });
+          writes.push({ key, from, to, edit: change.edit });
+          state.layout = change.layout;
+          state.nextId += change.added.length;
+        } else if (value !== null && value === state.text && !this.whole.has(key)) {
+          continue;
+        } else {
+          // Written whole: whatever the database held of the key goes.
+          chunks.delete(this.keyRange.bound([key, -Infinity], [key, Infinity]));
+          entries.delete(key);
+          if (value === null) {
+            layouts.delete(key);
+            state.layout = null;
+          } else {
+            const pieces = cutIntoChunks(value);
+            const ids = pieces.map((_, i) => state.nextId + i);
+            pieces.forEach((piece, i) => chunks.put(piece, [key, ids[i] as number]));
+            layouts.put({ gen: to, ids } satisfies StoredLayout, key);
+            state.layout = { ids, lengths: pieces.map((p) => p.length) };
+            state.nextId += pieces.length;
+          }
+          writes.push({ key, from: -1, to, whole: value });
+          this.whole.delete(key);
+        }
+        state.text = value;
+        state.gen = to;
+      }
+      if (withMark) tx.objectStore(META).put(true, IMPORTED_MARK);
+      if (checks.length === 0 && writes.length === 0 && !withMark) {
+        tx.abort();
+        return;
+      }
+      this.unsaved.set(number, writes);
+      this.verify(tx, layouts, checks, () => {
+        for (const run of afterChecks) run();
+        // Older WebViews lack commit(); their transactions commit on their own once idle.
+        if (typeof tx.commit === 'function') tx.commit();
+      });
+    } catch (error) {
+      this.fail(number, keys, withMark, error);
+      return;
+    }
+    const settled = new Promise<void>((resolve) => {
+      tx.oncomplete = () => {
+        this.succeeded(number);
+        resolve();
+      };
+      tx.onabort = () => {
+        this.fail(number, keys, withMark, tx.error);
+        resolve();
+      };
+    });
+    this.inFlight.add(settled);
+    void settled.then(() => this.inFlight.delete(settled));
+  }
+
+  /** Runs `then` once every key still has the generation its change was made for; else aborts. */
+  private verify(
+    tx: IDBTransaction,
+    layouts: IDBObjectStore,
+    checks: readonly { key: string; gen: number }[],
+    then: () => void,
+  ): void {
+    if (checks.length === 0) {
+      then();
+      return;
+    }
+    let left = checks.length;
+    let ok = true;
+    for (const { key, gen } of checks) {
+      const req = layouts.get(key);
+      req.onsuccess = () => {
+        const stored: unknown = req.result;
+        if ((stored as StoredLayout | undefined)?.gen !== gen) ok = false;
+        left -= 1;
+        if (left > 0) return;
+        if (ok) then();
+        else tx.abort();
+      };
+    }
+  }
+
+  private succeeded(number: number): void {
+    this.unsaved.delete(number);
+    if (this.unsaved.size === 0 && this.logWritten) {
+      this.logWritten = false;
+      try {
+        this.log?.removeItem(UNSAVED_LOG_KEY);
+      } catch {
+        // A stale log replays nothing: its writes are stored by generation.
+      }
+    }
+    if (!this.writeFailed || this.whole.size > 0 || this.markPending) return;
+    this.writeFailed = false;
+    this.retry.succeeded();
+    this.report(false);
+  }
+
+  private fail(number: number, keys: readonly string[], withMark: boolean, error: unknown): void {
+    this.unsaved.delete(number);
+    if (this.closed) return;
+    console.warn('Saving data failed:', error);
+    // The database may hold any earlier state of these keys now: each is written whole once more,
+    // from memory. Everything stays in memory meanwhile, and is tried again until storage takes it.
+    for (const key of keys) {
+      this.whole.add(key);
+      if (!this.pending.has(key)) this.pending.set(key, this.memory.get(key) ?? null);
+    }
+    if (withMark) this.markPending = true;
+    this.writeFailed = true;
+    this.report(true);
+    this.retry.arm();
+  }
+
+  /** Copies the writes not yet stored to `localStorage`, which keeps them whatever the page does next. */
+  private writeLog(): void {
+    if (!this.log) return;
+    const writes = [...this.unsaved.values()].flat();
+    try {
+      if (writes.length === 0) {
+        if (this.logWritten) this.log.removeItem(UNSAVED_LOG_KEY);
+        this.logWritten = false;
+        return;
+      }
+      this.log.setItem(UNSAVED_LOG_KEY, JSON.stringify(writes));
+      this.logWritten = true;
+    } catch (error) {
+      // Too long for localStorage (a restore rewrote everything): IndexedDB alone carries it.
+      console.warn('Saving data failed:', error);
+    }
+  }
+}
