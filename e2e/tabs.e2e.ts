@@ -78,3 +78,16 @@ test('a tab waiting for the journal opens it by itself once the other tab is clo
   await passSplash(second);
   await expect(new HomePage(second).tile('فعالیت ۱')).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('a page restored from the page cache starts afresh rather than go on with a journal it may have given away', async ({
+  page,
+}) => {
+  const home = await HomePage.start(page, { habits }, tehranTime(TODAY));
+  await home.tile('فعالیت ۱').tap();
+  await expect(home.tile('فعالیت ۱')).toHaveAttribute('aria-pressed', 'true');
+  const reloaded = page.waitForEvent('load');
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })));
+  await reloaded;
+  await passSplash(page);
+  await expect(home.tile('فعالیت ۱')).toHaveAttribute('aria-pressed', 'true');
+});

@@ -385,6 +385,27 @@ describe('opening IndexedDB', () => {
     await expect(opening).rejects.toMatchObject({ name: 'DurableStoreUnavailableError', reason });
   });
 
+  it('whose reading never finishes gives up within its bound too', async () => {
+    const timers: { run: () => void; ms: number }[] = [];
+    const silent = () => ({}) as IDBRequest;
+    // The database opens, but its reads never answer.
+    const stalling = {
+      open(name: string, version?: number) {
+        const req = factory.open(name, version);
+        req.addEventListener('success', () => {
+          req.result.transaction = (() => ({
+            objectStore: () => ({ getAllKeys: silent, getAll: silent, get: silent }),
+          })) as unknown as IDBDatabase['transaction'];
+        });
+        return req;
+      },
+    } as unknown as IDBFactory;
+    const opening = open({ indexedDB: stalling, setTimeout: (run, ms) => void timers.push({ run, ms }) });
+    await vi.waitFor(() => expect(timers.some((t) => t.ms === 30_000)).toBe(true));
+    timers.find((t) => t.ms === 30_000)?.run();
+    await expect(opening).rejects.toMatchObject({ name: 'DurableStoreUnavailableError', reason: 'timeout' });
+  });
+
   it('that fails falls back to localStorage only while the journal never lived in IndexedDB', async () => {
     const failing = {
       open() {

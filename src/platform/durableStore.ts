@@ -58,6 +58,8 @@ export interface DurableStoreOptions {
   scheduleHandOver?: (handOver: () => void) => void;
   /** How long opening IndexedDB may take before the start gives up. */
   openTimeoutMs?: number;
+  /** How long reading every key may take before the start gives up. */
+  loadTimeoutMs?: number;
   /** How long an open blocked by another tab's connection may wait for it to close. */
   blockedWaitMs?: number;
   /** How long after the start long keys stored whole by an earlier version are moved into chunks. */
@@ -255,7 +257,7 @@ export async function createDurableStore(options: DurableStoreOptions = {}): Pro
       blockedWaitMs: options.blockedWaitMs ?? 4000,
       setTimeout: setTimer,
     });
-    loaded = await loadAll(db);
+    loaded = await withinBound(loadAll(db), options.loadTimeoutMs ?? 30_000, setTimer, () => db.close());
   } catch (error) {
     console.warn('Opening the data store failed:', error);
     if (error instanceof DurableStoreUnavailableError) throw error;
@@ -312,6 +314,31 @@ export async function createDurableStore(options: DurableStoreOptions = {}): Pro
     });
   }
   return store;
+}
+
+/** The work's result, or a `DurableStoreUnavailableError` once `ms` pass first (then `giveUp` runs). */
+function withinBound<T>(work: Promise<T>, ms: number, setTimer: SetTimer, giveUp: () => void): Promise<T> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    setTimer(() => {
+      if (settled) return;
+      settled = true;
+      giveUp();
+      reject(new DurableStoreUnavailableError('timeout'));
+    }, ms);
+    work.then(
+      (value) => {
+        if (settled) return;
+        settled = true;
+        resolve(value);
+      },
+      (error: unknown) => {
+        if (settled) return;
+        settled = true;
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
 }
 
 function readMark(storage: Storage | null): boolean {

@@ -13,6 +13,11 @@ import { StartNotice } from './StartNotice';
  * older data. Resolves with the store, or with nothing when the start stops at a notice.
  */
 export async function openJournal(root: Root, lock: JournalTabLock): Promise<DurableStore | undefined> {
+  // A page restored from the browser's page cache may have given the journal away meanwhile: it starts
+  // afresh instead of going on with what it held.
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) window.location.reload();
+  });
   const acquired = lock.acquire(() =>
     root.render(<StartNotice kind="openElsewhere" onAction={() => lock.requestHandOver()} />),
   );
