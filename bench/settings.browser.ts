@@ -122,6 +122,15 @@ test('settings tab with the ten-year journal, 16 statuses, 16 activities and 5 c
   ];
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  figures.push(
+    await measure(
+      page,
+      'settings → "صفحه اصلی" tab → next paint (comparison)',
+      () => settings.tap(),
+      () => home.tap(),
+    ),
+  );
+  await settings.tap();
 
   const content = page.getByRole('main');
   const chipRow = statuses.getByRole('list');

@@ -185,3 +185,18 @@ test('the scroll hint nudges the statuses row once on the first visit and never 
   await expect(row).not.toHaveAttribute('data-scrolled', 'yes');
   expect(await offset()).toBe(0);
 });
+
+test('on a first start the four default statuses and activities fit their rows: the hint moves nothing and is done', async ({
+  page,
+}) => {
+  await page.clock.install({ time: NOW });
+  const s = new SettingsPage(page);
+  await s.frame.open();
+  await s.frame.switchTo('settings');
+  await expect(s.statuses.getByRole('listitem')).toHaveCount(4);
+  await expect(s.activities.getByRole('listitem')).toHaveCount(4);
+  await page.clock.runFor(800);
+  await expect.poll(() => readStoredKey(page, 'nivora_settings_scroll_hint_shown')).toBe('true');
+  for (const row of [s.statuses.getByRole('list'), s.activities.getByRole('list')])
+    expect(await row.evaluate((el) => el.scrollLeft)).toBe(0);
+});

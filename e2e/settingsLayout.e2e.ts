@@ -58,3 +58,16 @@ test('by keyboard alone: add a status, Tab stays inside the editor, Enter saves'
   await expect(editor).toHaveCount(0);
   await expect(s.chip(s.statuses, 'سفر')).toBeVisible();
 });
+
+test('the sections come in their order: statuses, activities, challenges, notifications, then the rest', async ({
+  page,
+}) => {
+  const s = await SettingsPage.start(page, {}, NOW);
+  const headings = await s.main.getByRole('heading', { level: 2 }).allTextContents();
+  expect(headings.slice(0, 4)).toEqual([
+    'مدیریت وضعیت‌ها',
+    'مدیریت فعالیت‌ها',
+    'مدیریت چالش‌ها',
+    'اعلانات و یادآوری',
+  ]);
+});

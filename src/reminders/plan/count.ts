@@ -14,7 +14,9 @@ export function countActiveReminders(
   let count = 0;
   for (const h of habits) count += normalizeReminderTimes(h.reminderTimes).length;
   for (const c of challenges) {
-    if (isChallengeActive(c, today)) count += normalizeReminderTimes(c.reminderTimes).length;
+    // The progress walk is the costly part; a challenge without times needs none.
+    const times = normalizeReminderTimes(c.reminderTimes).length;
+    if (times > 0 && isChallengeActive(c, today)) count += times;
   }
   return count;
 }

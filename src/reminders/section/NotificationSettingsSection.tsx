@@ -3,6 +3,7 @@ import {
   useEffect,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type KeyboardEvent,
@@ -139,7 +140,10 @@ export function NotificationSettingsSection({
     if (id !== settings.sound) onChange({ ...latest.current, sound: id });
   };
 
-  const count = countActiveReminders(habits, challenges, todayStr);
+  const count = useMemo(
+    () => countActiveReminders(habits, challenges, todayStr),
+    [habits, challenges, todayStr],
+  );
   const chosenSound = findSound(settings.sound).id;
 
   return (

@@ -1,3 +1,4 @@
+import { createSignal } from '../../common';
 import type { KeyValueStore } from '../../platform';
 import { readStored, writeStored } from '../../store';
 import { PRE_PAINT_BAR_ATTRIBUTE, PRE_PAINT_THEME_ATTRIBUTE } from './prePaint';
@@ -49,8 +50,6 @@ export interface ThemeServiceOptions {
   onTextFieldFocus: (listener: () => void) => () => void;
 }
 
-type Listener = () => void;
-
 /**
  * The applied colour theme for the life of the process: applies and stores themes, and keeps the
  * native backdrop in the colour of what the interface shows.
@@ -59,7 +58,7 @@ export class ThemeService {
   private appliedId: string;
   /** The last colour the backdrop rule sent; empty until it sends one. */
   private lastBackdrop = '';
-  private readonly listeners = new Set<Listener>();
+  private readonly applied = createSignal();
   private stopTracking: (() => void) | null = null;
 
   constructor(private readonly options: ThemeServiceOptions) {
@@ -79,10 +78,8 @@ export class ThemeService {
     return isThemeId(this.appliedId) ? this.appliedId : DEFAULT_THEME_ID;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  /** Calls the listener after each theme is applied. */
+  subscribe = (listener: () => void): (() => void) => this.applied.subscribe(listener);
 
   getSnapshot = (): ThemeId => this.currentThemeId;
 
@@ -126,7 +123,7 @@ export class ThemeService {
     this.options.statusBar.applyStatusBarColor(bar);
     this.options.statusBar.saveNativeThemeColor(bar);
     this.refreshBackdrop();
-    for (const listener of [...this.listeners]) listener();
+    this.applied.emit();
   }
 
   /** Applies a known theme and answers true; answers false for any other id. */
