@@ -2,14 +2,11 @@ import { storedTheme } from './pages/themes';
 import { expect, test } from '@playwright/test';
 import { durableContents, MainFrame, reloadApp } from './pages';
 import { seedStorage } from './pages/shared';
+import { CHALLENGES_STORAGE_KEY } from '../src/challenges';
+import { REMINDER_SETTINGS_KEY } from '../src/reminders/plan';
+import { JOURNAL_KEYS as KEYS, SEEDED_FLAG_KEY, WRITE_BACK_ORDER } from '../src/store';
 
-const JOURNAL_KEYS = [
-  'vestra_activities',
-  'vestra_habits',
-  'vestra_status_configs',
-  'vestra_habit_definitions',
-  'vestra_schedules',
-];
+const JOURNAL_KEYS = WRITE_BACK_ORDER.map((name) => KEYS[name]);
 const THEME_KEYS = ['nivora_theme', 'nivora_theme_css', 'nivora_theme_bar'];
 
 test('a first start seeds the journal into durable storage, and a reload keeps it as it is', async ({
@@ -20,13 +17,7 @@ test('a first start seeds the journal into durable storage, and a reload keeps i
   await expect
     .poll(async () => Object.keys(await durableContents(page)).sort())
     .toEqual(
-      [
-        'nivora_challenges',
-        'nivora_defaults_v6_seeded',
-        'nivora_reminder_settings',
-        ...THEME_KEYS,
-        ...JOURNAL_KEYS,
-      ].sort(),
+      [CHALLENGES_STORAGE_KEY, SEEDED_FLAG_KEY, REMINDER_SETTINGS_KEY, ...THEME_KEYS, ...JOURNAL_KEYS].sort(),
     );
   const seeded = await durableContents(page);
   expect(seeded.nivora_defaults_v6_seeded).toBe('true');

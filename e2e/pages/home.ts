@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { jalaliToGregorian } from '../../src/calendar';
+import { JOURNAL_KEYS, SEEDED_FLAG_KEY } from '../../src/store';
 import { fa, openApp, seedStorage } from './shared';
 
 export { fa, openApp, passSplash, readStoredJson, readStoredKey, reloadApp, seedStorage } from './shared';
@@ -32,12 +33,12 @@ export function seedKeys(seed: JournalSeed): Record<string, string> {
   const statusObject: Record<string, SeedStatus> = {};
   for (const [id, config] of seed.statusConfigs ?? DEFAULT_STATUS_SEED) statusObject[id] = config;
   return {
-    nivora_defaults_v6_seeded: 'true',
-    vestra_activities: JSON.stringify(seed.activities ?? []),
-    vestra_habits: JSON.stringify(seed.habitRecords ?? []),
-    vestra_status_configs: JSON.stringify(statusObject),
-    vestra_habit_definitions: JSON.stringify(seed.habits ?? []),
-    vestra_schedules: JSON.stringify(seed.schedules ?? []),
+    [SEEDED_FLAG_KEY]: 'true',
+    [JOURNAL_KEYS.activities]: JSON.stringify(seed.activities ?? []),
+    [JOURNAL_KEYS.habitRecords]: JSON.stringify(seed.habitRecords ?? []),
+    [JOURNAL_KEYS.statusConfigs]: JSON.stringify(statusObject),
+    [JOURNAL_KEYS.habits]: JSON.stringify(seed.habits ?? []),
+    [JOURNAL_KEYS.schedules]: JSON.stringify(seed.schedules ?? []),
     ...seed.extra,
   };
 }

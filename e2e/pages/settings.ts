@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { CHALLENGES_STORAGE_KEY } from '../../src/challenges';
 import { MainFrame } from '../pages';
 import { seedKeys, seedStorage, type JournalSeed } from './home';
 
@@ -47,7 +48,9 @@ export class SettingsPage {
     challenges?: SeedChallenge[],
     fakeTimers = false,
   ): Promise<SettingsPage> {
-    const extra = challenges ? { nivora_challenges: JSON.stringify(challenges), ...seed.extra } : seed.extra;
+    const extra = challenges
+      ? { [CHALLENGES_STORAGE_KEY]: JSON.stringify(challenges), ...seed.extra }
+      : seed.extra;
     const keys = seedKeys({ ...seed, ...(extra ? { extra } : {}) });
     if (fakeTimers) await page.clock.install({ time: now });
     else await page.clock.setFixedTime(now);

@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../platform';
 import { defaultChallenges } from './model';
 import type { Challenge, LegacyContext } from './model';
 import { loadChallenges, saveChallenges, startupChallenges } from './storage';
+import { TestStorage } from '../platform/testing';
 
 const KEY = 'nivora_challenges';
 const today = '1403/05/09';
@@ -19,20 +20,12 @@ const mine: Challenge = {
   reminderTimes: ['08:00'],
 };
 
-function memoryStore(
-  initial: Record<string, string> = {},
-  failing = false,
-): KeyValueStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  const guard = () => {
-    if (failing) throw new Error('store failed');
-  };
-  return {
-    data,
-    getItem: (key) => (guard(), data.get(key) ?? null),
-    setItem: (key, value) => (guard(), void data.set(key, value)),
-    removeItem: (key) => (guard(), void data.delete(key)),
-  };
+/** The test storage, failing every read and write when `failing`. */
+function memoryStore(initial: Record<string, string> = {}, failing = false): TestStorage {
+  const storage = new TestStorage(initial);
+  storage.failReads = failing;
+  storage.failAllWrites = failing;
+  return storage;
 }
 
 describe('loadChallenges and saveChallenges', () => {

@@ -52,15 +52,26 @@ interface ActiveFailure {
   left: number;
 }
 
-function quotaError(): Error {
-  const error = new Error('The quota has been exceeded.');
+function quotaError(detail = ''): Error {
+  const error = new Error(`The quota has been exceeded${detail ? ` ${detail}` : ''}.`);
   error.name = 'QuotaExceededError';
   return error;
 }
 
+/**
+ * The one in-memory key-value store of the tests: records every call, and fails on demand, either by
+ * rule (`fail`) or by the simple switches (`failReads`, `failAllWrites`, `failingKeys`).
+ */
 export class TestStorage implements KeyValueStore {
   readonly calls: StorageCall[] = [];
-  private readonly data: Map<string, string>;
+  /** The stored texts by key; tests may look and change directly. */
+  readonly data: Map<string, string>;
+  /** The keys of the writes that went through, in order. */
+  readonly writes: string[] = [];
+  /** Keys that refuse writes changing their text, as a full store does (rewriting the same text takes no room). */
+  readonly failingKeys = new Set<string>();
+  failReads = false;
+  failAllWrites = false;
   private failures: ActiveFailure[] = [];
 
   constructor(initial: Record<string, string> = {}) {
@@ -69,17 +80,27 @@ export class TestStorage implements KeyValueStore {
 
   getItem(key: string): string | null {
     this.record({ method: 'getItem', key });
+    if (this.failReads) throw new Error('read failed');
     return this.data.get(key) ?? null;
   }
 
   setItem(key: string, value: string): void {
     this.record({ method: 'setItem', key, value });
+    if (this.failAllWrites || (this.failingKeys.has(key) && this.data.get(key) !== value))
+      throw quotaError(`writing ${key}`);
     this.data.set(key, String(value));
+    this.writes.push(key);
   }
 
   removeItem(key: string): void {
     this.record({ method: 'removeItem', key });
     this.data.delete(key);
+  }
+
+  /** The stored text parsed, for assertions; undefined when the key is absent. */
+  json(key: string): unknown {
+    const text = this.data.get(key);
+    return text === undefined ? undefined : JSON.parse(text);
   }
 
   /** Makes matching calls throw (before they change anything). */

@@ -231,7 +231,8 @@ export class JournalStore<C = unknown> {
 
   /** The note editor's save inside the day editor; activity records change only when a list is given. */
   saveNoteDirectly(request: DaySaveRequest, today: DateKey): void {
-    this.run('saveNoteDirectly', () => applyDaySave(this.journal, request, today, this.randomUUID));
+    // The same save as the day editor's, announced under its own name.
+    this.run('saveNoteDirectly', () => this.saveDay(request, today));
   }
 
   /** Removes the day's entries, activity records and appointments. Challenges keep their marks. */

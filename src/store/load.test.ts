@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { JOURNAL_KEYS as K, SEEDED_FLAG_KEY } from './storage';
 import { DEFAULT_HABITS, DEFAULT_STATUSES } from './tables';
 import { statusMapToJson } from './orderedJson';
-import { makeStore, RecordingStorage, START_MS, TODAY } from './testKit';
+import { TestStorage } from '../platform/testing';
+import { makeStore, START_MS, TODAY } from './testKit';
 import { JournalStore } from './journalStore';
 import type { LegacyContext } from './journalStore';
 
@@ -233,7 +234,7 @@ describe('stored records without an id', () => {
     vi.stubGlobal('crypto', { getRandomValues: (b: Uint8Array) => b.fill(7) });
     try {
       const store = new JournalStore(
-        new RecordingStorage({
+        new TestStorage({
           ...SEEDED,
           [K.activities]: JSON.stringify([{ date: TODAY, status: 'st_work', note: '' }]),
           [K.schedules]: JSON.stringify([{ date: TODAY, time: '09:00', title: 'قرار' }]),

@@ -5,7 +5,7 @@ import { ActivityTiles } from './ActivityTiles';
 import { MonthCalendar } from './MonthCalendar';
 import { MonthNavigator } from './MonthNavigator';
 import { TodayAppointments } from './TodayAppointments';
-import { todaysAppointments } from './todayAppointments';
+import { todaysAppointments } from './todaysAppointmentList';
 
 export interface HomeScreenProps {
   /** The month shown; its day is ignored. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Schedule } from '../../store';
 import { monthTitle, nextMonth, previousMonth } from './monthNav';
-import { todaysAppointments } from './todayAppointments';
+import { todaysAppointments } from './todaysAppointmentList';
 
 describe('month navigation', () => {
   it.each([

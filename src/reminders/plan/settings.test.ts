@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { KeyValueStore } from '../../platform';
 import {
   DEFAULT_REMINDER_SETTINGS,
   REMINDER_SETTINGS_KEY,
@@ -7,28 +6,13 @@ import {
   normalizeReminderSettings,
   saveReminderSettings,
 } from './settings';
+import { TestStorage } from '../../platform/testing';
 
-function memoryStore(entries: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(entries));
-  return {
-    data,
-    getItem: (key) => data.get(key) ?? null,
-    setItem: (key, value) => void data.set(key, value),
-    removeItem: (key) => void data.delete(key),
-  };
-}
+const memoryStore = (entries: Record<string, string> = {}) => new TestStorage(entries);
 
-const failing: KeyValueStore = {
-  getItem: () => {
-    throw new Error('read failed');
-  },
-  setItem: () => {
-    throw new Error('quota');
-  },
-  removeItem: () => {
-    throw new Error('remove failed');
-  },
-};
+const failing = new TestStorage();
+failing.failReads = true;
+failing.failAllWrites = true;
 
 const defaults = { enabled: false, statusReminderEnabled: false, sound: 'nv_breeze' };
 

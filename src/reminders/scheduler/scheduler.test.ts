@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type KeyValueStore, type ScheduledNotification } from '../../platform';
+import { type ScheduledNotification } from '../../platform';
 import { createTestNotificationService, type TestNotificationService } from '../../platform/testing';
 import {
   CHANNEL_DESCRIPTION,
@@ -8,21 +8,14 @@ import {
   NOTIF_ASKED_KEY,
   type PlannedNotificationLike,
 } from './scheduler';
+import { TestStorage } from '../../platform/testing';
 
 const NOW = new Date(2025, 2, 10, 7, 0, 0);
 
 /** Lets every settled promise run its callbacks. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: (key) => data.get(key) ?? null,
-    setItem: (key, value) => void data.set(key, value),
-    removeItem: (key) => void data.delete(key),
-  };
-}
+const memoryStore = (initial: Record<string, string> = {}) => new TestStorage(initial);
 
 interface Input {
   settings: { sound: string };

@@ -2,20 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { render } from '../../testing';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { type KeyValueStore } from '../../platform';
 import { createTestNotificationService } from '../../platform/testing';
 import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from '../plan';
 import { createNotificationScheduler, NOTIF_ASKED_KEY } from '../scheduler';
 import { NotificationSettingsSection } from './NotificationSettingsSection';
+import { TestStorage } from '../../platform/testing';
 
-function memoryStore(initial: Record<string, string>): KeyValueStore {
-  const data = new Map(Object.entries(initial));
-  return {
-    getItem: (key) => data.get(key) ?? null,
-    setItem: (key, value) => void data.set(key, value),
-    removeItem: (key) => void data.delete(key),
-  };
-}
+const memoryStore = (initial: Record<string, string>) => new TestStorage(initial);
 
 type Phone = 'granted' | 'refused' | 'refused earlier' | 'unsupported';
 
