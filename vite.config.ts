@@ -48,6 +48,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
+      // The icons are in the precache list already (the glob below).
+      includeManifestIcons: false,
       manifest: webAppManifest,
       workbox: {
         // The app shell, the typeface (woff2: every browser that runs the app reads it), the icons and

@@ -26,6 +26,7 @@ export function createBackupActions(platform: Platform, app: AppStore, journal: 
     app.showMessage(type, title, message);
   const todayKey = () => app.getState().todayKey;
   const snapshot = () => journal.snapshot();
+  const nextFrame = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 
   const restore: RestoreContext = {
     snapshot,
@@ -36,7 +37,7 @@ export function createBackupActions(platform: Platform, app: AppStore, journal: 
       // Keys that storage refused stay pending; asking again tells whether all of them are stored.
       return journal.writeBack();
     },
-    nextFrame: () => new Promise((resolve) => afterNextPaint(resolve)),
+    nextFrame,
     readSources: { now: () => platform.clock.now().getTime(), randomUUID: () => platform.uuid.randomUUID() },
   };
 

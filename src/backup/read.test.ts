@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { parseBackupText } from './json';
 import { mergeBackup } from './merge';
 import { readBackupDocument } from './read';
-import { AWKWARD_IDS, sampleSnapshot } from './testKit';
+import { AWKWARD_IDS, sampleSnapshot, snapshotOf } from './testKit';
 import { writeBackupDocument } from './write';
 
 const sources = { randomUUID: () => 'fresh-id', now: () => 1700000000000 };
@@ -207,14 +207,7 @@ describe('appointments without an id', () => {
   });
 
   it('are added once when the same file is restored twice', () => {
-    const journal = {
-      activities: [],
-      habitRecords: [],
-      statusConfigs: new Map(),
-      habits: [],
-      challenges: [],
-      schedules: [],
-    };
+    const journal = snapshotOf();
     const once = mergeBackup(journal, readBackupDocument(file)!, '1403/05/10');
     const twice = mergeBackup(once, readBackupDocument(file)!, '1403/05/10');
     expect([once.addedSchedules, twice.addedSchedules]).toEqual([4, 0]);
@@ -235,14 +228,7 @@ describe('records on a day the calendar does not have', () => {
     expect(result.activities.map((d) => d.date)).toEqual(['1405/01/01', '1405/01/01']);
     expect(result.habitRecords[0]?.date).toBe('1405/01/01');
     expect(result.schedules[0]?.date).toBe('1405/01/01');
-    const journal = {
-      activities: [],
-      habitRecords: [],
-      statusConfigs: new Map(),
-      habits: [],
-      challenges: [],
-      schedules: [],
-    };
+    const journal = snapshotOf();
     const merged = mergeBackup(journal, result, '1405/01/05');
     expect([merged.addedDays, merged.skippedDays]).toEqual([1, 1]);
   });

@@ -148,3 +148,16 @@ export function sampleSnapshot(): BackupSnapshot {
     ],
   };
 }
+
+/** A snapshot with empty collections but for the given ones. */
+export function snapshotOf(parts: Partial<BackupSnapshot> = {}): BackupSnapshot {
+  return {
+    activities: [],
+    habitRecords: [],
+    statusConfigs: new Map(),
+    habits: [],
+    challenges: [],
+    schedules: [],
+    ...parts,
+  };
+}

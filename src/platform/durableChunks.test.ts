@@ -2,21 +2,8 @@ import { IDBFactory, IDBDatabase, IDBKeyRange, IDBObjectStore } from 'fake-index
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyEdit, chunkChange, cutIntoChunks, CHUNK_CHARS, type ChunkLayout } from './chunkedText';
+import { fakeLocalStorage } from './durableTestKit';
 import { createDurableStore, type DurableStoreOptions } from './durableStore';
-
-function fakeLocalStorage(): Storage {
-  const data = new Map<string, string>();
-  return {
-    get length() {
-      return data.size;
-    },
-    key: (i: number) => [...data.keys()][i] ?? null,
-    getItem: (key: string) => data.get(key) ?? null,
-    setItem: (key: string, value: string) => void data.set(key, value),
-    removeItem: (key: string) => void data.delete(key),
-    clear: () => data.clear(),
-  };
-}
 
 /** A long journal text: the activity records of `days` days, a few a day, as the store writes them. */
 function records(days: number, extra: string[] = []): string {

@@ -1,21 +1,7 @@
 import { IDBFactory, IDBKeyRange, IDBObjectStore, IDBDatabase } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { fakeLocalStorage } from './durableTestKit';
 import { createDurableStore, type DurableStoreOptions } from './durableStore';
-
-/** A minimal `localStorage` over a map. */
-function fakeLocalStorage(initial: Record<string, string> = {}): Storage {
-  const data = new Map(Object.entries(initial));
-  return {
-    get length() {
-      return data.size;
-    },
-    key: (i: number) => [...data.keys()][i] ?? null,
-    getItem: (key: string) => data.get(key) ?? null,
-    setItem: (key: string, value: string) => void data.set(key, value),
-    removeItem: (key: string) => void data.delete(key),
-    clear: () => data.clear(),
-  };
-}
 
 class Hider extends EventTarget {
   hidden = false;

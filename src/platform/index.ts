@@ -50,7 +50,6 @@ export {
   SERVICE_WORKER_URL,
   type WorkerHost,
   type WorkerContainer,
-  type WaitingWorker,
 } from './serviceWorker';
 export { afterNextPaint } from './afterNextPaint';
 export type {

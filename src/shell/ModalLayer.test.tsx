@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { render } from '../testing';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ConfirmDialog } from './ConfirmDialog';
 import { ModalLayer } from './ModalLayer';
@@ -86,6 +86,40 @@ describe('ModalLayer focus', () => {
     opener.focus();
     fireEvent.click(opener);
     fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
+    await act(() => Promise.resolve());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("remembers the opener through React's development double run of effects", async () => {
+    function Page() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            باز کن
+          </button>
+          {open && (
+            <ModalLayer layer={110} labelledBy="t">
+              <h2 id="t">دیالوگ</h2>
+              <button type="button" onClick={() => setOpen(false)}>
+                بستن
+              </button>
+            </ModalLayer>
+          )}
+        </>
+      );
+    }
+    render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    const opener = screen.getByRole('button', { name: 'باز کن' });
+    opener.focus();
+    fireEvent.click(opener);
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'بستن' }));
     await act(() => Promise.resolve());
     expect(document.activeElement).toBe(opener);
   });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 /**
  * Modal surfaces are drawn as direct children of the document body (React portals). While at least
@@ -106,11 +106,14 @@ export interface ModalSurfaceOptions {
  */
 export function useModalSurface(surface: RefObject<HTMLElement | null>, options: ModalSurfaceOptions): void {
   const { layer, home } = options;
+  // Kept across a re-run of the effect (a new layer, or React's development double run), when the
+  // focus is already inside and the element that opened the surface is the one to remember.
+  const openerRef = useRef<Element | null>(null);
   useLayoutEffect(() => {
     const el = surface.current;
     if (!el) return undefined;
     const doc = el.ownerDocument;
-    const opener = doc.activeElement;
+    if (!el.contains(doc.activeElement)) openerRef.current = doc.activeElement;
     const homeEl = home?.current ?? el;
     el.setAttribute(SURFACE, String(layer));
     homeEl.setAttribute(HOME, '');
@@ -123,6 +126,7 @@ export function useModalSurface(surface: RefObject<HTMLElement | null>, options:
       el.removeEventListener('keydown', onKey);
       el.removeAttribute(SURFACE);
       settleInertness(doc);
+      const opener = openerRef.current;
       // The closing surface leaves the document only after this commit; whatever the commit focuses
       // (a dialog opening in its place) wins, so the opener gets the focus back only if nobody did.
       const focusLost = () => {

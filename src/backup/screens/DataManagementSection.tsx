@@ -54,7 +54,7 @@ export function DataManagementSection({ onExport, onRestoreFile }: DataManagemen
         <button
           type="button"
           onClick={onExport}
-          className="flex min-h-11 flex-1 items-center justify-center gap-2 rounded-2xl bg-brand-600 px-3 py-3 text-sm font-bold text-white active:bg-brand-700"
+          className="flex min-h-11 flex-1 flex-col items-center justify-center gap-1.5 rounded-2xl bg-brand-600 px-2 py-3 text-sm font-bold whitespace-nowrap text-white active:bg-brand-700"
         >
           <DatabaseBackup size={18} aria-hidden="true" />
           نسخه پشتیبان
@@ -62,7 +62,7 @@ export function DataManagementSection({ onExport, onRestoreFile }: DataManagemen
         <button
           type="button"
           onClick={() => picker.current?.click()}
-          className="flex min-h-11 flex-1 items-center justify-center gap-2 rounded-2xl bg-brand-50 px-3 py-3 text-sm font-bold text-brand-700 active:bg-brand-100"
+          className="flex min-h-11 flex-1 flex-col items-center justify-center gap-1.5 rounded-2xl bg-brand-50 px-2 py-3 text-sm font-bold whitespace-nowrap text-brand-700 active:bg-brand-100"
         >
           <Upload size={18} aria-hidden="true" />
           بازیابی اطلاعات
