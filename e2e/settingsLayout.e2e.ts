@@ -71,3 +71,29 @@ test('the sections come in their order: statuses, activities, challenges, notifi
     'اعلانات و یادآوری',
   ]);
 });
+
+test('every number shown on the settings tab, the challenge card and its detail is in Persian digits', async ({
+  page,
+}) => {
+  const challenge = seedChallenge('c', 'سی روز', '1404/01/01', ['1404/01/08', '1404/01/09'], {
+    days: 30,
+    reminderTimes: ['07:30'],
+  });
+  const s = await SettingsPage.start(
+    page,
+    { habits: [{ id: 'h', name: 'ورزش', icon: 'Dumbbell', color: 'bg-blue-500', reminderTimes: ['08:00'] }] },
+    NOW,
+    [challenge],
+  );
+  const visible = () => page.evaluate(() => document.body.innerText);
+  expect(await visible()).not.toMatch(/[0-9]/);
+  await s.chip(s.challenges, 'سی روز').tap();
+  await expect(s.editor('ویرایش چالش')).toContainText('۰۷:۳۰');
+  expect(await visible()).not.toMatch(/[0-9]/);
+  await page.keyboard.press('Escape');
+  await s.frame.switchTo('home');
+  const card = s.main.getByRole('region', { name: 'چالش‌ها' });
+  await card.getByRole('button', { name: 'جزئیات چالش سی روز' }).tap();
+  await expect(page.getByRole('dialog', { name: 'سی روز' })).toContainText('۱۴۰۴/۰۱/۰۱');
+  expect(await visible()).not.toMatch(/[0-9]/);
+});

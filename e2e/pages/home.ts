@@ -17,7 +17,7 @@ export interface JournalSeed {
   habitRecords?: { date: string; habitId: string; completed: boolean }[];
   /** In map order. */
   statusConfigs?: [string, SeedStatus][];
-  habits?: { id: string; name: string; icon: string; color: string }[];
+  habits?: { id: string; name: string; icon: string; color: string; reminderTimes?: string[] }[];
   schedules?: Record<string, unknown>[];
   /** Extra keys, written verbatim. */
   extra?: Record<string, string>;

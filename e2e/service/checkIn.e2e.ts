@@ -106,9 +106,12 @@ test.describe('the check-in with the real service', () => {
   test('the update button opens the maker’s update address', async ({ page, service }) => {
     await service.store.updateSettings({ minVersion: '1.1.7', updateUrl: 'https://example.org/nivora' });
     await page.context().route('https://example.org/**', (route) => route.fulfill({ body: 'update page' }));
-    await openApp(page);
+    // The block may replace the splash before it is drawn, so the gate itself is waited for.
+    await page.goto('/');
+    const gate = new GatePage(page);
+    await expect(gate.title('update-required')).toBeVisible({ timeout: 15_000 });
     const popup = page.waitForEvent('popup');
-    await new GatePage(page).update.tap();
+    await gate.update.tap();
     expect((await popup).url()).toBe('https://example.org/nivora');
   });
 });

@@ -64,12 +64,15 @@ async function load(name: string, port: number): Promise<Figure> {
       },
     ],
   };
+  // autocannon ends a run on its once-a-second tick, so the time is taken at the last answer instead.
+  let lastAnswer = started;
   const result = await new Promise<autocannon.Result>((resolve, reject) => {
     const instance = autocannon(options, (error, done) => (error ? reject(error as Error) : resolve(done)));
     const cap = setTimeout(() => instance.stop(), TIME_CAP_MS);
+    instance.on('response', () => (lastAnswer = performance.now()));
     instance.on('done', () => clearTimeout(cap));
   });
-  const seconds = (performance.now() - started) / 1000;
+  const seconds = (lastAnswer - started) / 1000;
   return {
     name,
     rate: result['2xx'] / seconds,

@@ -2,7 +2,14 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { downloadPage } from './downloadPage.js';
-import { checkInBody, contactBody, MESSAGE_LIMIT, type CheckInBody, type ContactBody } from './schemas.js';
+import {
+  checkInAnswer,
+  checkInBody,
+  contactBody,
+  MESSAGE_LIMIT,
+  type CheckInBody,
+  type ContactBody,
+} from './schemas.js';
 import type { ServiceStore } from './store/types.js';
 import { isVersionBelow } from './version.js';
 
@@ -70,7 +77,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   app.post<{ Body: CheckInBody }>(
     '/manage/checkin.php',
-    { schema: { body: checkInBody } },
+    { schema: { body: checkInBody, response: { 200: checkInAnswer } } },
     async (request) => {
       const body = request.body;
       const at = now();

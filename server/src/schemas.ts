@@ -44,3 +44,20 @@ export interface ContactBody {
   device_id: string;
   message: string;
 }
+
+/** The check-in answer's members, so the answer is written by a compiled serialiser. */
+export const checkInAnswer = {
+  type: 'object',
+  properties: {
+    status: { type: 'string' },
+    banned_message: { type: 'string' },
+    disabled_message: { type: 'string' },
+    min_version: { type: 'string' },
+    update_url: { type: 'string' },
+    has_pending_support_message: { type: 'boolean' },
+    direct_message: { type: 'string' },
+    direct_message_id: { type: 'integer' },
+    broadcast_message: { type: 'string' },
+    broadcast_id: { type: 'integer' },
+  },
+} as const;

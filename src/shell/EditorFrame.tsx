@@ -29,7 +29,7 @@ export function EditorFrame({ title, onClose, children, footer, overlays }: Edit
       labelledBy={titleId}
       cardClassName="flex max-h-[calc(var(--visible-height,100dvh)-2rem)] w-full max-w-md flex-col rounded-3xl bg-white shadow-2xl"
     >
-      <header className="flex shrink-0 items-center justify-between gap-3 border-b border-ink-100 px-5 py-4">
+      <div className="flex shrink-0 items-center justify-between gap-3 border-b border-ink-100 px-5 py-4">
         <h2 id={titleId} className="font-bold text-ink-800">
           {title}
         </h2>
@@ -41,9 +41,9 @@ export function EditorFrame({ title, onClose, children, footer, overlays }: Edit
         >
           <X aria-hidden="true" className="size-4" />
         </button>
-      </header>
+      </div>
       <div className="min-h-0 flex-1 overflow-y-auto px-5 py-4">{children}</div>
-      <footer className="shrink-0 border-t border-ink-100 px-5 py-4">{footer}</footer>
+      <div className="shrink-0 border-t border-ink-100 px-5 py-4">{footer}</div>
       {overlays}
     </ModalLayer>
   );
