@@ -36,6 +36,12 @@ test('download size of a first visit and of the offline copy', async ({ page }) 
   });
   const sum = (match: (p: string) => boolean) => files.filter(match).reduce((n, p) => n + sent(p), 0);
   const scripts = sum((p) => p.endsWith('.js'));
+  // What the first frame needs: the page's own script and what it names to fetch ahead (the rest is
+  // fetched on demand, early while the page is idle).
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const firstFrame = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  const firstFrameScripts = firstFrame.reduce((n, p) => n + sent(p), 0);
+  const lazyChunks = files.filter((p) => p.endsWith('.js') && !firstFrame.includes(p)).length;
   const styles = sum((p) => p.endsWith('.css'));
   const fonts = files.filter((p) => p.endsWith('.woff2') || p.endsWith('.woff'));
   const fontBytes = sum((p) => fonts.includes(p));
@@ -45,10 +51,17 @@ test('download size of a first visit and of the offline copy', async ({ page }) 
     (m) => m[1]!,
   );
   expect(precache.length).toBeGreaterThan(0);
+  // Every fetched-apart chunk is in the offline copy.
+  expect(files.filter((p) => p.endsWith('.js') && !precache.includes(p.slice(1)))).toEqual([]);
   const precacheBytes = precache.reduce((n, p) => n + statSync(join(dist, p)).size, 0);
 
   const rows: Figure[] = [
-    { figure: 'first visit: JavaScript (gzip)', value: kb(scripts), aim: '≤ 150 KB' },
+    { figure: 'first frame: JavaScript (gzip)', value: kb(firstFrameScripts), aim: '≤ 110 KB' },
+    {
+      figure: `first visit with idle prefetch: JavaScript (${lazyChunks} more files)`,
+      value: kb(scripts),
+      aim: '—',
+    },
     { figure: 'first visit: CSS (gzip)', value: kb(styles), aim: '≤ 30 KB' },
     { figure: `first visit: typeface files (${fonts.length})`, value: kb(fontBytes), aim: '≤ 200 KB' },
     { figure: `first visit: everything (${files.length} files)`, value: kb(total), aim: '≤ 400 KB' },

@@ -64,6 +64,8 @@ export interface Figure {
   underOneFrame: number;
   median: string;
   p95: string;
+  /** The 95th percentile in ms (0 when under one frame), for ratios. */
+  p95Ms: number;
   /** Median time spent in the event handlers of the reported interactions. */
   handlers: string;
   aim: string;
@@ -100,6 +102,7 @@ export function summarise(
     underOneFrame: under,
     median: show(percentile(all, 50)),
     p95: show(percentile(all, 95)),
+    p95Ms: percentile(all, 95),
     handlers: handlers.length ? `${Math.round(percentile(handlers, 50))} ms` : '-',
     aim: `< ${aimMs} ms`,
   };

@@ -13,6 +13,34 @@ import {
 import { journalStorageTexts, makeJournal } from './fixture';
 
 const REPETITIONS = 40;
+
+const FLOOR_PAGE = `<!doctype html><html lang="fa" dir="rtl"><body>
+<button id="colour" style="padding:16px">دکمه</button>
+<button id="grid" style="padding:16px">ماه بعد</button>
+<div id="cells" style="display:grid;grid-template-columns:repeat(7,1fr);gap:4px"></div>
+<script>
+  const colour = document.getElementById('colour');
+  colour.addEventListener('click', () => {
+    colour.style.background = colour.style.background === 'teal' ? 'pink' : 'teal';
+  });
+  const cells = document.getElementById('cells');
+  let month = 0;
+  const draw = () => {
+    cells.replaceChildren(
+      ...Array.from({ length: 42 }, (_, i) => {
+        const cell = document.createElement('button');
+        cell.textContent = String(((i + month) % 31) + 1);
+        cell.style.height = '44px';
+        return cell;
+      }),
+    );
+  };
+  draw();
+  document.getElementById('grid').addEventListener('click', () => {
+    month += 1;
+    draw();
+  });
+</script></body></html>`;
 const AIM_MS = 50;
 
 async function measure(page: Page, name: string, act: () => Promise<void>): Promise<Figure> {
@@ -50,6 +78,28 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x', async 
     await measure(page, '"ماه بعد" → next paint', () => home.nextMonth.tap()),
   ];
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  // The browser's own floor, in the same run at the same slow-down: a plain button that only changes
+  // colour, and a plain 42-cell grid redrawn on each tap.
+  const floor = await page.context().newPage();
+  await floor.setContent(FLOOR_PAGE);
+  const floorCdp = await floor.context().newCDPSession(floor);
+  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await observeInteractions(floor);
+  const floors = [
+    await measure(floor, 'floor: plain button changes colour', () => floor.locator('#colour').tap()),
+    await measure(floor, 'floor: plain 42-cell grid redrawn', () => floor.locator('#grid').tap()),
+  ];
+  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  figures.push(...floors);
+  const ratio = (app: Figure, base: Figure) =>
+    base.p95Ms > 0 ? (app.p95Ms / base.p95Ms).toFixed(2) : app.p95Ms > 0 ? 'floor under one frame' : '1.00';
+  console.log(
+    [
+      `tap p95 / button floor p95: ${ratio(figures[0]!, floors[0]!)} (aim ≤ 1.25)`,
+      `month switch p95 / grid floor p95: ${ratio(figures[1]!, floors[1]!)} (aim ≤ 1.25)`,
+    ].join('\n'),
+  );
   // Other work on the machine shows in these figures; the load average says how much there was.
   console.log(`load average over the last minute: ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores`);
   printTable(figures);

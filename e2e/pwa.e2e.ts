@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { HomePage, tehranTime } from './pages/home';
+import { InfoScreens } from './pages/info';
 import { reloadApp } from './pages/shared';
 
 // The installable, offline web build: the web app manifest with its icons, and a start without network
@@ -91,5 +92,9 @@ test.describe('offline', () => {
       };
     });
     expect(offline).toEqual({ controlled: true, bold: true, sound: true });
+    // The screens fetched apart from the first frame's are in the offline copy too.
+    await home.openDay(today);
+    await page.keyboard.press('Escape');
+    await new InfoScreens(page).openGuide();
   });
 });

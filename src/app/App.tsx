@@ -1,12 +1,19 @@
+import { useEffect } from 'react';
 import { HapticsProvider, NotificationsProvider } from '../reminders';
 import { ShellProvider, SplashScreen } from '../shell';
 import { LotusLogo } from '../settings';
 import { AppServicesProvider, useAppServices, useAppState, type AppServices } from './AppContext';
 import { HostedDialogs } from './dialogs/HostedDialogs';
-import { GateFrame } from './frame/GateFrame';
-import { MainFrame } from './frame/MainFrame';
+import { lazyScreen, preloadScreens, whenIdle } from './lazyScreen';
 import { AppGuard } from './renderFailure';
 import { useAppLifecycle } from './useAppLifecycle';
+
+// The first frame is the splash: the main frame's code is fetched while it shows (and the splash waits
+// for it, so nothing blank comes between them).
+const MainFrame = lazyScreen(() => import('./frame/MainFrame').then((m) => m.MainFrame));
+
+// The service's block is rare; its screen is fetched apart from the first frame's.
+const GateFrame = lazyScreen(() => import('./frame/GateFrame').then((m) => m.GateFrame));
 
 /**
  * The splash first, then the main frame with its dialogs; no dialog is drawn with the splash, so a
@@ -18,10 +25,18 @@ function Frame() {
   const { app, platform } = useAppServices();
   const splashShowing = useAppState((s) => s.splashShowing);
   const gate = useAppState((s) => s.gateState);
+  // Once the first frame is drawn, the screens it did not need are fetched while the page is idle.
+  useEffect(() => {
+    void MainFrame.preload();
+    return whenIdle(() => void preloadScreens());
+  }, []);
   if (gate) return <GateFrame gate={gate} />;
   return splashShowing ? (
     <SplashScreen
-      onFinished={() => app.finishSplash()}
+      onFinished={() => {
+        if (MainFrame.isReady()) app.finishSplash();
+        else void MainFrame.preload().then(() => app.finishSplash());
+      }}
       typefaces={platform.typefaces}
       viewport={platform.viewport}
       logo={<LotusLogo size={112} color="white" />}

@@ -1,12 +1,6 @@
-import {
-  checkBackupFile,
-  confirmRestore,
-  createExportBackup,
-  reportCheck,
-  type PickedFile,
-  type RestoreContext,
-} from '../backup';
+import type { PickedFile, RestoreContext } from '../backup';
 import { afterNextPaint, type Platform } from '../platform';
+import { onDemand } from './lazyScreen';
 import type { AppJournal } from './AppContext';
 import type { AppStore } from './appStore';
 
@@ -20,6 +14,9 @@ export interface BackupActions {
   confirmRestore: () => void;
   cancelRestore: () => void;
 }
+
+// The backup flow's code is not the first frame's; it is fetched early, when the page is idle.
+const backupFlow = onDemand(() => import('../backup'));
 
 export function createBackupActions(platform: Platform, app: AppStore, journal: AppJournal): BackupActions {
   const showMessage = (type: 'success' | 'error' | 'info', title: string, message: string) =>
@@ -41,9 +38,22 @@ export function createBackupActions(platform: Platform, app: AppStore, journal: 
     readSources: { now: () => platform.clock.now().getTime(), randomUUID: () => platform.uuid.randomUUID() },
   };
 
+  let exportOnce: Promise<() => Promise<void>> | undefined;
   return {
-    exportBackup: createExportBackup({ snapshot, todayKey, files: platform.files, showMessage }),
+    exportBackup: async () => {
+      // One export function for the App's life: it runs one export at a time.
+      exportOnce ??= backupFlow().then(
+        ({ createExportBackup }) =>
+          createExportBackup({ snapshot, todayKey, files: platform.files, showMessage }),
+        (error: unknown) => {
+          exportOnce = undefined;
+          throw error;
+        },
+      );
+      return (await exportOnce)();
+    },
     restoreFile: async (file) => {
+      const { checkBackupFile, reportCheck } = await backupFlow();
       const backup = reportCheck(await checkBackupFile(file, restore), showMessage);
       if (backup) app.askRestore(backup);
     },
@@ -51,7 +61,8 @@ export function createBackupActions(platform: Platform, app: AppStore, journal: 
       const pending = app.getState().pendingBackup;
       if (!pending) return;
       app.clearPendingBackup();
-      confirmRestore(pending, restore);
+      // Loaded already: the question it answers was asked by code of the same flow.
+      void backupFlow().then(({ confirmRestore }) => confirmRestore(pending, restore));
     },
     cancelRestore: () => app.clearPendingBackup(),
   };

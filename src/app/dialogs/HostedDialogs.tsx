@@ -1,12 +1,57 @@
-import { AppointmentAlarmHost } from './AppointmentAlarmHost';
-import { AppointmentDetailHost, AppointmentsHost } from './AppointmentHosts';
-import { DayEditorHost } from './DayEditorHost';
-import { ActivityEditorHost, ChallengeEditorHost, StatusEditorHost } from './ItemEditorHosts';
-import { AboutHost, DedicationHost, GuideHost } from './InfoHosts';
+import { lazyScreen } from '../lazyScreen';
 import { MessageHost } from './MessageHost';
-import { RestoreConfirmHost } from './RestoreConfirmHost';
-import { SupportHost } from './SupportHost';
 import { GuardedHost } from '../renderFailure';
+
+// The dialogs' code is fetched apart from the first frame's (and early, when the page is idle); each
+// is fetched only while something would show it.
+const DayEditorHost = lazyScreen(
+  () => import('./DayEditorHost').then((m) => m.DayEditorHost),
+  (s) => s.selectedDay !== null,
+);
+const AppointmentsHost = lazyScreen(
+  () => import('./AppointmentHosts').then((m) => m.AppointmentsHost),
+  (s) => s.appointmentsScreen.open,
+);
+const AppointmentDetailHost = lazyScreen(
+  () => import('./AppointmentHosts').then((m) => m.AppointmentDetailHost),
+  (s) => s.selectedAppointment !== null,
+);
+const StatusEditorHost = lazyScreen(
+  () => import('./ItemEditorHosts').then((m) => m.StatusEditorHost),
+  (s) => s.statusEditor !== null,
+);
+const ActivityEditorHost = lazyScreen(
+  () => import('./ItemEditorHosts').then((m) => m.ActivityEditorHost),
+  (s) => s.activityEditor !== null,
+);
+const ChallengeEditorHost = lazyScreen(
+  () => import('./ItemEditorHosts').then((m) => m.ChallengeEditorHost),
+  (s) => s.challengeEditor !== null,
+);
+const AboutHost = lazyScreen(
+  () => import('./InfoHosts').then((m) => m.AboutHost),
+  (s) => s.aboutOpen,
+);
+const DedicationHost = lazyScreen(
+  () => import('./InfoHosts').then((m) => m.DedicationHost),
+  (s) => s.dedicationOpen,
+);
+const GuideHost = lazyScreen(
+  () => import('./InfoHosts').then((m) => m.GuideHost),
+  (s) => s.guideOpen,
+);
+const SupportHost = lazyScreen(
+  () => import('./SupportHost').then((m) => m.SupportHost),
+  (s) => s.supportOpen,
+);
+const RestoreConfirmHost = lazyScreen(
+  () => import('./RestoreConfirmHost').then((m) => m.RestoreConfirmHost),
+  (s) => s.pendingBackup !== null,
+);
+const AppointmentAlarmHost = lazyScreen(
+  () => import('./AppointmentAlarmHost').then((m) => m.AppointmentAlarmHost),
+  (s) => s.alarmAppointment !== null,
+);
 
 /**
  * Every dialog and full-screen editor the App hosts, one host component per row of the layer table,

@@ -1,9 +1,13 @@
 import { useAppState } from '../AppContext';
 import { GuardedScreen } from '../renderFailure';
 import { TAB_LABELS } from '../tabs';
-import { FeaturesTab } from './FeaturesTab';
+import { lazyScreen } from '../lazyScreen';
 import { HomeTab } from './HomeTab';
-import { SettingsTab } from './SettingsTab';
+
+// The home tab is the first frame's; the other two are fetched apart from it (early, when the page is
+// idle).
+const FeaturesTab = lazyScreen(() => import('./FeaturesTab').then((m) => m.FeaturesTab));
+const SettingsTab = lazyScreen(() => import('./SettingsTab').then((m) => m.SettingsTab));
 
 const TABS = { home: HomeTab, features: FeaturesTab, settings: SettingsTab };
 

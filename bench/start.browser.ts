@@ -1,0 +1,106 @@
+import { cpus, loadavg } from 'node:os';
+import { test, type Browser, type Page } from '@playwright/test';
+import { tehranTime } from '../e2e/pages/home';
+import { seedDurableStore, seedStorage } from '../e2e/pages/shared';
+import { journalStorageTexts, makeJournal } from './fixture';
+import { median, ms, printTable, type Figure } from './measure';
+
+// Cold start with a long-kept journal against a first-run one, and against the bare JSON.parse of the
+// same stored texts in the same page, all at the same 4x CPU slow-down. "First draw" is the moment the
+// app's root first gets content (the splash, drawn once the journal is loaded).
+
+const RUNS = 5;
+const RATE = 4;
+
+async function firstDrawOf(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { firstDraw?: number }).firstDraw !== undefined,
+    null,
+    {
+      timeout: 120_000,
+    },
+  );
+  return page.evaluate(() => (window as unknown as { firstDraw: number }).firstDraw);
+}
+
+async function watchedPage(browser: Browser, baseURL: string | undefined, now: Date): Promise<Page> {
+  const page = await browser.newPage({
+    ...(baseURL ? { baseURL } : {}),
+    viewport: { width: 390, height: 844 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    serviceWorkers: 'block',
+  });
+  await page.clock.setFixedTime(now);
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const root = document.getElementById('root');
+      if (root && root.childNodes.length > 0) {
+        (window as unknown as { firstDraw: number }).firstDraw = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  return page;
+}
+
+/** The bare parse of every stored text, in the page, median of several rounds. */
+async function bareParse(page: Page, texts: string[]): Promise<number> {
+  return page.evaluate((all) => {
+    const rounds: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      const start = performance.now();
+      for (const text of all) JSON.parse(text);
+      rounds.push(performance.now() - start);
+    }
+    rounds.sort((a, b) => a - b);
+    return rounds[2]!;
+  }, texts);
+}
+
+test('cold start: long journal against a first-run one, CPU slowed 4x', async ({ browser, baseURL }) => {
+  const rows: Figure[] = [];
+  for (const [label, days, viaLocalStorage] of [
+    ['7-year journal seeded through localStorage (imported at each start)', 7 * 365, true],
+    ['10-year journal seeded into the durable store', 10 * 365, false],
+  ] as const) {
+    const journal = makeJournal({ days });
+    const keys = journalStorageTexts(journal);
+    const now = tehranTime(journal.lastDay);
+    const size = Object.values(keys).reduce((n, t) => n + t.length, 0);
+
+    const empty: number[] = [];
+    const full: number[] = [];
+    const parse: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      // Side by side: a first-run start, then the long journal's start, in fresh pages.
+      const first = await watchedPage(browser, baseURL, now);
+      await first.goto('/');
+      empty.push(await firstDrawOf(first));
+      await first.context().close();
+
+      const page = await watchedPage(browser, baseURL, now);
+      if (viaLocalStorage) await seedStorage(page, keys);
+      else await seedDurableStore(page, keys);
+      await page.goto('/');
+      full.push(await firstDrawOf(page));
+      parse.push(await bareParse(page, Object.values(keys)));
+      await page.context().close();
+    }
+    const extra = median(full) - median(empty);
+    rows.push(
+      {
+        figure: `${label}: ${(size / 1e6).toFixed(2)} M chars, first draw`,
+        value: ms(median(full)),
+        aim: '—',
+      },
+      { figure: '  first-run journal, first draw', value: ms(median(empty)), aim: '—' },
+      { figure: '  bare JSON.parse of the stored texts', value: ms(median(parse)), aim: '—' },
+      { figure: '  (long − first-run) / bare parse', value: (extra / median(parse)).toFixed(2), aim: '≤ 2' },
+    );
+  }
+  printTable(`Cold start (median of ${RUNS}, CPU ÷${RATE})`, rows);
+  console.log(`load average over the last minute: ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores`);
+});
