@@ -6,6 +6,7 @@ import { NotePage } from './pages/day';
 // the top dialog exactly as Escape does, and leaves the app only when nothing is open.
 
 const DAY = '1404/05/05';
+const EMPTY_DAY = '1404/05/06';
 const seed = { activities: [{ id: 'e1', date: DAY, status: 'st_work', note: 'یادداشت' }] };
 /** A page before the app in the tab's history, so that leaving the app shows. */
 const BEFORE = '/icons/icon-192.png';
@@ -63,6 +64,36 @@ test('a dialog closed by its own button or by Escape leaves no history entry beh
 
   // Nothing is open, so the first back leaves the app.
   await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).pathname).toBe(BEFORE);
+});
+
+test('back on a note with unsaved text asks first and keeps the note; the answer decides, and back still works after', async ({
+  page,
+}) => {
+  const home = await startAfterAnotherPage(page);
+  const editor = await home.openDay(EMPTY_DAY);
+  await editor.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).tap();
+  const note = new NotePage(page);
+  await note.field.focus();
+  await page.keyboard.insertText(' پیش‌نویس');
+
+  await page.goBack();
+  await expect(note.guard).toBeVisible();
+  await expect(note.root).toBeVisible();
+  // A second back closes the question only.
+  await page.goBack();
+  await expect(note.guard).toBeHidden();
+  await expect(note.root).toBeVisible();
+  expect(await note.value()).toContain('پیش‌نویس');
+
+  await page.goBack();
+  await note.guard.getByRole('button', { name: 'خروج بدون ذخیره' }).click();
+  await expect(note.root).toBeHidden();
+  await expect(editor).toBeVisible();
+  await page.goBack();
+  await expect(editor).toBeHidden();
+  expect(inApp(page)).toBe(true);
   await page.goBack();
   await expect.poll(() => new URL(page.url()).pathname).toBe(BEFORE);
 });

@@ -29,8 +29,18 @@ for (const [what, script] of [
     await page.clock.install();
     await page.addInitScript(script);
     await page.goto('/');
-    await page.clock.runFor(11_000);
-    await expect(page.getByRole('heading', { name: 'داده‌ها باز نشد' })).toBeVisible();
+    const notice = page.getByRole('heading', { name: 'داده‌ها باز نشد' });
+    // The start sets its bound only once it holds the journal: page time is moved on until it ends.
+    await expect
+      .poll(
+        async () => {
+          if (await notice.isVisible()) return true;
+          await page.clock.runFor(2000);
+          return false;
+        },
+        { timeout: 15_000, intervals: [100] },
+      )
+      .toBe(true);
     await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeFocused();
   });
 }

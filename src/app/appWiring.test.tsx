@@ -95,3 +95,25 @@ describe('the App and its notifications', () => {
     expect(platform.notifications.calls).toEqual([]);
   });
 });
+
+describe('a journal change storage does not take', () => {
+  it('is told once, kept in memory, and told again only after a write-back that stored everything', () => {
+    const { platform, app, journal } = start();
+    platform.storage.failingKeys.add('vestra_habits');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const told = () => app.getState().message;
+    act(() => journal.toggleHabit('hb_x', '1403/12/20'));
+    expect(told()).toMatchObject({ isOpen: true, type: 'error', title: 'تغییرهای اخیر ذخیره نشد' });
+    act(() => app.closeMessage());
+    act(() => journal.toggleHabit('hb_y', '1403/12/20'));
+    expect(told().isOpen).toBe(false);
+    expect(journal.habitRecordsOn('1403/12/20')).toHaveLength(2);
+
+    platform.storage.failingKeys.clear();
+    act(() => journal.toggleHabit('hb_z', '1403/12/20'));
+    expect(platform.storage.json('vestra_habits')).toHaveLength(3);
+    platform.storage.failingKeys.add('vestra_habits');
+    act(() => journal.toggleHabit('hb_z', '1403/12/20'));
+    expect(told().isOpen).toBe(true);
+  });
+});

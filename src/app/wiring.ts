@@ -91,8 +91,20 @@ export function wireApp(parts: AppWiringParts): AppWiring {
     }
   };
 
+  // A write-back that leaves a change of the journal unstored (a key that could not be read is kept
+  // from being overwritten, or the store refuses) is told once until a later one stores everything.
+  let toldUnsaved = false;
+  const writeBack = (): void => {
+    const stored = journal.writeBack();
+    if (stored) toldUnsaved = false;
+    else if (!toldUnsaved) {
+      toldUnsaved = true;
+      app.showMessage('error', SAVE_FAILED_MESSAGE.title, SAVE_FAILED_MESSAGE.message);
+    }
+  };
+
   parts.changes.subscribe((change) => {
-    if (change.journal.length > 0) journal.writeBack();
+    if (change.journal.length > 0) writeBack();
     if (change.challenges) saveChallenges();
     if (change.settings.length > 0) reminderSettings.save();
 

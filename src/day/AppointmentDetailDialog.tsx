@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
-import { Pencil, X } from 'lucide-react';
+import { Pencil } from 'lucide-react';
 import { toPersianDigits, weekdayNameOf } from '../calendar';
-import { LAYER, ModalLayer, useBackClose } from '../shell';
+import { CloseButton, LAYER, ModalLayer, useBackClose } from '../shell';
 import { filled, PhoneLink } from './AppointmentFacts';
 import { readableAppointment } from './appointmentForm';
 import type { Schedule } from '../store';
@@ -38,14 +38,7 @@ export function AppointmentDetailDialog({ schedule, onClose, onEdit }: Appointme
         <h2 id={`${id}-title`} className="text-lg font-bold text-ink-900">
           جزئیات برنامه و قرار
         </h2>
-        <button
-          type="button"
-          aria-label="بستن"
-          onClick={onClose}
-          className="relative touch-target flex h-8 w-8 shrink-0 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
-        >
-          <X size={16} aria-hidden="true" />
-        </button>
+        <CloseButton onClick={onClose} size="sm" />
       </div>
       <div className="flex flex-col gap-4 text-sm text-ink-800">
         <Section label="عنوان برنامه یا قرار">

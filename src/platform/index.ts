@@ -61,10 +61,3 @@ export type {
   ExternalLinkService,
 } from './serviceTypes';
 export { browserDeviceInfo, browserHttp, osFromUserAgent } from './serviceLink';
-export {
-  TestHttp,
-  TestDeviceInfo,
-  TestLinks,
-  type TestHttpRequest,
-  type TestHttpReply,
-} from './serviceLinkTestDouble';

@@ -32,3 +32,10 @@ export {
 } from './audioTestDouble';
 export { createTestTypefaces, type TestTypefaces, type TypefaceLoad } from './typefaces';
 export { createTestFileService, type TestFileService, type FileCall } from './filesTestDouble';
+export {
+  TestHttp,
+  TestDeviceInfo,
+  TestLinks,
+  type TestHttpRequest,
+  type TestHttpReply,
+} from './serviceLinkTestDouble';

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { X } from 'lucide-react';
+import { CloseButton } from './DialogChrome';
 import { LAYER } from './layers';
 import { ModalLayer } from './ModalLayer';
 
@@ -27,14 +27,7 @@ export function DecisionDialog({ icon, iconTone, title, message, onDismiss, chil
       describedBy={`${id}-message`}
       onBackdropTap={onDismiss}
     >
-      <button
-        type="button"
-        aria-label="بستن"
-        onClick={onDismiss}
-        className="touch-target absolute top-3 left-3 flex h-8 w-8 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
-      >
-        <X size={16} aria-hidden="true" />
-      </button>
+      <CloseButton onClick={onDismiss} size="sm" className="absolute top-3 left-3" />
       <div className="flex flex-col items-center text-center">
         <div className={`mb-4 flex h-14 w-14 items-center justify-center rounded-2xl ${iconTone}`}>
           {icon}

@@ -1,4 +1,4 @@
-import { X } from 'lucide-react';
+import { CloseButton } from './DialogChrome';
 import { useId, type ReactNode } from 'react';
 import { LAYER } from './layers';
 import { ModalLayer } from './ModalLayer';
@@ -33,14 +33,7 @@ export function EditorFrame({ title, onClose, children, footer, overlays }: Edit
         <h2 id={titleId} className="font-bold text-ink-800">
           {title}
         </h2>
-        <button
-          type="button"
-          aria-label="بستن"
-          onClick={onClose}
-          className="flex size-9 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
-        >
-          <X aria-hidden="true" className="size-4" />
-        </button>
+        <CloseButton onClick={onClose} />
       </div>
       <div className="min-h-0 flex-1 overflow-y-auto px-5 py-4">{children}</div>
       <div className="shrink-0 border-t border-ink-100 px-5 py-4">{footer}</div>

@@ -7,6 +7,15 @@ export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { DecisionDialog, type DecisionDialogProps } from './DecisionDialog';
 export { AlertDialog, type AlertDialogProps, type MessageType } from './AlertDialog';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
+export {
+  CloseButton,
+  ActionButton,
+  ActionRow,
+  FormField,
+  FIELD_CLASS,
+  type CloseButtonProps,
+  type ActionButtonProps,
+} from './DialogChrome';
 export { tokenHue, hueColor, tokenClass, spansBothColumns, usableToken } from './tokenColor';
 export { StoredIcon, iconFor } from './StoredIcon';
 export {

@@ -44,6 +44,7 @@ export {
   type StatusMapRead,
 } from './orderedJson';
 export { connectWriteBack } from './connectWriteBack';
+export { MIGRATIONS, migrate, type Migration, type MigrationContext } from './migrations';
 export {
   JournalStore,
   type JournalChange,

@@ -4,7 +4,7 @@ import type { Habit, HabitRecord, StatusMap } from './records';
 import { dayEntryMender, mendHabit, mendHabitRecord, mendList, scheduleMender } from './mendRecords';
 import type { Mender } from './mendRecords';
 import { parseStatusMap } from './orderedJson';
-import { moveDayEntries, moveHabitRecords, moveSchedules, type Moved } from './realDays';
+import { migrate, type MigratedCollections, type MigrationContext } from './migrations';
 import { JOURNAL_KEYS, type JournalCollection } from './storage';
 import { DEFAULT_HABITS, DEFAULT_STATUSES } from './tables';
 import { JsonList } from './jsonList';
@@ -58,20 +58,31 @@ export function loadRecordList<T>(text: string | undefined, mend: Mender<T>): Lo
   return keepElements(parsed.value, mend);
 }
 
-/** The default ids of the earlier data version, replaced by the current defaults on its first start. */
-const LEGACY_STATUS_IDS: ReadonlySet<string> = new Set(['office', 'leave', 'travel', 'holiday']);
-const LEGACY_HABIT_IDS: ReadonlySet<string> = new Set(['gym', 'reading', 'walking', 'diet']);
+/** The upgrades' view of what was stored: the ids as they stand in the stored text. */
+function migrationContext(
+  seeded: boolean,
+  storedIds: () => readonly (string | undefined)[],
+): MigrationContext {
+  return { seeded, storedIds };
+}
+
+/** The stored collection through the upgrades (migrations.ts), keeping aside when reading or they ask. */
+function upgraded<K extends keyof MigratedCollections>(
+  collection: K,
+  read: Loaded<MigratedCollections[K]>,
+  context: MigrationContext,
+): Loaded<MigratedCollections[K]> {
+  const result = migrate(collection, read.value, context);
+  return { value: result.value, keepAside: read.keepAside || result.keepAside };
+}
 
 export function loadStatusMap(text: string | undefined, seeded: boolean): Loaded<StatusMap> {
   if (text === undefined) return { value: DEFAULT_STATUSES, keepAside: false };
   const read = parseStatusMap(text);
   if (!read) return { value: DEFAULT_STATUSES, keepAside: true };
-  const keepAside = read.dropped > 0;
-  if (seeded) return { value: read.map, keepAside };
   // The earlier version's own defaults count by their ids, whatever their values.
-  const ids = parseStatusIds(text);
-  if (ids.every((id) => LEGACY_STATUS_IDS.has(id))) return { value: DEFAULT_STATUSES, keepAside };
-  return { value: read.map, keepAside };
+  const context = migrationContext(seeded, () => parseStatusIds(text));
+  return upgraded('statusConfigs', { value: read.map, keepAside: read.dropped > 0 }, context);
 }
 
 function parseStatusIds(text: string): string[] {
@@ -85,16 +96,21 @@ export function loadHabitList(text: string | undefined, seeded: boolean): Loaded
   if (!parsed.ok) return { value: DEFAULT_HABITS, keepAside: true };
   if (!Array.isArray(parsed.value)) return { value: DEFAULT_HABITS, keepAside: parsed.value !== null };
   const list: readonly unknown[] = parsed.value;
-  const kept = keepElements(list, mendHabit);
-  if (seeded) return kept;
-  const onlyLegacy = list.every((e) => isObject(e) && typeof e.id === 'string' && LEGACY_HABIT_IDS.has(e.id));
-  return onlyLegacy ? { value: DEFAULT_HABITS, keepAside: kept.keepAside } : kept;
+  const storedIds = () => list.map((e) => (isObject(e) && typeof e.id === 'string' ? e.id : undefined));
+  return upgraded('habits', keepElements(list, mendHabit), migrationContext(seeded, storedIds));
 }
 
-/** The loaded records with those of days the calendar does not have moved to their real days. */
-function onRealDays<T>(loaded: Loaded<T[]>, move: (list: readonly T[]) => Moved<T>): Loaded<readonly T[]> {
-  const moved = move(loaded.value);
-  return { value: moved.value, keepAside: loaded.keepAside || moved.changed };
+/** A record list through the upgrades (records on days the calendar lacks move to their real days). */
+function records<K extends 'activities' | 'habitRecords' | 'schedules'>(
+  collection: K,
+  loaded: Loaded<MigratedCollections[K]>,
+  seeded: boolean,
+): Loaded<MigratedCollections[K]> {
+  return upgraded(
+    collection,
+    loaded,
+    migrationContext(seeded, () => []),
+  );
 }
 
 /** The stored text of a journal key; a read that fails counts as absent and is reported as failed. */
@@ -123,10 +139,12 @@ export function loadJournal<C>(
 ): readonly C[] {
   const readers = {
     activities: (t: string | undefined) =>
-      onRealDays(loadRecordList(t, dayEntryMender(newId)), moveDayEntries),
-    habitRecords: (t: string | undefined) => onRealDays(loadRecordList(t, mendHabitRecord), moveHabitRecords),
+      records('activities', loadRecordList(t, dayEntryMender(newId)), seeded),
+    habitRecords: (t: string | undefined) =>
+      records('habitRecords', loadRecordList(t, mendHabitRecord), seeded),
     habits: (t: string | undefined) => loadHabitList(t, seeded),
-    schedules: (t: string | undefined) => onRealDays(loadRecordList(t, scheduleMender(newId)), moveSchedules),
+    schedules: (t: string | undefined) =>
+      records('schedules', loadRecordList(t, scheduleMender(newId)), seeded),
   };
   const reread: Reread = (name) => {
     const stored = readJournalKey(storage, name);

@@ -1,7 +1,7 @@
-import { BellRing, X } from 'lucide-react';
+import { BellRing } from 'lucide-react';
 import { useId, type ReactNode } from 'react';
 import { toPersianDigits } from '../../calendar';
-import { LAYER, ModalLayer, useBackClose } from '../../shell';
+import { CloseButton, LAYER, ModalLayer, useBackClose } from '../../shell';
 import { trimmedText, type AlarmAppointment } from './alarm';
 
 export interface AppointmentAlarmDialogProps {
@@ -36,14 +36,7 @@ export function AppointmentAlarmDialog({ schedule, onClose, onToggleComplete }: 
       onBackdropTap={onClose}
       cardClassName="w-full max-w-sm rounded-3xl bg-white p-6 text-center shadow-2xl"
     >
-      <button
-        type="button"
-        aria-label="بستن"
-        onClick={onClose}
-        className="touch-target absolute top-4 left-4 flex h-9 w-9 items-center justify-center rounded-full bg-ink-100 text-ink-600"
-      >
-        <X className="h-5 w-5" aria-hidden="true" />
-      </button>
+      <CloseButton onClick={onClose} className="absolute top-4 left-4" />
       <div className="mx-auto mb-4 flex h-16 w-16 items-center justify-center rounded-full bg-brand-100 text-brand-600">
         <BellRing className="h-8 w-8 animate-pulse" aria-hidden="true" />
       </div>

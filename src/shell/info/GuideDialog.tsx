@@ -1,4 +1,5 @@
-import { BookOpen, X } from 'lucide-react';
+import { BookOpen } from 'lucide-react';
+import { CloseButton } from '../DialogChrome';
 import { useId } from 'react';
 import { toPersianDigits } from '../../calendar';
 import { LAYER } from '../layers';
@@ -35,14 +36,7 @@ export function GuideDialog({ onClose, version, limits }: GuideDialogProps) {
         <h2 id={`${id}-title`} className="flex-1 text-base font-bold text-ink-900">
           {GUIDE_TITLE}
         </h2>
-        <button
-          type="button"
-          aria-label="بستن"
-          onClick={onClose}
-          className="flex size-11 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
-        >
-          <X size={18} aria-hidden="true" />
-        </button>
+        <CloseButton onClick={onClose} size="lg" />
       </header>
       <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-5 py-4">
         <ol className="flex flex-col gap-4">

@@ -1,0 +1,97 @@
+import { X } from 'lucide-react';
+import type { ButtonHTMLAttributes, ReactNode } from 'react';
+
+// The pieces every dialog repeats: the round close button, the row of actions, the labelled form field.
+
+const CLOSE_SIZES = {
+  sm: { box: 'size-8', icon: 'size-4' },
+  md: { box: 'size-9', icon: 'size-4' },
+  lg: { box: 'size-11', icon: 'size-[18px]' },
+} as const;
+
+export interface CloseButtonProps {
+  onClick: () => void;
+  size?: keyof typeof CLOSE_SIZES;
+  /** Placement (for example `absolute top-3 left-3`). */
+  className?: string;
+}
+
+/** The round close button of a dialog, named "بستن", with a touch target of at least 44 px. */
+export function CloseButton({ onClick, size = 'md', className = '' }: CloseButtonProps) {
+  const { box, icon } = CLOSE_SIZES[size];
+  // The touch target extends a positioned control; a placed one is positioned already.
+  const position = /\babsolute\b/.test(className) ? '' : 'relative';
+  return (
+    <button
+      type="button"
+      aria-label="بستن"
+      onClick={onClick}
+      className={`${position} touch-target flex ${box} shrink-0 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200 ${className}`}
+    >
+      <X aria-hidden="true" className={icon} />
+    </button>
+  );
+}
+
+const TONES = {
+  primary: 'bg-brand-600 text-white active:bg-brand-700',
+  secondary: 'bg-ink-100 text-ink-700 active:bg-ink-200',
+  danger: 'border border-red-200 bg-red-50 text-red-600 active:bg-red-100',
+  soft: 'border border-brand-200 bg-brand-50 text-brand-700 active:bg-brand-100',
+} as const;
+
+export interface ActionButtonProps extends Omit<
+  ButtonHTMLAttributes<HTMLButtonElement>,
+  'type' | 'className'
+> {
+  tone: keyof typeof TONES;
+  /** Layout within the row (for example `flex-1`, `col-span-2`, `w-full`). */
+  className?: string;
+  children: ReactNode;
+}
+
+/** One action of a dialog's action row; a disabled one is faded and refuses the tap. */
+export function ActionButton({ tone, className = '', disabled, children, ...rest }: ActionButtonProps) {
+  return (
+    <button
+      type="button"
+      disabled={disabled}
+      className={`flex items-center justify-center gap-2 rounded-2xl px-4 py-3 text-sm font-bold ${TONES[tone]} ${
+        disabled ? 'cursor-not-allowed opacity-40' : ''
+      } ${className}`}
+      {...rest}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The row of a dialog's actions; they wrap on narrow screens. */
+export function ActionRow({ children, className = '' }: { children: ReactNode; className?: string }) {
+  return <div className={`flex flex-wrap gap-2 ${className}`}>{children}</div>;
+}
+
+/** The look of a dialog's text field. */
+export const FIELD_CLASS =
+  'w-full rounded-2xl border border-ink-200 bg-white px-4 py-3 text-sm text-ink-800 placeholder:text-ink-400 ' +
+  'outline-none focus:border-brand-500 focus:ring-2 focus:ring-brand-500/20';
+
+/** A labelled form field: the label names the control `htmlFor` points at. */
+export function FormField({
+  label,
+  htmlFor,
+  children,
+}: {
+  label: ReactNode;
+  htmlFor: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className="flex flex-col gap-1.5">
+      <label htmlFor={htmlFor} className="text-sm font-bold text-ink-700">
+        {label}
+      </label>
+      {children}
+    </div>
+  );
+}
