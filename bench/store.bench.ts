@@ -40,15 +40,29 @@ it('journal store on a ten-year journal', () => {
     aim: '≤ 1.5',
   });
 
-  // The write-back after the first frame finds every key already stored and writes nothing.
+  // The write-back after the first frame finds every key already stored and writes nothing; it makes
+  // the collections' texts to compare, the work the load leaves until after the first frame.
   const startStorage = new CountingStorage(texts);
   const started = new JournalStore(startStorage);
   started.load(today);
   started.completeStart();
+  const completeRuns: number[] = [];
+  timeRuns(7, (run) => {
+    const again = new JournalStore(new CountingStorage(texts));
+    again.load(today);
+    const begun = performance.now();
+    again.completeStart();
+    if (run >= 0) completeRuns.push(performance.now() - begun);
+  });
   rows.push({
     figure: 'first write-back after a clean load',
     value: chars(startStorage.written),
     aim: '0 (nothing changed)',
+  });
+  rows.push({
+    figure: 'first write-back after a clean load (median; after the first frame)',
+    value: ms(median(completeRuns)),
+    aim: 'report',
   });
 
   // One tick of an activity on the home screen, with its write-back: alternately on and off. The
