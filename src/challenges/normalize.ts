@@ -1,4 +1,4 @@
-import { isDateKey, spanEndDateKey } from '../calendar';
+import { isDateKey, realDateKey, spanEndDateKey } from '../calendar';
 import type { DateKey } from '../calendar';
 import { DEFAULT_CHALLENGE_COLOR, DEFAULT_CHALLENGE_ICON, effectiveDays } from './model';
 import type { Challenge, LegacyContext } from './model';
@@ -85,8 +85,10 @@ export function normalizeChallenges(
   const result: Challenge[] = [];
   for (const element of raw as unknown[]) {
     if (!isRecord(element)) continue;
-    const startDate = own(element, 'startDate');
-    if (!isDateKey(startDate)) continue;
+    const storedStart = own(element, 'startDate');
+    if (!isDateKey(storedStart)) continue;
+    // A day the calendar does not have (an older leap rule) counts as the real day of that date.
+    const startDate = realDateKey(storedStart);
     const id = nonEmptyText(own(element, 'id')) || uuids.randomUUID();
     if (accepted.has(id)) continue;
 
@@ -95,7 +97,9 @@ export function normalizeChallenges(
     let icon = nonEmptyText(own(element, 'icon'));
     let color = nonEmptyText(own(element, 'color'));
     const rawDone = own(element, 'doneDates');
-    let done: DateKey[] = Array.isArray(rawDone) ? (rawDone as unknown[]).filter(isDateKey) : [];
+    let done: DateKey[] = Array.isArray(rawDone)
+      ? (rawDone as unknown[]).filter(isDateKey).map(realDateKey)
+      : [];
 
     const habitId = nonEmptyText(own(element, 'habitId'));
     if (habitId !== '' && !Array.isArray(rawDone)) {
@@ -119,7 +123,7 @@ export function normalizeChallenges(
       color: color || DEFAULT_CHALLENGE_COLOR,
       days,
       startDate,
-      endDate: isDateKey(endDate) ? endDate : spanEndDateKey(startDate, days),
+      endDate: isDateKey(endDate) ? realDateKey(endDate) : spanEndDateKey(startDate, days),
       doneDates: [...new Set(done.filter((d) => d >= startDate))].sort(),
     };
     const reminderTimes = normalizeTimeList(own(element, 'reminderTimes'));

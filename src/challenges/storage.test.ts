@@ -118,6 +118,23 @@ describe('a stored list that cannot be read whole', () => {
     expect([...store.data.keys()]).toEqual([KEY]);
   });
 
+  it('moves done days and a start on a day the calendar does not have to the real day, keeping the text aside', () => {
+    const text = JSON.stringify([
+      {
+        ...mine,
+        startDate: '1404/12/25',
+        endDate: '1405/01/08',
+        doneDates: ['1404/12/29', '1404/12/30', '1405/01/01'],
+      },
+    ]);
+    const store = memoryStore({ [KEY]: text });
+    const startup = startupChallenges(store, () => 42);
+    const [challenge] = startup.load(noLegacy, true, today);
+    expect(challenge?.doneDates).toEqual(['1404/12/29', '1405/01/01']);
+    startup.save([challenge!]);
+    expect(store.data.get(`${KEY}_unreadable_42`)).toBe(text);
+  });
+
   it('copies nothing for a list read whole', () => {
     const store = memoryStore({ [KEY]: JSON.stringify([mine]) });
     const startup = startupChallenges(store, () => 42);

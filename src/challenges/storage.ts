@@ -1,4 +1,4 @@
-import type { DateKey } from '../calendar';
+import { isDateKey, realDateKey, type DateKey } from '../calendar';
 import { standardUuidSource, type UuidSource } from '../common';
 import type { KeyValueStore } from '../platform';
 import { CHALLENGES_STORAGE_KEY, defaultChallenges } from './model';
@@ -45,7 +45,18 @@ export function readStoredChallenges(
   } catch {
     return { ok: true, list: [], unreadable: text };
   }
-  return list.length < json.value.length ? { ok: true, list, unreadable: text } : { ok: true, list };
+  const lossy = list.length < json.value.length || onDaysTheCalendarLacks(json.value);
+  return lossy ? { ok: true, list, unreadable: text } : { ok: true, list };
+}
+
+/** Whether a stored challenge names a day the calendar does not have, which reading moves. */
+function onDaysTheCalendarLacks(raw: readonly unknown[]): boolean {
+  const moved = (value: unknown) => isDateKey(value) && realDateKey(value) !== value;
+  return raw.some((element) => {
+    if (typeof element !== 'object' || element === null) return false;
+    const { startDate, endDate, doneDates } = element as Record<string, unknown>;
+    return moved(startDate) || moved(endDate) || (Array.isArray(doneDates) && doneDates.some(moved));
+  });
 }
 
 /** The side key a stored text that could not be read whole is copied to before it is overwritten. */
