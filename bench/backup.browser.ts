@@ -41,6 +41,8 @@ async function armProbe(page: Page, startEvent: 'pointerdown' | 'change', name: 
         event,
         () => {
           probe.start = performance.now();
+          // A long task right after the start delays the first frame: that wait counts too.
+          probe.last = probe.start;
           requestAnimationFrame(frame);
         },
         { capture: true, once: true },

@@ -44,7 +44,19 @@ export function DedicationScreen({ onClose }: DedicationScreenProps) {
       onBackdropTap={onClose}
       cardClassName={INFO_CARD_CLASS}
     >
-      <div title={DEDICATION_HINT} onClick={onClose} className="cursor-pointer">
+      {/* The whole card is one tap target; by keyboard it takes the focus and Enter or Space closes it. */}
+      <div
+        tabIndex={0}
+        title={DEDICATION_HINT}
+        aria-describedby={`${id}-hint`}
+        onClick={onClose}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          onClose();
+        }}
+        className="cursor-pointer rounded-2xl outline-none focus-visible:ring-2 focus-visible:ring-pink-400"
+      >
         <span id={`${id}-hint`} className="sr-only">
           {DEDICATION_HINT}
         </span>

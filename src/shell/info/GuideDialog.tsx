@@ -38,7 +38,13 @@ export function GuideDialog({ onClose, version, limits }: GuideDialogProps) {
         </h2>
         <CloseButton onClick={onClose} size="lg" />
       </header>
-      <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-5 py-4">
+      {/* The list scrolls by keyboard too: it takes the focus like any control. */}
+      <div
+        tabIndex={0}
+        role="region"
+        aria-labelledby={`${id}-title`}
+        className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-5 py-4 outline-none focus-visible:ring-2 focus-visible:ring-brand-400 focus-visible:ring-inset"
+      >
         <ol className="flex flex-col gap-4">
           {guideSections(limits).map(({ icon: Icon, color, title, text }) => (
             <li key={title} className="flex gap-3">
