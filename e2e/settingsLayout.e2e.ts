@@ -19,6 +19,16 @@ for (const [name, size] of [
     await page.setViewportSize(size);
     const s = await SettingsPage.start(page, {}, NOW, [seedChallenge('c', 'سحرخیزی', '1404/01/10', [])]);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
+    // Every sound choice reads in full, none cut short by an ellipsis.
+    const sounds = s.notifications.getByRole('radiogroup', { name: 'صدای اعلان' }).getByRole('radio');
+    await expect(sounds).toHaveCount(6);
+    const cut = await sounds.evaluateAll((radios) =>
+      radios
+        .flatMap((radio) => Array.from(radio.querySelectorAll('span')))
+        .filter((label) => label.scrollWidth > label.clientWidth)
+        .map((label) => label.textContent),
+    );
+    expect(cut).toEqual([]);
     for (const [open, title, save] of [
       [() => s.add(s.statuses).tap(), 'افزودن وضعیت جدید', 'ذخیره تغییرات'],
       [() => s.add(s.activities).tap(), 'افزودن فعالیت جدید', 'ذخیره تغییرات'],

@@ -1,17 +1,12 @@
 import type { Clock, KeyValueStore, NotificationService, ScheduledNotification } from '../../platform';
-import { findSound, SOUND_OPTIONS, type SoundOption } from './sounds';
+import { channelIdOf, createChannels } from './channels';
+import { createPermissionFlow, type NotificationPermission } from './permission';
+import { latestOnlyChain } from './runChain';
+import { findSound } from './sounds';
+import { subscribeToTaps } from './taps';
 
-export type NotificationPermission = 'granted' | 'denied' | 'prompt' | 'unsupported';
-
-export const NOTIF_ASKED_KEY = 'nivora_notif_asked';
-export const EXACT_ASKED_KEY = 'nivora_exact_asked';
-/** The single channel of earlier versions; it is replaced by one channel per sound. */
-export const LEGACY_CHANNEL_ID = 'nivora-reminders';
-export const CHANNEL_DESCRIPTION = 'یادآوری فعالیت‌ها، چالش‌ها، برنامه‌ها و قرارها';
-
-export function channelIdOf(soundId: string): string {
-  return `${LEGACY_CHANNEL_ID}-${soundId}`;
-}
+export { NOTIF_ASKED_KEY, EXACT_ASKED_KEY, type NotificationPermission } from './permission';
+export { LEGACY_CHANNEL_ID, CHANNEL_DESCRIPTION, channelIdOf } from './channels';
 
 /** A notification of the plan, in the plan's order (earliest first). */
 export interface PlannedNotificationLike {
@@ -42,18 +37,6 @@ export interface NotificationScheduler<Input extends SyncInputLike> {
   onNotificationTap(callback: () => void): () => void;
 }
 
-function channelOf(sound: SoundOption) {
-  return {
-    id: channelIdOf(sound.id),
-    name: `یادآورها (${sound.label})`,
-    description: CHANNEL_DESCRIPTION,
-    importance: 5,
-    visibility: 1,
-    vibration: true,
-    ...(sound.file === undefined ? {} : { sound: sound.file }),
-  };
-}
-
 /**
  * Keeps the phone's pending notifications equal to the reminder plan. Sync requests run one after
  * another on a chain; a run whose request has been overtaken by a newer one does nothing, so after a
@@ -63,80 +46,15 @@ export function createNotificationScheduler<Input extends SyncInputLike>(
   deps: NotificationSchedulerDeps<Input>,
 ): NotificationScheduler<Input> {
   const { service, storage, clock, buildPlan } = deps;
-  let channelsReady = false;
-  let runChain: Promise<void> = Promise.resolve();
-  let requestCounter = 0;
+  const permission = createPermissionFlow(service, storage);
+  const ensureChannels = createChannels(service);
 
-  const flagSet = (key: string): boolean => {
-    try {
-      return storage.getItem(key) === 'true';
-    } catch {
-      return false;
-    }
-  };
-  const setFlag = (key: string): void => {
-    try {
-      storage.setItem(key, 'true');
-    } catch {
-      // The flag only spares the user a second prompt; losing it is harmless.
-    }
-  };
-
-  async function checkNotificationPermission(): Promise<NotificationPermission> {
-    if (!service.available) return 'unsupported';
-    try {
-      const state = await service.readPermission();
-      return state === 'granted' || state === 'denied' ? state : 'prompt';
-    } catch {
-      return 'denied';
-    }
-  }
-
-  async function ensureExactAlarms(): Promise<void> {
-    try {
-      if (flagSet(EXACT_ASKED_KEY)) return;
-      if (await service.readExactAlarmGranted()) return;
-      setFlag(EXACT_ASKED_KEY);
-      await service.openExactAlarmSetting();
-    } catch {
-      // The exact-alarm page is a courtesy; notifications still fire, perhaps a little late.
-    }
-  }
-
-  async function requestNotificationPermission(): Promise<NotificationPermission> {
-    if (!service.available) return 'unsupported';
-    try {
-      if ((await checkNotificationPermission()) === 'granted') {
-        await ensureExactAlarms();
-        return 'granted';
-      }
-      // A permission still undecided after the one prompt counts as refused.
-      if (flagSet(NOTIF_ASKED_KEY)) return 'denied';
-      setFlag(NOTIF_ASKED_KEY);
-      if ((await service.requestPermission()) !== 'granted') return 'denied';
-      await ensureExactAlarms();
-      return 'granted';
-    } catch {
-      return 'denied';
-    }
-  }
-
-  async function ensureChannels(): Promise<void> {
-    if (channelsReady) return;
-    try {
-      await service.deleteChannel(LEGACY_CHANNEL_ID);
-    } catch {
-      // Usually the old channel is long gone.
-    }
-    for (const sound of SOUND_OPTIONS) await service.createChannel(channelOf(sound));
-    channelsReady = true;
-  }
-
-  async function run(request: number, input: Input): Promise<void> {
-    if (requestCounter !== request) return;
+  async function run(input: Input): Promise<void> {
     const pending = await service.listPending();
     const plan =
-      (await checkNotificationPermission()) === 'granted' ? buildPlan({ ...input, now: clock.now() }) : [];
+      (await permission.checkNotificationPermission()) === 'granted'
+        ? buildPlan({ ...input, now: clock.now() })
+        : [];
     if (plan.length === 0) {
       if (pending.length > 0) await service.cancel(pending);
       return;
@@ -158,42 +76,14 @@ export function createNotificationScheduler<Input extends SyncInputLike>(
     if (stale.length > 0) await service.cancel(stale);
   }
 
-  function syncNotifications(input: Input): Promise<void> {
-    if (!service.available) return Promise.resolve();
-    requestCounter += 1;
-    const request = requestCounter;
-    // A failed run is dropped; the next change of the inputs brings a new one.
-    runChain = runChain.then(() => run(request, input)).catch(() => undefined);
-    return runChain;
-  }
-
-  function onNotificationTap(callback: () => void): () => void {
-    if (!service.available) return () => undefined;
-    let removed = false;
-    let remove: (() => Promise<void>) | null = null;
-    const dispose = (r: () => Promise<void>): void => {
-      r().catch(() => undefined);
-    };
-    service.subscribeTaps(callback).then(
-      (r) => {
-        if (removed) dispose(r);
-        else remove = r;
-      },
-      () => undefined,
-    );
-    return () => {
-      if (removed) return;
-      removed = true;
-      if (remove) dispose(remove);
-    };
-  }
+  const request = latestOnlyChain(run);
 
   return {
     runsOnPhone: () => service.available,
-    checkNotificationPermission,
-    requestNotificationPermission,
+    checkNotificationPermission: () => permission.checkNotificationPermission(),
+    requestNotificationPermission: () => permission.requestNotificationPermission(),
     ensureChannels,
-    syncNotifications,
-    onNotificationTap,
+    syncNotifications: (input) => (service.available ? request(input) : Promise.resolve()),
+    onNotificationTap: (callback) => subscribeToTaps(service, callback),
   };
 }

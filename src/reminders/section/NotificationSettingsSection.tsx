@@ -195,7 +195,7 @@ export function NotificationSettingsSection({
                 }`}
               >
                 <Music aria-hidden="true" className="size-4 shrink-0" />
-                <span className="min-w-0 flex-1 truncate">{sound.label}</span>
+                <span className="min-w-0 flex-1 break-words">{sound.label}</span>
                 {chosen && <Check aria-hidden="true" className="size-4 shrink-0" />}
               </button>
             );

@@ -1,25 +1,7 @@
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type MouseEvent,
-  type PointerEvent,
-} from 'react';
+import { useId } from 'react';
 import { toPersianDigits } from '../../calendar';
-import { useHaptics } from './hapticsContext';
-import {
-  WHEEL_COPIES,
-  WHEEL_ITEM_HEIGHT as H,
-  WHEEL_SETTLE_MS,
-  centredPosition,
-  clampPosition,
-  positionAt,
-  startPosition,
-  twoDigits,
-} from './wheelMath';
+import { useTimeWheel } from './useTimeWheel';
+import { WHEEL_COPIES, WHEEL_ITEM_HEIGHT as H, twoDigits } from './wheelMath';
 
 export interface TimeWheelProps {
   /** Shown above the wheel; also the wheel's accessible name. */
@@ -29,188 +11,9 @@ export interface TimeWheelProps {
   onChange: (value: number) => void;
 }
 
-const PULSE_MS = 5;
-
-interface Drag {
-  pointerId: number;
-  startY: number;
-  startOffset: number;
-  moved: boolean;
-}
-
-/**
- * A vertical wheel of two-digit numbers that looks endless: the items are repeated nine times, and
- * once scrolling has rested for a moment the wheel jumps unseen to the same item in the middle copy,
- * so there is always room to scroll on in both directions.
- */
-export function TimeWheel({ label, items, value, onChange }: TimeWheelProps) {
+/** The rows of the nine copies; the selected one is large and in the brand colour. */
+function WheelRows({ items, selected }: { items: readonly number[]; selected: number }) {
   const n = items.length;
-  const labelId = useId();
-  const haptics = useHaptics();
-  const scroller = useRef<HTMLDivElement>(null);
-  const [start] = useState(() => startPosition(items, value));
-  const [selected, setSelected] = useState(start.position);
-  const selectedRef = useRef(start.position);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const drag = useRef<Drag | null>(null);
-  const swallowClick = useRef(false);
-  // The row a tap is gliding to: the rows passed on the way are not picks of their own.
-  const glideTarget = useRef<number | null>(null);
-
-  const latest = useRef({ items, onChange, haptics });
-  useLayoutEffect(() => {
-    latest.current = { items, onChange, haptics };
-  });
-
-  const pulse = (): void => {
-    try {
-      latest.current.haptics.pulse(PULSE_MS);
-    } catch {
-      // Best effort: a device without vibration stays silent.
-    }
-  };
-
-  const select = (position: number): void => {
-    selectedRef.current = position;
-    setSelected(position);
-  };
-
-  const pick = (position: number): void => {
-    select(position);
-    const item = latest.current.items[position % n];
-    if (item !== undefined) latest.current.onChange(item);
-    pulse();
-  };
-
-  const settle = (): void => {
-    glideTarget.current = null;
-    const el = scroller.current;
-    if (!el || drag.current) return;
-    const p = selectedRef.current;
-    const target = centredPosition(p, n);
-    if (target === p) return;
-    select(target);
-    // Jump without animation, and without snapping pulling the offset anywhere on the way.
-    el.style.scrollSnapType = 'none';
-    el.scrollTo({ top: target * H, behavior: 'instant' });
-    requestAnimationFrame(() => {
-      el.style.scrollSnapType = '';
-    });
-  };
-
-  const restartSettle = (): void => {
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, WHEEL_SETTLE_MS);
-  };
-
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (el) el.scrollTop = start.position * H;
-  }, [start]);
-
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
-
-  const handleScroll = (): void => {
-    const el = scroller.current;
-    if (!el) return;
-    const p = positionAt(el.scrollTop, n);
-    if (glideTarget.current !== null && p !== glideTarget.current) {
-      restartSettle();
-      return;
-    }
-    glideTarget.current = null;
-    if (p !== selectedRef.current) pick(p);
-    restartSettle();
-  };
-
-  const tap = (position: number): void => {
-    const el = scroller.current;
-    if (!el) return;
-    glideTarget.current = position;
-    el.scrollTo({ top: position * H, behavior: 'smooth' });
-    pick(position);
-  };
-
-  // The mouse wheel moves one row at a time; the listener is not passive so the page does not scroll.
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return undefined;
-    const onWheel = (event: WheelEvent): void => {
-      event.preventDefault();
-      glideTarget.current = null;
-      const target = clampPosition(selectedRef.current + (event.deltaY > 0 ? 1 : -1), n);
-      el.scrollTo({ top: target * H, behavior: 'smooth' });
-    };
-    el.addEventListener('wheel', onWheel, { passive: false });
-    return () => el.removeEventListener('wheel', onWheel);
-  }, [n]);
-
-  // Touch scrolls natively; a mouse drags the wheel by hand.
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
-    swallowClick.current = false;
-    glideTarget.current = null;
-    const el = scroller.current;
-    if (!el || event.pointerType !== 'mouse' || event.button !== 0) return;
-    drag.current = {
-      pointerId: event.pointerId,
-      startY: event.clientY,
-      startOffset: el.scrollTop,
-      moved: false,
-    };
-    el.style.scrollSnapType = 'none';
-    try {
-      el.setPointerCapture(event.pointerId);
-    } catch {
-      // Without capture the drag ends when the pointer leaves the wheel.
-    }
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
-    const d = drag.current;
-    const el = scroller.current;
-    if (!d || !el) return;
-    const distance = event.clientY - d.startY;
-    if (Math.abs(distance) > 3) d.moved = true;
-    el.scrollTop = d.startOffset - distance;
-  };
-
-  const endDrag = (event: PointerEvent<HTMLDivElement>): void => {
-    const d = drag.current;
-    const el = scroller.current;
-    if (!d || !el || d.pointerId !== event.pointerId) return;
-    drag.current = null;
-    swallowClick.current = d.moved;
-    try {
-      el.releasePointerCapture(event.pointerId);
-    } catch {
-      // Already released.
-    }
-    el.style.scrollSnapType = '';
-    el.scrollTo({ top: Math.round(el.scrollTop / H) * H, behavior: 'smooth' });
-    restartSettle();
-  };
-
-  const onClick = (event: MouseEvent<HTMLDivElement>): void => {
-    if (swallowClick.current) {
-      swallowClick.current = false;
-      return;
-    }
-    const el = scroller.current;
-    if (!el) return;
-    const row = (event.target as Element).closest('[data-position]');
-    // A captured mouse pointer reports the wheel itself as the target; find the row by height then.
-    const position = row
-      ? Number(row.getAttribute('data-position'))
-      : Math.floor((event.clientY - el.getBoundingClientRect().top + el.scrollTop - H) / H);
-    if (position >= 0 && position < WHEEL_COPIES * n) tap(position);
-  };
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
-    if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
-    event.preventDefault();
-    tap(clampPosition(selectedRef.current + (event.key === 'ArrowDown' ? 1 : -1), n));
-  };
-
   const rows = [];
   for (let p = 0; p < WHEEL_COPIES * n; p++) {
     const isSelected = p === selected;
@@ -229,7 +32,17 @@ export function TimeWheel({ label, items, value, onChange }: TimeWheelProps) {
       </div>,
     );
   }
+  return <>{rows}</>;
+}
 
+/**
+ * A vertical wheel of two-digit numbers that looks endless: the items are repeated nine times, and
+ * once scrolling has rested for a moment the wheel jumps unseen to the same item in the middle copy,
+ * so there is always room to scroll on in both directions.
+ */
+export function TimeWheel({ label, items, value, onChange }: TimeWheelProps) {
+  const labelId = useId();
+  const { scroller, selected, handlers } = useTimeWheel(items, value, onChange);
   return (
     <div className="flex flex-col items-center">
       <span id={labelId} className="mb-2 text-xs font-bold text-ink-500">
@@ -247,17 +60,11 @@ export function TimeWheel({ label, items, value, onChange }: TimeWheelProps) {
           aria-labelledby={labelId}
           tabIndex={0}
           dir="ltr"
-          onScroll={handleScroll}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={endDrag}
-          onPointerCancel={endDrag}
-          onClick={onClick}
-          onKeyDown={onKeyDown}
+          {...handlers}
           className="relative h-full cursor-grab snap-y snap-mandatory overflow-y-scroll overscroll-contain rounded-2xl outline-none select-none focus-visible:ring-2 focus-visible:ring-brand-300 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
         >
           <div aria-hidden="true" style={{ height: H }} />
-          {rows}
+          <WheelRows items={items} selected={selected} />
           <div aria-hidden="true" style={{ height: H }} />
         </div>
         <div

@@ -47,6 +47,14 @@ describe('GuideDialog', () => {
     expect(within(dialog).getByText('نیورا — نسخه ۱.۱.۶')).toBeTruthy();
   });
 
+  it('writes its paragraphs in formal Persian, compound words joined', () => {
+    render(<GuideDialog onClose={() => undefined} version="1.1.6" limits={LIMITS} />);
+    const text = screen.getByRole('dialog').textContent ?? '';
+    expect(text).toContain('پیاده\u200cروی');
+    expect(text).not.toMatch(/پیاده روی|بکاپ/);
+    expect(text).toContain('چالش\u200cهای فعال نسخه\u200cی پشتیبان');
+  });
+
   it('closes by its button and its close control, not by a tap beside the card', () => {
     const onClose = vi.fn();
     render(<GuideDialog onClose={onClose} version="1.1.6" limits={LIMITS} />);

@@ -1,0 +1,83 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { SettingsPage, seedChallenge, tehranTime } from './pages/settings';
+
+// Every dialog and page the settings tab and the home challenge card open: focus goes inside, Tab
+// and Shift+Tab stay inside, Escape (the browser's back) closes it, and the focus is back on the
+// control that opened it.
+
+const TODAY = '1404/01/10';
+
+const focusInside = (dialog: Locator) => dialog.evaluate((el) => el.contains(document.activeElement));
+
+async function checkSurface(page: Page, opener: Locator, dialog: Locator, open?: () => Promise<void>) {
+  await opener.scrollIntoViewIfNeeded();
+  await opener.focus();
+  if (open) await open();
+  else await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => focusInside(dialog)).toBe(true);
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusInside(dialog), key).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+}
+
+test('settings surfaces keep the focus inside, close by Escape and give the focus back', async ({ page }) => {
+  const s = await SettingsPage.start(page, {}, tehranTime(TODAY), [seedChallenge('c', 'سحرخیزی', TODAY, [])]);
+  const support = page.getByRole('region', { name: 'پشتیبانی' });
+  const surfaces: [Locator, Locator][] = [
+    [s.chip(s.statuses, 'محل کار'), s.editor('ویرایش وضعیت')],
+    [s.add(s.activities), s.editor('افزودن فعالیت جدید')],
+    [s.chip(s.challenges, 'سحرخیزی'), s.editor('ویرایش چالش')],
+    [
+      support.getByRole('button', { name: /راهنمای استفاده از اپلیکیشن/ }),
+      page.getByRole('dialog', { name: 'راهنمای استفاده از نیورا' }),
+    ],
+    [
+      support.getByRole('button', { name: /ارتباط با پشتیبانی/ }),
+      page.getByRole('dialog', { name: 'ارتباط با پشتیبانی' }),
+    ],
+  ];
+  for (const [opener, dialog] of surfaces) await checkSurface(page, opener, dialog);
+
+  const restore = page.getByRole('button', { name: 'بازیابی اطلاعات' });
+  await checkSurface(
+    page,
+    restore,
+    page.getByRole('alertdialog', { name: 'تایید نسخه پشتیبان' }),
+    async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await restore.click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'b.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(
+          JSON.stringify({
+            activities: [{ id: 'x', date: '1404/01/20', status: 'st_work', note: 'n' }],
+            habitRecords: [],
+            statusConfigs: {},
+            habits: [],
+            challenges: [],
+            schedules: [],
+          }),
+        ),
+      });
+    },
+  );
+});
+
+test('the challenge detail from the home card keeps the focus and gives it back', async ({ page }) => {
+  const s = await SettingsPage.start(page, {}, tehranTime(TODAY), [seedChallenge('c', 'سحرخیزی', TODAY, [])]);
+  await s.frame.switchTo('home');
+  const card = page.getByRole('main').getByRole('region', { name: 'چالش‌ها' });
+  await checkSurface(
+    page,
+    card.getByRole('button', { name: 'جزئیات چالش سحرخیزی' }),
+    page.getByRole('dialog', { name: 'سحرخیزی' }),
+  );
+});
