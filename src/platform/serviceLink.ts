@@ -93,13 +93,20 @@ export function phoneHttp(): HttpService {
   return {
     postJson(url, body, signal) {
       return new Promise<HttpAnswer>((resolve, reject) => {
+        // The native client writes a JSON body from an object; a text would be sent as a JSON string.
+        let data: unknown;
+        try {
+          data = JSON.parse(body);
+        } catch (error) {
+          return reject(error instanceof Error ? error : new Error(String(error)));
+        }
         if (signal.aborted) return reject(abortError());
         const onAbort = () => reject(abortError());
         signal.addEventListener('abort', onAbort, { once: true });
         CapacitorHttp.post({
           url,
           headers: { 'Content-Type': 'application/json' },
-          data: body,
+          data,
           responseType: 'text',
         }).then(
           (response) => {
