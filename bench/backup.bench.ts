@@ -31,13 +31,28 @@ it('backup write, read and merge at one, five and ten years', () => {
       aim: aim(years),
     });
 
-    const readRuns = timeRuns(10, () => {
+    // Side by side with the bare JSON.parse of the same text, run for run.
+    const readRuns: number[] = [];
+    const parseRuns: number[] = [];
+    timeRuns(10, (run) => {
+      const started = performance.now();
       readBackupDocument(parseBackupText(text));
+      const between = performance.now();
+      JSON.parse(text);
+      if (run >= 0) {
+        readRuns.push(between - started);
+        parseRuns.push(performance.now() - between);
+      }
     });
     rows.push({
       figure: `${label}: parseBackupText + readBackupDocument (median)`,
       value: ms(median(readRuns)),
       aim: aim(years),
+    });
+    rows.push({
+      figure: `${label}: read / bare JSON.parse (${ms(median(parseRuns))})`,
+      value: (median(readRuns) / median(parseRuns)).toFixed(2),
+      aim: '≤ 2',
     });
 
     const read = readBackupDocument(parseBackupText(text));

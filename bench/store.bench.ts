@@ -18,23 +18,51 @@ it('journal store on a ten-year journal', () => {
   });
 
   // Cold load: a fresh store reading and checking every key, with the challenge list in the same pass.
+  // Side by side, run for run, with the bare JSON.parse of every key it reads.
   let loaded: JournalStore | undefined;
-  const loadRuns = timeRuns(15, () => {
+  const loadRuns: number[] = [];
+  const parseRuns: number[] = [];
+  timeRuns(15, (run) => {
+    const started = performance.now();
     const storage = new CountingStorage(texts);
     loaded = new JournalStore(storage);
     loaded.load(today, startupChallenges(storage).load);
+    const between = performance.now();
+    for (const text of Object.values(texts)) JSON.parse(text);
+    if (run < 0) return;
+    loadRuns.push(between - started);
+    parseRuns.push(performance.now() - between);
   });
   rows.push({ figure: 'cold load (median)', value: ms(median(loadRuns)), aim: 'report (start-up)' });
+  rows.push({
+    figure: `cold load / bare JSON.parse of its keys (${ms(median(parseRuns))})`,
+    value: (median(loadRuns) / median(parseRuns)).toFixed(2),
+    aim: '≤ 1.5',
+  });
 
-  // The write-back after the first frame finds every key already stored and writes nothing.
+  // The write-back after the first frame finds every key already stored and writes nothing; it makes
+  // the collections' texts to compare, the work the load leaves until after the first frame.
   const startStorage = new CountingStorage(texts);
   const started = new JournalStore(startStorage);
   started.load(today);
   started.completeStart();
+  const completeRuns: number[] = [];
+  timeRuns(7, (run) => {
+    const again = new JournalStore(new CountingStorage(texts));
+    again.load(today);
+    const begun = performance.now();
+    again.completeStart();
+    if (run >= 0) completeRuns.push(performance.now() - begun);
+  });
   rows.push({
     figure: 'first write-back after a clean load',
     value: chars(startStorage.written),
     aim: '0 (nothing changed)',
+  });
+  rows.push({
+    figure: 'first write-back after a clean load (median; after the first frame)',
+    value: ms(median(completeRuns)),
+    aim: 'report',
   });
 
   // One tick of an activity on the home screen, with its write-back: alternately on and off. The

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { RenderGuard } from '../shell';
 import { useAppServices } from './AppContext';
 import type { AppStore } from './appStore';
-import { MessageHost } from './dialogs/MessageHost';
+import { LazyMessageHost } from './dialogs/LazyMessageHost';
 
 /** What the user is told when a part of the app could not be drawn. */
 export const RENDER_FAILURE_TEXTS = {
@@ -73,7 +73,7 @@ function AppFailed({ retry }: { retry: () => void }) {
         </div>
       </div>
       <RenderGuard onFailed={() => undefined}>
-        <MessageHost />
+        <LazyMessageHost />
       </RenderGuard>
     </>
   );

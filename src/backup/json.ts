@@ -1,4 +1,4 @@
-import { parseOrderedObject, readJsonObjectEntries } from '../store';
+import { findOnlyMemberText, parseOrderedObject, readJsonObjectEntries } from '../store';
 
 /**
  * A JSON object as the reader sees it: either what JSON.parse made or an insertion-ordered Map from
@@ -9,22 +9,31 @@ export interface JsonObjectView {
   members(): Iterable<readonly [string, unknown]>;
 }
 
-export function objectView(value: unknown): JsonObjectView | undefined {
-  if (value instanceof Map) {
-    const map = value as ReadonlyMap<unknown, unknown>;
-    return {
-      field: (name) => map.get(name),
-      *members() {
-        for (const [key, member] of map) if (typeof key === 'string') yield [key, member] as const;
-      },
-    };
+class MapView implements JsonObjectView {
+  constructor(private readonly map: ReadonlyMap<unknown, unknown>) {}
+  field(name: string): unknown {
+    return this.map.get(name);
   }
+  *members(): Iterable<readonly [string, unknown]> {
+    for (const [key, member] of this.map) if (typeof key === 'string') yield [key, member] as const;
+  }
+}
+
+// One small object per record (a backup holds tens of thousands of them), no closures.
+class RecordView implements JsonObjectView {
+  constructor(private readonly record: Readonly<Record<string, unknown>>) {}
+  field(name: string): unknown {
+    return Object.hasOwn(this.record, name) ? this.record[name] : undefined;
+  }
+  members(): Iterable<readonly [string, unknown]> {
+    return Object.entries(this.record);
+  }
+}
+
+export function objectView(value: unknown): JsonObjectView | undefined {
+  if (value instanceof Map) return new MapView(value as ReadonlyMap<unknown, unknown>);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const record = value as Readonly<Record<string, unknown>>;
-  return {
-    field: (name) => (Object.hasOwn(record, name) ? record[name] : undefined),
-    members: () => Object.entries(record),
-  };
+  return new RecordView(value as Readonly<Record<string, unknown>>);
 }
 
 const ARRAY_INDEX = /^(?:0|[1-9]\d{0,9})$/;
@@ -48,8 +57,11 @@ export function parseBackupText(text: string): unknown {
   if (!statuses) return result;
   const members = [...statuses.members()];
   if (members.some(([id]) => isArrayIndex(id))) {
-    // Only integer-like ids lose their place; the text is walked again just for them.
-    const raw = readJsonObjectEntries(text)?.findLast(([name]) => name === 'statusConfigs')?.[1];
+    // Only integer-like ids lose their place; the map's own text is read again just for them (the
+    // whole text is walked only when the map's place cannot be told at a glance).
+    const raw =
+      findOnlyMemberText(text, 'statusConfigs') ??
+      readJsonObjectEntries(text)?.findLast(([name]) => name === 'statusConfigs')?.[1];
     const ordered = raw === undefined ? undefined : parseOrderedObject(raw);
     if (ordered) result.set('statusConfigs', new Map(ordered));
   } else {

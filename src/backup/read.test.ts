@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { parseOrderedObject, readJsonObjectEntries } from '../store';
 import { parseBackupText } from './json';
 import { mergeBackup } from './merge';
 import { readBackupDocument } from './read';
@@ -176,6 +177,49 @@ describe('readBackupDocument', () => {
         },
       ),
       { seed: 31, numRuns: 500 },
+    );
+  });
+
+  it('finds the status map where the whole text walk finds it, wherever else its name is written', () => {
+    // The whole walk: every top-level member in written order, the last status map winning.
+    const walked = (text: string) => {
+      const raw = readJsonObjectEntries(text)?.findLast(([name]) => name === 'statusConfigs')?.[1];
+      return raw === undefined ? undefined : parseOrderedObject(raw);
+    };
+    const id = fc.oneof(fc.nat(30).map(String), fc.constantFrom('a', '__proto__', 'statusConfigs', '0x', ''));
+    const map = fc
+      .uniqueArray(fc.tuple(id, fc.string({ maxLength: 3 })), { selector: ([key]) => key, maxLength: 5 })
+      .map(
+        (entries) =>
+          `{${entries.map(([k, l]) => `${JSON.stringify(k)}:{"label":${JSON.stringify(l)}}`).join(',')}}`,
+      );
+    // How the name can be written: plainly, spelt with an escape, or only inside a text.
+    const spelling = fc.constantFrom('"statusConfigs"', '"status\\u0043onfigs"', '"statusConfigs" ');
+    const member = fc.oneof(
+      fc.tuple(spelling, map).map(([name, value]) => `${name}:${value}`),
+      map.map((value) => `"challenges":[{"statusConfigs":${value}}]`),
+      fc.constantFrom(
+        '"note":"\\"statusConfigs\\":{\\"1\\":{}}"',
+        '"note":"a\\\\","x":1',
+        '"habitRecords":[{"date":"1403/05/09","habitId":"h"}]',
+        // A name that ends in the name, after an escaped quote.
+        '"x\\"statusConfigs":{"1":{"label":"q"},"0":{"label":"r"}}',
+      ),
+    );
+    fc.assert(
+      fc.property(fc.array(member, { minLength: 1, maxLength: 4 }), (members) => {
+        const text = `{${members.join(',')}}`;
+        const document = parseBackupText(text);
+        if (!(document instanceof Map)) throw new Error('not read as a document');
+        const statuses = (document as Map<string, unknown>).get('statusConfigs');
+        if (!(statuses instanceof Map)) return;
+        const expected = walked(text);
+        const ids = [...statuses.keys()];
+        // Without integer-like ids JSON.parse's own order is the written one.
+        if (ids.some((k) => /^(0|[1-9]\d*)$/.test(String(k)))) expect([...statuses]).toEqual(expected);
+        else expect(ids).toEqual(expected?.map(([k]) => k));
+      }),
+      { seed: 14, numRuns: 1000 },
     );
   });
 

@@ -21,16 +21,17 @@ const textOr = (value: unknown, fallback: string): string => (typeof value === '
 const booleanOr = (value: unknown, fallback: boolean): boolean =>
   typeof value === 'boolean' ? value : fallback;
 
-/** The objects of a list member, in order; a member that is not a list gives none. */
-function elements(document: JsonObjectView, name: string): JsonObjectView[] {
+/**
+ * The objects of a list member, in order; a member that is not a list gives none. Each view lives only
+ * while its element is read.
+ */
+function* elements(document: JsonObjectView, name: string): Generator<JsonObjectView> {
   const list = document.field(name);
-  if (!Array.isArray(list)) return [];
-  const result: JsonObjectView[] = [];
+  if (!Array.isArray(list)) return;
   for (const element of list as unknown[]) {
     const view = objectView(element);
-    if (view) result.push(view);
+    if (view) yield view;
   }
-  return result;
 }
 
 function readDays(document: JsonObjectView, uuid: () => string): DayEntry[] {

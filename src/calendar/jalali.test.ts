@@ -127,6 +127,24 @@ describe('realDateKey', () => {
         jalaliToGregorian(...(real.split('/').map(Number) as [number, number, number])),
       );
   });
+
+  it('reads every key as the day-by-day walk does, also months and days out of range', () => {
+    // The walk from the month's last day, as the calendar counts days.
+    const walked = (key: string): string => {
+      const [y, m, d] = key.split('/').map(Number) as [number, number, number];
+      if (m < 1 || m > 12 || d > 31 || d <= jalaliMonthLength(y, m)) return key;
+      let real = `${key.slice(0, 8)}${String(jalaliMonthLength(y, m)).padStart(2, '0')}`;
+      for (let i = jalaliMonthLength(y, m); i < d; i += 1) real = nextDateKey(real);
+      return real;
+    };
+    const two = (n: number) => String(n).padStart(2, '0');
+    for (const year of [1399, 1403, 1404, 1408])
+      for (let month = 0; month <= 14; month += 1)
+        for (let day = 0; day <= 40; day += 1) {
+          const key = `${year}/${two(month)}/${two(day)}`;
+          expect(realDateKey(key), key).toBe(walked(key));
+        }
+  });
 });
 
 describe('toPersianDigits', () => {

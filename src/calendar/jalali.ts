@@ -143,6 +143,11 @@ export function prevDateKey(key: DateKey): DateKey {
  */
 export function realDateKey(key: DateKey): DateKey {
   if (!isDateKey(key)) return key;
+  // Every month has at least 29 days: most keys are real at a glance (a long journal's start reads
+  // tens of thousands of them).
+  const monthAtGlance = (key.charCodeAt(5) - 48) * 10 + key.charCodeAt(6) - 48;
+  const dayAtGlance = (key.charCodeAt(8) - 48) * 10 + key.charCodeAt(9) - 48;
+  if (monthAtGlance >= 1 && monthAtGlance <= 12 && dayAtGlance <= 29) return key;
   const { year, month, day } = parseDateKey(key);
   if (month < 1 || month > 12 || day > 31) return key;
   const length = jalaliMonthLength(year, month);

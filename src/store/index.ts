@@ -37,6 +37,7 @@ export {
 } from './storage';
 export {
   readJsonObjectEntries,
+  findOnlyMemberText,
   parseOrderedObject,
   parseStatusMap,
   statusMapFromEntries,

@@ -58,16 +58,26 @@ type Piece<T> = { readonly from: number; readonly to: number } | { readonly item
 export class JsonList<T> {
   private constructor(
     readonly items: readonly T[],
-    /** The length of each element's JSON text. */
-    private readonly lengths: Int32Array,
-    private readonly whole: string,
+    /** The length of each element's JSON text; with `text`, made when first needed. */
+    private knownLengths: Int32Array | undefined,
+    private knownWhole: string | undefined,
   ) {}
 
   static of<T>(items: readonly T[]): JsonList<T> {
-    // One JSON.stringify of the whole list and a scan for its element boundaries cost far less than
-    // stringifying tens of thousands of elements one by one.
-    const whole = JSON.stringify(items);
-    return new JsonList(items, elementLengths(whole, items.length), whole);
+    // The text is made when first asked for (at start-up that is the write-back after the first
+    // frame, not the load before it). One JSON.stringify of the whole list and a scan for its element
+    // boundaries cost far less than stringifying tens of thousands of elements one by one.
+    return new JsonList(items, undefined, undefined);
+  }
+
+  private get whole(): string {
+    this.knownWhole ??= JSON.stringify(this.items);
+    return this.knownWhole;
+  }
+
+  private get lengths(): Int32Array {
+    this.knownLengths ??= elementLengths(this.whole, this.items.length);
+    return this.knownLengths;
   }
 
   get length(): number {

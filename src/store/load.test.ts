@@ -57,6 +57,30 @@ describe('first start on an empty store', () => {
     expect(again.storage.writes).toEqual([]);
   });
 
+  it('rewrites at the first write-back only the keys not stored as the store writes them', () => {
+    const tick = { date: TODAY, habitId: 'hb_sport', completed: true };
+    // Each reads as the same records, but is not the text a write-back stores.
+    const unlike = [
+      JSON.stringify([tick], null, 1),
+      `[{"date":"${TODAY}","habitId":"hb_sp\\u006frt","completed":true}]`,
+      `[{"date":"${TODAY}","habitId":"x","habitId":"hb_sport","completed":true}]`,
+      `[{"b":1,"2":0,"date":"${TODAY}","habitId":"hb_sport"}]`,
+    ];
+    for (const text of unlike) {
+      const { store, storage } = makeStore({ ...SEEDED, [K.habitRecords]: text });
+      store.load(TODAY);
+      store.completeStart();
+      expect(storage.writes, text).toContain(K.habitRecords);
+      expect(storage.data.get(K.habitRecords)).toBe(JSON.stringify(JSON.parse(text)));
+    }
+    const alike = JSON.stringify([tick, { ['__proto__']: 1, date: TODAY, habitId: 'hb_read' }]);
+    const { store, storage } = makeStore({ ...SEEDED, [K.habitRecords]: alike });
+    store.load(TODAY);
+    store.completeStart();
+    expect(storage.writes).not.toContain(K.habitRecords);
+    expect(storage.writes.length).toBeGreaterThan(0);
+  });
+
   it('treats a storage that fails every read as a first start, and a throwing challenge loader as no challenges', () => {
     const { store, storage } = makeStore();
     storage.failReads = true;

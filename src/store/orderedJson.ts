@@ -78,6 +78,28 @@ export function readJsonObjectEntries(text: string): Array<[string, string]> | u
   }
 }
 
+/**
+ * The raw text of the one member `name` of a JSON document text (valid JSON, known to hold it at the
+ * top), found without walking the rest of the document; undefined when that cannot be told at a
+ * glance: the name is written more than once, or the text has \u escapes (which could spell it).
+ */
+export function findOnlyMemberText(text: string, name: string): string | undefined {
+  if (text.includes('\\u')) return undefined;
+  const needle = JSON.stringify(name);
+  let valueStart = -1;
+  for (let at = text.indexOf(needle); at !== -1; at = text.indexOf(needle, at + 1)) {
+    // A quote after an odd run of backslashes is inside a string; an even run opens this one.
+    let slashes = 0;
+    while (text.charCodeAt(at - 1 - slashes) === BACKSLASH) slashes += 1;
+    if (slashes % 2 === 1) continue;
+    const colon = skipSpace(text, at + needle.length);
+    if (text[colon] !== ':') continue;
+    if (valueStart !== -1) return undefined;
+    valueStart = skipSpace(text, colon + 1);
+  }
+  return valueStart === -1 ? undefined : text.slice(valueStart, valueEnd(text, valueStart));
+}
+
 /** The members of a JSON object text in written order, values parsed; same cases as above. */
 export function parseOrderedObject(text: string): Array<[string, unknown]> | undefined {
   return readJsonObjectEntries(text)?.map(([key, raw]): [string, unknown] => [key, JSON.parse(raw)]);

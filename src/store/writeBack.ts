@@ -84,6 +84,8 @@ export class JournalCollections {
 
   /** Collections whose current text storage does not hold yet. */
   private readonly dirty = new Set<JournalCollection>();
+  /** The stored text of each collection read at load, not yet compared with memory. */
+  private readonly loadedTexts = new Map<JournalCollection, string | undefined>();
   /**
    * Keys whose read failed at load, with what the collection held then (its defaults, or nothing): the
    * key may still hold the journal, so it is never written before its stored text is read and merged.
@@ -120,6 +122,7 @@ export class JournalCollections {
   beginLoad(reread?: Reread): void {
     if (reread) this.reread = reread;
     this.dirty.clear();
+    this.loadedTexts.clear();
     this.keepAside.clear();
     this.unread.clear();
   }
@@ -148,7 +151,15 @@ export class JournalCollections {
     if (read.text !== undefined && keepAside) this.keepAside.set(name, read.text);
     // A key that could not be read may still hold the journal: the start-up write-back leaves it
     // alone, and a change of that collection is written only once the stored text is merged in.
-    if (read.text !== this.textOf(name) && !this.unread.has(name)) this.dirty.add(name);
+    // Whether storage already holds what memory does is asked at the first write-back (after the
+    // first frame), where the collection's text is made anyway.
+    if (!this.unread.has(name)) this.loadedTexts.set(name, read.text);
+  }
+
+  /** Marks the collections whose stored text at load differs from what a write-back would store. */
+  private compareLoaded(): void {
+    for (const [name, text] of this.loadedTexts) if (text !== this.textOf(name)) this.dirty.add(name);
+    this.loadedTexts.clear();
   }
 
   private itemsOf(name: JournalCollection): readonly unknown[] {
@@ -241,6 +252,7 @@ export class JournalCollections {
    * Returns whether everything reached storage.
    */
   writeBack(): boolean {
+    this.compareLoaded();
     let complete = true;
     for (const name of WRITE_BACK_ORDER) {
       if (!this.dirty.has(name)) continue;

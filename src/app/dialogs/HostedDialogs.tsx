@@ -1,5 +1,5 @@
 import { lazyScreen } from '../lazyScreen';
-import { MessageHost } from './MessageHost';
+import { LazyMessageHost } from './LazyMessageHost';
 import { GuardedHost } from '../renderFailure';
 
 // The dialogs' code is fetched apart from the first frame's (and early, when the page is idle); each
@@ -103,7 +103,7 @@ export function HostedDialogs() {
         <AppointmentAlarmHost />
       </GuardedHost>
       {/* The message itself cannot tell of its own failure; the App's guard stands behind it. */}
-      <MessageHost />
+      <LazyMessageHost />
     </>
   );
 }
