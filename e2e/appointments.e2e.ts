@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fa, HomePage, readStoredJson, tehranTime } from './pages/home';
 import { openDayEditor, TODAY } from './pages/day';
+import { JOURNAL_KEYS } from '../src/store';
 
 const DAY = 5;
 const KEY = '1404/05/05';
@@ -16,7 +17,8 @@ type StoredSchedule = {
   createdAt: number;
 };
 
-const stored = async (page: Page) => (await readStoredJson<StoredSchedule[]>(page, 'vestra_schedules')) ?? [];
+const stored = async (page: Page) =>
+  (await readStoredJson<StoredSchedule[]>(page, JOURNAL_KEYS.schedules)) ?? [];
 
 const appointment = (over: Partial<StoredSchedule>): StoredSchedule & { reminder: boolean } => ({
   id: 'a1',

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { fa, passSplash, readStoredJson, seedStorage } from './pages/shared';
+import { JOURNAL_KEYS } from '../src/store';
 
 // 2025-03-10 in Tehran is 1403/12/20; the next day is 1403/12/21.
 const TODAY = '1403/12/20';
@@ -40,7 +41,9 @@ test("today's appointments screen keeps its day across midnight: an edit is save
   await expect
     .poll(
       async () =>
-        (await readStoredJson<{ id: string; date: string; title: string }[]>(page, 'vestra_schedules'))?.[0],
+        (
+          await readStoredJson<{ id: string; date: string; title: string }[]>(page, JOURNAL_KEYS.schedules)
+        )?.[0],
     )
     .toMatchObject({ id: 'a1', date: TODAY, title: 'جلسه تمدید شده' });
 });

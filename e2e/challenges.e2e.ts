@@ -9,6 +9,8 @@ import {
   tehranTime,
   type SeedChallenge,
 } from './pages/settings';
+import { CHALLENGES_STORAGE_KEY } from '../src/challenges';
+import { REMINDER_SETTINGS_KEY } from '../src/reminders/plan';
 
 const TODAY = '1404/01/20';
 const NOW = tehranTime(TODAY);
@@ -46,7 +48,7 @@ test('no challenges: no home card; a suggestion opens the editor prefilled and s
   await expect(editor).toHaveCount(0);
   await expect(s.chip(s.challenges, 'مثبت اندیشی')).toBeVisible();
   await expect
-    .poll(() => readStoredJson<SeedChallenge[]>(page, 'nivora_challenges'))
+    .poll(() => readStoredJson<SeedChallenge[]>(page, CHALLENGES_STORAGE_KEY))
     .toEqual([expect.objectContaining({ name: 'مثبت اندیشی', days: 40, startDate: TODAY, doneDates: [] })]);
   await s.frame.switchTo('home');
   await expect(card.getByRole('button', { name: 'جزئیات چالش مثبت اندیشی' })).toBeVisible();
@@ -104,11 +106,11 @@ test('the challenge editor: blank name error, delete confirmation quoting the ty
     .tap();
   await expect(editor.getByText('۱ از ۶ فعال')).toBeVisible();
   await expect
-    .poll(async () => JSON.parse((await readStoredKey(page, 'nivora_reminder_settings')) ?? '{}') as object)
+    .poll(async () => JSON.parse((await readStoredKey(page, REMINDER_SETTINGS_KEY)) ?? '{}') as object)
     .toMatchObject({ enabled: true });
   await editor.getByRole('button', { name: 'ذخیره تغییرات' }).tap();
   await expect
-    .poll(() => readStoredJson<SeedChallenge[]>(page, 'nivora_challenges'))
+    .poll(() => readStoredJson<SeedChallenge[]>(page, CHALLENGES_STORAGE_KEY))
     .toEqual([expect.objectContaining({ reminderTimes: ['20:00'] })]);
 
   await s.chip(s.challenges, 'سحرخیزی').tap();
@@ -118,7 +120,7 @@ test('the challenge editor: blank name error, delete confirmation quoting the ty
   await expect(confirm).toContainText('آیا از حذف چالش " سحر " و تمام روزهای ثبت‌شده‌ی آن اطمینان دارید؟');
   await confirm.getByRole('button', { name: 'بله، حذف شود' }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect.poll(() => readStoredJson<SeedChallenge[]>(page, 'nivora_challenges')).toEqual([]);
+  await expect.poll(() => readStoredJson<SeedChallenge[]>(page, CHALLENGES_STORAGE_KEY)).toEqual([]);
   await expect(s.challenges.getByRole('button', { name: 'سحرخیزی' })).toBeVisible();
 });
 
@@ -151,7 +153,9 @@ for (const [name, list, summary, left] of [
     await confirm.getByRole('button', { name: 'بله، حذف شود' }).tap();
     await expect(card.getByRole('status')).toHaveCount(0);
     await expect
-      .poll(async () => (await readStoredJson<SeedChallenge[]>(page, 'nivora_challenges'))?.map((c) => c.id))
+      .poll(async () =>
+        (await readStoredJson<SeedChallenge[]>(page, CHALLENGES_STORAGE_KEY))?.map((c) => c.id),
+      )
       .toEqual(left);
   });
 }

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { NotePage } from './pages/day';
 import { HomePage, readStoredJson, tehranTime, type SeedStatus } from './pages/home';
+import { JOURNAL_KEYS } from '../src/store';
 
 type Entry = { id: string; date: string; status: string; note: string };
 type Rec = { date: string; habitId: string; completed: boolean };
@@ -51,12 +52,12 @@ test("today opens in edit mode without the activity section; saving keeps today'
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect
     .poll(async () =>
-      (await readStoredJson<Entry[]>(page, 'vestra_activities'))?.find((e) => e.date === TODAY),
+      (await readStoredJson<Entry[]>(page, JOURNAL_KEYS.activities))?.find((e) => e.date === TODAY),
     )
     .toEqual({ id: 'e-today', date: TODAY, status: 'st_leave', note: 'امروز' });
-  expect((await readStoredJson<Rec[]>(page, 'vestra_habits'))?.filter((r) => r.date === TODAY)).toEqual([
-    { date: TODAY, habitId: 'hb_sport', completed: true },
-  ]);
+  expect(
+    (await readStoredJson<Rec[]>(page, JOURNAL_KEYS.habitRecords))?.filter((r) => r.date === TODAY),
+  ).toEqual([{ date: TODAY, habitId: 'hb_sport', completed: true }]);
 });
 
 test('a past day with records opens in view mode; saving replaces its activity records', async ({ page }) => {
@@ -77,11 +78,11 @@ test('a past day with records opens in view mode; saving replaces its activity r
   // The note stays, so the entry stays with no status.
   await expect
     .poll(async () =>
-      (await readStoredJson<Entry[]>(page, 'vestra_activities'))?.find((e) => e.date === '1404/01/05'),
+      (await readStoredJson<Entry[]>(page, JOURNAL_KEYS.activities))?.find((e) => e.date === '1404/01/05'),
     )
     .toEqual({ id: 'e-past', date: '1404/01/05', status: '', note: 'گذشته' });
   expect(
-    (await readStoredJson<Rec[]>(page, 'vestra_habits'))?.filter((r) => r.date === '1404/01/05'),
+    (await readStoredJson<Rec[]>(page, JOURNAL_KEYS.habitRecords))?.filter((r) => r.date === '1404/01/05'),
   ).toEqual([{ date: '1404/01/05', habitId: 'hb_sport', completed: true }]);
 });
 
@@ -106,10 +107,12 @@ test('Escape closes the delete confirmation first, then the dialog; a confirmed 
   await page.getByRole('alertdialog').getByRole('button', { name: 'بله، حذف شود' }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect
-    .poll(async () => (await readStoredJson<Sched[]>(page, 'vestra_schedules'))?.map((s) => s.id))
+    .poll(async () => (await readStoredJson<Sched[]>(page, JOURNAL_KEYS.schedules))?.map((s) => s.id))
     .toEqual(['s6', 's10']);
-  expect((await readStoredJson<Entry[]>(page, 'vestra_activities'))?.map((e) => e.id)).toEqual(['e-today']);
-  expect((await readStoredJson<Rec[]>(page, 'vestra_habits'))?.map((r) => r.date)).toEqual([
+  expect((await readStoredJson<Entry[]>(page, JOURNAL_KEYS.activities))?.map((e) => e.id)).toEqual([
+    'e-today',
+  ]);
+  expect((await readStoredJson<Rec[]>(page, JOURNAL_KEYS.habitRecords))?.map((r) => r.date)).toEqual([
     TODAY,
     '1404/01/06',
   ]);
@@ -124,7 +127,9 @@ test("deleting today also removes today's ticked activities", async ({ page }) =
   await page.getByRole('alertdialog').getByRole('button', { name: 'بله، حذف شود' }).tap();
   await expect(home.tile('ورزش')).toHaveAttribute('aria-pressed', 'false');
   await expect
-    .poll(async () => (await readStoredJson<Rec[]>(page, 'vestra_habits'))?.some((r) => r.date === TODAY))
+    .poll(async () =>
+      (await readStoredJson<Rec[]>(page, JOURNAL_KEYS.habitRecords))?.some((r) => r.date === TODAY),
+    )
     .toBe(false);
 });
 
@@ -143,7 +148,7 @@ test('a day with only appointments opens in edit mode and offers delete only onc
   await expect(dialog.getByRole('button', { name: 'حذف سوابق این روز' })).toBeVisible();
   await dialog.getByRole('button', { name: 'بستن' }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(await readStoredJson<Rec[]>(page, 'vestra_habits')).toEqual([]);
+  expect(await readStoredJson<Rec[]>(page, JOURNAL_KEYS.habitRecords)).toEqual([]);
 });
 
 test('a note saved in the note editor also stores the status and activities chosen in the dialog, which stays open', async ({
@@ -165,8 +170,12 @@ test('a note saved in the note editor also stores the status and activities chos
   await expect(dialog.getByRole('button', { name: 'ذخیره اطلاعات' })).toBeVisible();
 
   const stored = async () => ({
-    entry: (await readStoredJson<Entry[]>(page, 'vestra_activities'))?.find((e) => e.date === '1404/01/07'),
-    records: (await readStoredJson<Rec[]>(page, 'vestra_habits'))?.filter((r) => r.date === '1404/01/07'),
+    entry: (await readStoredJson<Entry[]>(page, JOURNAL_KEYS.activities))?.find(
+      (e) => e.date === '1404/01/07',
+    ),
+    records: (await readStoredJson<Rec[]>(page, JOURNAL_KEYS.habitRecords))?.filter(
+      (r) => r.date === '1404/01/07',
+    ),
   });
   await expect.poll(stored).toEqual({
     entry: expect.objectContaining({ date: '1404/01/07', status: 'st_leave', note: 'سفر کوتاه' }),

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { HomePage, readStoredKey, tehranTime } from './pages/home';
+import { JOURNAL_KEYS } from '../src/store';
 
 test('a tap on the dimmed surroundings cancels the delete confirmation, and only it', async ({ page }) => {
   const entries = '[{"id":"e1","date":"1404/01/05","status":"st_work","note":"یادداشت"}]';
@@ -23,5 +24,5 @@ test('a tap on the dimmed surroundings cancels the delete confirmation, and only
   await page.touchscreen.tap(card.x + card.width / 2, Math.max(4, card.y / 2));
   await expect(confirm).toHaveCount(0);
   await expect(editor).toBeVisible();
-  expect(await readStoredKey(page, 'vestra_activities')).toBe(entries);
+  expect(await readStoredKey(page, JOURNAL_KEYS.activities)).toBe(entries);
 });

@@ -9,6 +9,7 @@ import {
   seedStorage,
   tehranTime,
 } from './pages/home';
+import { JOURNAL_KEYS } from '../src/store';
 
 type Rec = { date: string; habitId: string; completed: boolean };
 type Sched = { id: string; completed: boolean };
@@ -193,7 +194,7 @@ test.describe('activity tiles', () => {
     await tile.tap();
     await expect(tile).toHaveAttribute('aria-pressed', 'true');
     await expect
-      .poll(() => readStoredJson<Rec[]>(page, 'vestra_habits'))
+      .poll(() => readStoredJson<Rec[]>(page, JOURNAL_KEYS.habitRecords))
       .toEqual([
         { date: '1404/01/09', habitId: 'hb_1', completed: true },
         { date: '1404/01/10', habitId: 'hb_1', completed: true },
@@ -201,7 +202,7 @@ test.describe('activity tiles', () => {
     await tile.tap();
     await expect(tile).toHaveAttribute('aria-pressed', 'false');
     await expect
-      .poll(() => readStoredJson<Rec[]>(page, 'vestra_habits'))
+      .poll(() => readStoredJson<Rec[]>(page, JOURNAL_KEYS.habitRecords))
       .toEqual([{ date: '1404/01/09', habitId: 'hb_1', completed: true }]);
 
     await home.tile('فعالیت ۲').tap();
@@ -246,7 +247,8 @@ test.describe("today's appointments", () => {
     await expect
       .poll(
         async () =>
-          (await readStoredJson<Sched[]>(page, 'vestra_schedules'))?.find((s) => s.id === 'first')?.completed,
+          (await readStoredJson<Sched[]>(page, JOURNAL_KEYS.schedules))?.find((s) => s.id === 'first')
+            ?.completed,
       )
       .toBe(true);
 

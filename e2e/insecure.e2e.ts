@@ -3,6 +3,7 @@ import { phoneUse } from './browserConfig';
 import { openDayEditor } from './pages/day';
 import { MainFrame } from './pages';
 import { HomePage, readStoredJson } from './pages/home';
+import { JOURNAL_KEYS } from '../src/store';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -42,7 +43,8 @@ test('over plain HTTP from another host a new day entry and a new appointment ar
   await dialog.getByRole('button', { name: 'ذخیره اطلاعات' }).tap();
   await expect
     .poll(
-      async () => (await readStoredJson<{ date: string; status: string }[]>(page, 'vestra_activities')) ?? [],
+      async () =>
+        (await readStoredJson<{ date: string; status: string }[]>(page, JOURNAL_KEYS.activities)) ?? [],
     )
     .toEqual([expect.objectContaining({ date: '1404/05/05', status: 'st_leave' })]);
 
@@ -57,12 +59,13 @@ test('over plain HTTP from another host a new day entry and a new appointment ar
   await expect
     .poll(
       async () =>
-        (await readStoredJson<{ id: string; date: string; title: string }[]>(page, 'vestra_schedules')) ?? [],
+        (await readStoredJson<{ id: string; date: string; title: string }[]>(page, JOURNAL_KEYS.schedules)) ??
+        [],
     )
     .toEqual([
       expect.objectContaining({ id: expect.stringMatching(UUID_V4), date: '1404/05/06', title: 'جلسه' }),
     ]);
-  const [entry] = (await readStoredJson<{ id: string }[]>(page, 'vestra_activities')) ?? [];
+  const [entry] = (await readStoredJson<{ id: string }[]>(page, JOURNAL_KEYS.activities)) ?? [];
   expect(entry?.id).toMatch(UUID_V4);
   expect(errors).toEqual([]);
 });

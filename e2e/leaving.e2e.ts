@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage, passSplash, readStoredJson, tehranTime } from './pages/home';
 import { seedDurableStore } from './pages/shared';
+import { JOURNAL_KEYS } from '../src/store';
 
 // A change the user saw is stored whatever the page does next, also on a long journal whose activity
 // records run to millions of characters.
@@ -48,7 +49,7 @@ async function startLong(page: Page): Promise<HomePage> {
 }
 
 async function todaysTicks(page: Page): Promise<string[]> {
-  const records = (await readStoredJson<Rec[]>(page, 'vestra_habits')) ?? [];
+  const records = (await readStoredJson<Rec[]>(page, JOURNAL_KEYS.habitRecords)) ?? [];
   return records.filter((r) => r.date === TODAY).map((r) => r.habitId);
 }
 

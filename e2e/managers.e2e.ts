@@ -8,6 +8,8 @@ import {
   tehranTime,
   type JournalSeed,
 } from './pages/settings';
+import { REMINDER_SETTINGS_KEY } from '../src/reminders/plan';
+import { JOURNAL_KEYS } from '../src/store';
 
 const NOW = tehranTime('1404/01/10');
 
@@ -94,13 +96,13 @@ test('a suggestion adds the activity with its colour and icon and an empty title
   await expect(editor.getByRole('radio', { name: 'نماد Dumbbell' })).toHaveAttribute('aria-checked', 'true');
   await expect(editor.getByRole('radio', { name: 'رنگ blue-500' })).toHaveAttribute('aria-checked', 'true');
   await expect
-    .poll(() => readStoredJson<{ name: string }[]>(page, 'vestra_habit_definitions'))
+    .poll(() => readStoredJson<{ name: string }[]>(page, JOURNAL_KEYS.habits))
     .toEqual([expect.objectContaining({ name: 'ورزش', icon: 'Dumbbell', color: 'bg-blue-500' })]);
 
   await editor.getByRole('button', { name: 'انصراف' }).tap();
   await expect(editor).toHaveCount(0);
   await expect(s.activities.getByRole('button', { name: 'ورزش' })).toBeVisible();
-  await expect.poll(() => readStoredJson<unknown[]>(page, 'vestra_habit_definitions')).toEqual([]);
+  await expect.poll(() => readStoredJson<unknown[]>(page, JOURNAL_KEYS.habits)).toEqual([]);
 
   // Escape (the back button) is the close action too: the new status goes again.
   await s.statuses.getByRole('button', { name: 'افزودن' }).tap();
@@ -153,10 +155,10 @@ test('reminder times inside the activity editor switch reminders on at once; the
   await expect(master).toHaveAttribute('aria-checked', 'true');
   await expect(s.notifications).toContainText('۱ یادآور فعال است');
   await expect
-    .poll(() => readStoredJson<{ reminderTimes?: string[] }[]>(page, 'vestra_habit_definitions'))
+    .poll(() => readStoredJson<{ reminderTimes?: string[] }[]>(page, JOURNAL_KEYS.habits))
     .toEqual([expect.objectContaining({ reminderTimes: ['20:00'] })]);
   await expect
-    .poll(async () => JSON.parse((await readStoredKey(page, 'nivora_reminder_settings')) ?? '{}') as object)
+    .poll(async () => JSON.parse((await readStoredKey(page, REMINDER_SETTINGS_KEY)) ?? '{}') as object)
     .toMatchObject({ enabled: true });
 });
 

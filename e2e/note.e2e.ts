@@ -1,6 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { readStoredJson } from './pages/home';
 import { NotePage } from './pages/day';
+import { JOURNAL_KEYS } from '../src/store';
 
 const shortLines = (n: number, word = 'خط') => Array.from({ length: n }, (_, i) => `${word} ${i + 1}`);
 /** A past day of the seeded month without records: its note page opens for writing. */
@@ -12,7 +13,8 @@ interface StoredEntry {
   note: string;
 }
 const storedNote = async (note: NotePage) =>
-  (await readStoredJson<StoredEntry[]>(note.page, 'vestra_activities'))?.find((e) => e.date === KEY)?.note;
+  (await readStoredJson<StoredEntry[]>(note.page, JOURNAL_KEYS.activities))?.find((e) => e.date === KEY)
+    ?.note;
 
 test.describe('the 22-line limit on the laid-out paper', () => {
   test('a paste of 30 short lines keeps the first 22', async ({ page }) => {

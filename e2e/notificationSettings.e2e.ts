@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SettingsPage, readStoredKey, tehranTime } from './pages/settings';
+import { REMINDER_SETTINGS_KEY } from '../src/reminders/plan';
 
 const NOW = tehranTime('1404/01/10');
 const stored = async (page: Page) =>
-  JSON.parse((await readStoredKey(page, 'nivora_reminder_settings')) ?? '{}') as Record<string, unknown>;
+  JSON.parse((await readStoredKey(page, REMINDER_SETTINGS_KEY)) ?? '{}') as Record<string, unknown>;
 
 test('outside the phone the switches turn on without a prompt and no warning shows', async ({ page }) => {
   const s = await SettingsPage.start(page, {}, NOW);

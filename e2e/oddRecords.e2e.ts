@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { NotePage } from './pages/day';
 import { fa, HomePage, readStoredJson, tehranTime } from './pages/home';
 import { durableContents } from './pages/shared';
+import { JOURNAL_KEYS } from '../src/store';
 
 // Journal data from older versions or hand edits may hold fields of the wrong type; the app must
 // start and open such a day as usual, and keep the stored text it mended.
@@ -64,7 +65,7 @@ test('records with fields of the wrong type start the app and open their day; th
   expect(await storedWithPrefix(page, 'vestra_activities_unreadable_')).toEqual([
     [expect.any(String), activitiesText],
   ]);
-  const stored = await readStoredJson<Array<Record<string, unknown>>>(page, 'vestra_schedules');
+  const stored = await readStoredJson<Array<Record<string, unknown>>>(page, JOURNAL_KEYS.schedules);
   expect(stored?.[0]).toMatchObject({ id: 's1', title: '', reminder: true, createdAt: 0 });
 
   // Today's entry, whose note was an object, opens with an empty note.

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { HomePage, openApp, readStoredJson, reloadApp, tehranTime } from './pages/home';
+import { JOURNAL_KEYS } from '../src/store';
 
 type Rec = { date: string; habitId: string; completed: boolean };
 const TODAY = '1404/01/10';
@@ -76,7 +77,7 @@ test('storage refusing writes is told once; the change stays and is stored once 
   await page.evaluate(() => sessionStorage.removeItem('refuse'));
   await page.clock.runFor(6000);
   await expect
-    .poll(() => readStoredJson<Rec[]>(page, 'vestra_habits'))
+    .poll(() => readStoredJson<Rec[]>(page, JOURNAL_KEYS.habitRecords))
     .toEqual([{ date: TODAY, habitId: 'hb_1', completed: true }]);
   await reloadApp(page);
   await expect(home.tile('فعالیت ۱')).toHaveAttribute('aria-pressed', 'true');

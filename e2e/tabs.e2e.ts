@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage, fa, passSplash, readStoredJson, tehranTime } from './pages/home';
+import { JOURNAL_KEYS } from '../src/store';
 
 // Two tabs of one browser share one journal: one tab at a time holds it, the other says so and can
 // take it over, and no change made in either tab is lost.
@@ -58,7 +59,9 @@ for (const locks of [true, false]) {
     for (const name of ['فعالیت ۱', 'فعالیت ۲', 'فعالیت ۳'])
       await expect(homeA.tile(name)).toHaveAttribute('aria-pressed', 'true');
     await expect
-      .poll(async () => ((await readStoredJson<Rec[]>(page, 'vestra_habits')) ?? []).map((r) => r.habitId))
+      .poll(async () =>
+        ((await readStoredJson<Rec[]>(page, JOURNAL_KEYS.habitRecords)) ?? []).map((r) => r.habitId),
+      )
       .toEqual(['hb_1', 'hb_2', 'hb_3']);
   });
 }
