@@ -81,3 +81,18 @@ test('the challenge detail from the home card keeps the focus and gives it back'
     page.getByRole('dialog', { name: 'سحرخیزی' }),
   );
 });
+
+test('deleting a status by keyboard leaves the focus in its section, not on the page', async ({ page }) => {
+  const s = await SettingsPage.start(page, {}, tehranTime(TODAY));
+  await s.chip(s.statuses, 'مرخصی').focus();
+  await page.keyboard.press('Enter');
+  const editor = s.editor('ویرایش وضعیت');
+  await editor.getByRole('button', { name: 'حذف' }).focus();
+  await page.keyboard.press('Enter');
+  const question = page.getByRole('alertdialog', { name: 'تایید حذف وضعیت' });
+  await question.getByRole('button', { name: 'بله، حذف شود' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(s.chip(s.statuses, 'مرخصی')).toHaveCount(0);
+  await expect(s.add(s.statuses)).toBeFocused();
+});

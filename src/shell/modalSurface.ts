@@ -109,11 +109,16 @@ export function useModalSurface(surface: RefObject<HTMLElement | null>, options:
   // Kept across a re-run of the effect (a new layer, or React's development double run), when the
   // focus is already inside and the element that opened the surface is the one to remember.
   const openerRef = useRef<Element | null>(null);
+  // The section the opener stood in, for when the opener itself is gone on closing (a deleted item).
+  const openerSectionRef = useRef<Element | null>(null);
   useLayoutEffect(() => {
     const el = surface.current;
     if (!el) return undefined;
     const doc = el.ownerDocument;
-    if (!el.contains(doc.activeElement)) openerRef.current = doc.activeElement;
+    if (!el.contains(doc.activeElement)) {
+      openerRef.current = doc.activeElement;
+      openerSectionRef.current = doc.activeElement?.closest('section') ?? null;
+    }
     const homeEl = home?.current ?? el;
     el.setAttribute(SURFACE, String(layer));
     homeEl.setAttribute(HOME, '');
@@ -145,7 +150,15 @@ export function useModalSurface(surface: RefObject<HTMLElement | null>, options:
           if (!focusLost()) return;
           const top = topSurface(doc);
           const topHome = top?.hasAttribute(HOME) ? top : top?.querySelector<HTMLElement>(`[${HOME}]`);
-          topHome?.focus({ preventScroll: true });
+          if (topHome) {
+            topHome.focus({ preventScroll: true });
+            return;
+          }
+          // No dialog is left and the opener went away with what it stood for: the first control of
+          // the section it stood in takes the focus, so that keyboard use goes on from there.
+          const section = openerSectionRef.current;
+          if (section instanceof HTMLElement && section.isConnected && !section.closest('[inert]'))
+            tabbables(section)[0]?.focus({ preventScroll: true });
         });
       });
     };
