@@ -3,14 +3,13 @@ import { HapticsProvider, NotificationsProvider } from '../reminders';
 import { ShellProvider, SplashScreen } from '../shell';
 import { LotusLogo } from '../settings';
 import { AppServicesProvider, useAppServices, useAppState, type AppServices } from './AppContext';
-import { HostedDialogs } from './dialogs/HostedDialogs';
 import { lazyScreen, preloadScreens, whenIdle } from './lazyScreen';
 import { AppGuard } from './renderFailure';
 import { useAppLifecycle } from './useAppLifecycle';
 
 // The first frame is the splash: the main frame's code is fetched while it shows (and the splash waits
 // for it, so nothing blank comes between them).
-const MainFrame = lazyScreen(() => import('./frame/MainFrame').then((m) => m.MainFrame));
+const MainScreen = lazyScreen(() => import('./frame/MainScreen').then((m) => m.MainScreen));
 
 // The service's block is rare; its screen is fetched apart from the first frame's.
 const GateFrame = lazyScreen(() => import('./frame/GateFrame').then((m) => m.GateFrame));
@@ -27,25 +26,22 @@ function Frame() {
   const gate = useAppState((s) => s.gateState);
   // Once the first frame is drawn, the screens it did not need are fetched while the page is idle.
   useEffect(() => {
-    void MainFrame.preload();
+    void MainScreen.preload();
     return whenIdle(() => void preloadScreens());
   }, []);
   if (gate) return <GateFrame gate={gate} />;
   return splashShowing ? (
     <SplashScreen
       onFinished={() => {
-        if (MainFrame.isReady()) app.finishSplash();
-        else void MainFrame.preload().then(() => app.finishSplash());
+        if (MainScreen.isReady()) app.finishSplash();
+        else void MainScreen.preload().then(() => app.finishSplash());
       }}
       typefaces={platform.typefaces}
       viewport={platform.viewport}
       logo={<LotusLogo size={112} color="white" />}
     />
   ) : (
-    <>
-      <MainFrame />
-      <HostedDialogs />
-    </>
+    <MainScreen />
   );
 }
 

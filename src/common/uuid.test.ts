@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { cryptoUuidSource, uuidFromBytes } from './uuid';
 
@@ -7,6 +8,9 @@ describe('UUIDs', () => {
   it('builds a version-4 UUID from random bytes, setting only the version and variant bits', () => {
     expect(uuidFromBytes(new Uint8Array(16).fill(0xff))).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
     expect(uuidFromBytes(new Uint8Array(16))).toBe('00000000-0000-4000-8000-000000000000');
+    fc.assert(
+      fc.property(fc.uint8Array({ minLength: 16, maxLength: 16 }), (bytes) => V4.test(uuidFromBytes(bytes))),
+    );
   });
 
   it('uses randomUUID where the page is a secure context, random bytes where it is not', () => {

@@ -9,7 +9,6 @@ export {
   serviceAddresses,
   type ServiceAddresses,
 } from './config';
-export { newUuid, type UuidSources } from './uuid';
 export { isVersionBelow } from './version';
 export { getDeviceId } from './deviceId';
 export { readCheckInAnswer, isPresent, type CheckInAnswer } from './answer';

@@ -6,32 +6,11 @@ import {
   createServiceLink,
   getDeviceId,
   isVersionBelow,
-  newUuid,
   planCheckIn,
   readCheckInAnswer,
   SERVICE_KEYS,
   type ServiceLink,
 } from '.';
-
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-describe('newUuid', () => {
-  it('takes the platform generator first, random bytes next, the ordinary random source last', () => {
-    expect(newUuid({ randomUUID: () => 'ABCDEF00-0000-4000-8000-000000000000', random: Math.random })).toBe(
-      'abcdef00-0000-4000-8000-000000000000',
-    );
-    const bytes = newUuid({ getRandomValues: (b) => b.fill(0xff), random: () => 0 });
-    expect(bytes).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
-    expect(newUuid({ getRandomValues: (b) => b.fill(0), random: () => 0 })).toBe(
-      '00000000-0000-4000-8000-000000000000',
-    );
-    fc.assert(
-      fc.property(fc.double({ min: 0, max: 0.9999999, noNaN: true }), (r) =>
-        UUID.test(newUuid({ random: () => r })),
-      ),
-    );
-  });
-});
 
 describe('isVersionBelow', () => {
   it.each([
