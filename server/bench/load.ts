@@ -12,6 +12,7 @@ import { emptySqliteFileForBench } from './sqliteFile.js';
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 40_000);
 const CONNECTIONS = 32;
 const TIME_CAP_MS = 60_000;
+const WARM_UP = Math.min(5_000, REQUESTS);
 
 async function startTarget(args: string[]): Promise<{ port: number; child: ChildProcess }> {
   const child = spawn(
@@ -36,13 +37,14 @@ interface Figure {
   fiveHundreds: number;
 }
 
-async function load(name: string, port: number): Promise<Figure> {
+// The same connections, request shape and device ids for every target, in the warm-up and in the run.
+function loadOptions(port: number, amount: number): autocannon.Options {
   let n = 0;
-  const started = performance.now();
-  const options: autocannon.Options = {
+  return {
     url: `http://127.0.0.1:${port}`,
     connections: CONNECTIONS,
-    amount: REQUESTS,
+    pipelining: 1,
+    amount,
     timeout: 10,
     requests: [
       {
@@ -64,6 +66,11 @@ async function load(name: string, port: number): Promise<Figure> {
       },
     ],
   };
+}
+
+async function load(name: string, port: number): Promise<Figure> {
+  const options = loadOptions(port, REQUESTS);
+  const started = performance.now();
   // autocannon ends a run on its once-a-second tick, so the time is taken at the last answer instead.
   let lastAnswer = started;
   const result = await new Promise<autocannon.Result>((resolve, reject) => {
@@ -87,15 +94,9 @@ async function load(name: string, port: number): Promise<Figure> {
 async function measure(name: string, args: string[]): Promise<Figure> {
   const { port, child } = await startTarget(args);
   try {
-    // A short warm-up so that the figures are of the running service, not of its first requests.
-    await autocannon({
-      url: `http://127.0.0.1:${port}/manage/checkin.php`,
-      connections: 4,
-      amount: 500,
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{"device_id":"nivora_warm","app_version":"1.1.6","app_version_code":"","device_model":"","os_version":"","language":""}',
-    });
+    // A warm-up with the run's own shape, so that the figures are of the running service (compiled
+    // code, open connections, planned statements), not of its first requests.
+    await autocannon(loadOptions(port, WARM_UP));
     return await load(name, port);
   } finally {
     child.kill('SIGTERM');

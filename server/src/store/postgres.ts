@@ -128,15 +128,20 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
       return r.rows[0]?.v ?? 0;
     },
     async recordCheckIn(report, now): Promise<CheckInFacts> {
-      const r = await pool.query<CheckInRow>(CHECK_IN, [
-        report.id,
-        report.appVersion,
-        report.appBuild,
-        report.model,
-        report.osVersion,
-        report.language,
-        now,
-      ]);
+      // Named, so each connection parses and plans the statement once and then only binds values.
+      const r = await pool.query<CheckInRow>({
+        name: 'nivora_checkin',
+        text: CHECK_IN,
+        values: [
+          report.id,
+          report.appVersion,
+          report.appBuild,
+          report.model,
+          report.osVersion,
+          report.language,
+          now,
+        ],
+      });
       const row = r.rows[0];
       if (!row) throw new Error('The settings row is missing');
       return {
