@@ -136,9 +136,6 @@ export default tseslint.config(
       '**/*.test.{ts,tsx}',
       'src/**/testKit.ts',
       ...screenEntries.flatMap((e) => [`src/${e}/**`, `src/${e}.ts`]),
-      // The service's two screens, behind its screen entry, until they move into service/screens/.
-      'src/service/GateScreen.tsx',
-      'src/service/SupportDialog.tsx',
     ],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],

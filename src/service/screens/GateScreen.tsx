@@ -1,8 +1,8 @@
 import { Ban, CloudOff, DownloadCloud, RefreshCw, type LucideIcon } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
-import { LAYER } from '../shell';
-import type { GateType } from './startup';
-import { GATE_TEXTS, SERVICE_TEXTS as T } from './texts';
+import { LAYER } from '../../shell';
+import type { GateType } from '../startup';
+import { GATE_TEXTS, SERVICE_TEXTS as T } from '../texts';
 
 export interface GateScreenProps {
   type: GateType;

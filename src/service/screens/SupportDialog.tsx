@@ -1,12 +1,12 @@
 import { CheckCircle2, Clock3, Headset, Send, X } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
-import { toPersianDigits } from '../calendar';
-import type { KeyboardService } from '../platform';
-import { LAYER, ModalLayer, useBackClose } from '../shell';
-import { SUPPORT_MESSAGE_LIMIT } from './config';
-import type { SupportOutcome } from './link';
-import { SERVICE_TEXTS as T } from './texts';
-import { whenKeyboardUp } from './keyboardCentre';
+import { toPersianDigits } from '../../calendar';
+import type { KeyboardService } from '../../platform';
+import { LAYER, ModalLayer, useBackClose } from '../../shell';
+import { SUPPORT_MESSAGE_LIMIT } from '../config';
+import type { SupportOutcome } from '../link';
+import { SERVICE_TEXTS as T } from '../texts';
+import { whenKeyboardUp } from '../keyboardCentre';
 
 export type SupportPhase = 'idle' | 'sending' | 'sent' | 'error' | 'pending';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TestKeyboard } from '../platform/testing';
-import { render } from '../testing';
-import { GateScreen, SupportDialog } from './screens';
-import type { SupportOutcome } from './link';
-import { GATE_TEXTS, SERVICE_TEXTS as T } from './texts';
+import { TestKeyboard } from '../../platform/testing';
+import { render } from '../../testing';
+import { GateScreen, SupportDialog } from '.';
+import type { SupportOutcome } from '../link';
+import { GATE_TEXTS, SERVICE_TEXTS as T } from '../texts';
 
 function deferred<V>() {
   let resolve!: (value: V) => void;
