@@ -71,6 +71,16 @@ test.describe('at 320 px width', () => {
     expect(await fitsWidth(page)).toBe(true);
   });
 
+  test('the header shows its whole title beside the date button, on the longest weekday name', async ({
+    page,
+  }) => {
+    // 1404/05/15 is a Wednesday: "چهارشنبه" is the widest name the date button shows.
+    await HomePage.start(page, seed, tehranTime('1404/05/15'));
+    const title = page.getByRole('heading', { name: 'نیورا؛ همراه هر روزت' });
+    expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+    expect(await inView(title)).toBe(true);
+  });
+
   test('day cells, month buttons and the date button take taps over 44 x 44 px', async ({ page }) => {
     const home = await HomePage.start(page, seed, tehranTime(TODAY));
     for (const day of [1, 6, 7, 12, 31])
