@@ -96,3 +96,24 @@ test('deleting a status by keyboard leaves the focus in its section, not on the 
   await expect(s.chip(s.statuses, 'مرخصی')).toHaveCount(0);
   await expect(s.add(s.statuses)).toBeFocused();
 });
+
+test('the theme overlay ignores back while it runs; afterwards back works as before', async ({ page }) => {
+  const s = await SettingsPage.start(page, {}, tehranTime(TODAY), undefined, true);
+  const pink = page.getByRole('button', { name: 'پوسته‌ی صورتی', exact: true });
+  await pink.scrollIntoViewIfNeeded();
+  await pink.tap();
+  const overlay = page.getByRole('status').filter({ hasText: 'در حال اعمال پوسته' });
+  await expect(overlay).toBeVisible();
+  await page.clock.runFor(100);
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(100);
+  await expect(overlay).toBeVisible();
+  await page.clock.runFor(1500);
+  await expect(overlay).toHaveCount(0);
+  await expect(pink).toHaveAttribute('aria-pressed', 'true');
+  await s.add(s.statuses).tap();
+  await expect(s.editor('افزودن وضعیت جدید')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(s.editor('افزودن وضعیت جدید')).toHaveCount(0);
+  await expect(page.getByRole('banner')).toBeVisible();
+});
