@@ -1,7 +1,6 @@
 import { cpus, loadavg } from 'node:os';
 import { test, type Browser, type Page } from '@playwright/test';
-import { tehranTime } from '../e2e/pages/home';
-import { seedDurableStore, seedStorage } from '../e2e/pages/shared';
+import { seedDurableStore } from '../e2e/pages/shared';
 import { journalStorageTexts, makeJournal } from './fixture';
 import { median, ms, printTable, type Figure } from './measure';
 
@@ -23,7 +22,9 @@ async function firstDrawOf(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { firstDraw: number }).firstDraw);
 }
 
-async function watchedPage(browser: Browser, baseURL: string | undefined, now: Date): Promise<Page> {
+// No page clock: an installed one replaces performance.now with its own, which runs on across
+// navigations and would count the seeding.
+async function watchedPage(browser: Browser, baseURL: string | undefined): Promise<Page> {
   const page = await browser.newPage({
     ...(baseURL ? { baseURL } : {}),
     viewport: { width: 390, height: 844 },
@@ -31,7 +32,6 @@ async function watchedPage(browser: Browser, baseURL: string | undefined, now: D
     timezoneId: 'Asia/Tehran',
     serviceWorkers: 'block',
   });
-  await page.clock.setFixedTime(now);
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
       const root = document.getElementById('root');
@@ -44,6 +44,14 @@ async function watchedPage(browser: Browser, baseURL: string | undefined, now: D
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
   return page;
+}
+
+/** Puts the texts in the origin's localStorage once (not as a script run again at each start). */
+async function seedLocalStorage(page: Page, keys: Record<string, string>): Promise<void> {
+  await page.goto('/lotus.svg');
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, keys);
 }
 
 /** The bare parse of every stored text, in the page, median of several rounds. */
@@ -63,12 +71,11 @@ async function bareParse(page: Page, texts: string[]): Promise<number> {
 test('cold start: long journal against a first-run one, CPU slowed 4x', async ({ browser, baseURL }) => {
   const rows: Figure[] = [];
   for (const [label, days, viaLocalStorage] of [
-    ['7-year journal seeded through localStorage (imported at each start)', 7 * 365, true],
+    ['7-year journal seeded through localStorage (imported at the start)', 7 * 365, true],
     ['10-year journal seeded into the durable store', 10 * 365, false],
   ] as const) {
     const journal = makeJournal({ days });
     const keys = journalStorageTexts(journal);
-    const now = tehranTime(journal.lastDay);
     const size = Object.values(keys).reduce((n, t) => n + t.length, 0);
 
     const empty: number[] = [];
@@ -76,14 +83,18 @@ test('cold start: long journal against a first-run one, CPU slowed 4x', async ({
     const parse: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       // Side by side: a first-run start, then the long journal's start, in fresh pages.
-      const first = await watchedPage(browser, baseURL, now);
+      const first = await watchedPage(browser, baseURL);
       await first.goto('/');
       empty.push(await firstDrawOf(first));
       await first.context().close();
 
-      const page = await watchedPage(browser, baseURL, now);
-      if (viaLocalStorage) await seedStorage(page, keys);
+      const page = await watchedPage(browser, baseURL);
+      if (viaLocalStorage) await seedLocalStorage(page, keys);
       else await seedDurableStore(page, keys);
+      // The measured start carries none of the seeding's own work: the texts handed into the page, the
+      // database committing them.
+      await page.goto('about:blank');
+      await page.waitForTimeout(1000);
       await page.goto('/');
       full.push(await firstDrawOf(page));
       parse.push(await bareParse(page, Object.values(keys)));

@@ -125,6 +125,28 @@ test.describe('at 320 px width', () => {
     expect(await inView(date)).toBe(true);
   });
 
+  test('the note page bar never shows the weekday separator without its weekday', async ({ page }) => {
+    const editor = await openDayEditor(page, seed, 12);
+    await editor.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).click();
+    const bar = page.getByRole('dialog', { name: 'دفترچه یادداشت' }).getByRole('banner');
+    const separator = bar.getByText('|', { exact: true });
+    const { shown, weekdayCut } = await separator.evaluate((sep) => {
+      // The separator is shown unless a clipping box around it leaves it out.
+      const rect = sep.getBoundingClientRect();
+      let shown = rect.width > 0;
+      for (let el = sep.parentElement; el && shown; el = el.parentElement) {
+        if (getComputedStyle(el).overflowX === 'visible') continue;
+        const clip = el.getBoundingClientRect();
+        shown = rect.left >= clip.left - 0.5 && rect.right <= clip.right + 0.5;
+      }
+      const weekday = Array.from(sep.closest('header')!.querySelectorAll('span')).find((s) =>
+        s.textContent?.startsWith('یکشنبه'),
+      )!;
+      return { shown, weekdayCut: weekday.scrollWidth > weekday.clientWidth + 1 };
+    });
+    expect(shown && weekdayCut).toBe(false);
+  });
+
   test('the appointments screen: date in view, list buttons and the phone link take 44 px taps', async ({
     page,
   }) => {

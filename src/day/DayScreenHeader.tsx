@@ -27,11 +27,14 @@ export function DayScreenHeader({ date, children }: { date: DateKey; children: R
       <div aria-hidden="true" className="bg-brand-700" style={{ height: 'var(--safe-top)' }} />
       <div className="flex h-[54px] items-center justify-between gap-2 px-3 [@media(orientation:landscape)_and_(max-height:520px)]:h-[44px]">
         {children}
-        {/* On a narrow screen the weekday gives way first (cut short), so the date stays in view. */}
+        {/* On a narrow screen the weekday gives way first (cut short, its separator with it, so that no
+            separator stands alone), and the date stays in view. */}
         <div className="flex min-w-0 items-center gap-1.5 text-sm font-bold whitespace-nowrap">
-          <span className="min-w-0 truncate">{weekdayNameOf(date)}</span>
-          <span aria-hidden="true" className="shrink-0 opacity-40">
-            |
+          <span className="min-w-0 truncate">
+            {weekdayNameOf(date)}
+            <span aria-hidden="true" className="ms-1.5 opacity-40">
+              |
+            </span>
           </span>
           <span className="shrink-0">{toPersianDigits(date)}</span>
         </div>
