@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openDayEditor, TODAY } from './pages/day';
+import { FeaturesPage } from './pages/features';
 import { fa, HomePage, tehranTime, WEEKDAY_TITLES, type JournalSeed } from './pages/home';
 
 const LETTERS = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'];
@@ -69,6 +70,35 @@ test.describe('at 320 px width', () => {
     for (const title of WEEKDAY_TITLES)
       await expect(home.calendar.getByText(title, { exact: true })).toHaveCount(1);
     expect(await fitsWidth(page)).toBe(true);
+  });
+
+  test('the header shows its whole title beside the date button, on the longest weekday name', async ({
+    page,
+  }) => {
+    // 1404/05/15 is a Wednesday: "چهارشنبه" is the widest name the date button shows.
+    await HomePage.start(page, seed, tehranTime('1404/05/15'));
+    const title = page.getByRole('heading', { name: 'نیورا؛ همراه هر روزت' });
+    expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+    expect(await inView(title)).toBe(true);
+  });
+
+  test('the status statistics tiles show the default labels whole', async ({ page }) => {
+    const statusConfigs: JournalSeed['statusConfigs'] = [
+      ['st_work', { label: 'محل کار', iconName: 'Briefcase', color: 'bg-sky-500' }],
+      ['st_leave', { label: 'مرخصی', iconName: 'Calendar', color: 'bg-amber-500' }],
+      ['st_travel', { label: 'مسافرت', iconName: 'Plane', color: 'bg-fuchsia-500' }],
+      ['st_holiday', { label: 'تعطیل', iconName: 'Coffee', color: 'bg-rose-500' }],
+    ];
+    const features = await FeaturesPage.start(page, { ...seed, statusConfigs }, tehranTime(TODAY));
+    const labels = features.rows(features.statusCard);
+    await expect(labels).toHaveCount(4);
+    const cut = await labels.evaluateAll((rows) =>
+      rows
+        .map((row) => row.querySelector<HTMLElement>('.truncate'))
+        .filter((label) => !!label && label.scrollWidth > label.clientWidth)
+        .map((label) => label!.textContent),
+    );
+    expect(cut).toEqual([]);
   });
 
   test('day cells, month buttons and the date button take taps over 44 x 44 px', async ({ page }) => {

@@ -56,7 +56,7 @@ function GridTile({
 }) {
   return (
     <li
-      className={`flex min-w-0 items-center gap-2 rounded-2xl px-3 py-3 ${wide ? 'col-span-2' : ''}`}
+      className={`flex min-w-0 items-center gap-2 rounded-2xl px-3 py-3 max-[359px]:gap-1.5 max-[359px]:px-2 ${wide ? 'col-span-2' : ''}`}
       style={{ backgroundColor: hueColor(row.color, 0.1) }}
     >
       <StoredIcon
@@ -94,7 +94,10 @@ function ListRow({ row, unit, fallbackIcon }: { row: StatsRow; unit: string; fal
 export function StatsCard(props: StatsCardProps) {
   const { title, rows, view, unit, fallbackIcon } = props;
   return (
-    <section aria-label={title} className="rounded-3xl border border-ink-100 bg-white p-4 shadow-sm">
+    <section
+      aria-label={title}
+      className="rounded-3xl border border-ink-100 bg-white p-4 shadow-sm max-[359px]:px-3"
+    >
       <div className="mb-3 flex items-center justify-between gap-2">
         <h2 className="font-bold text-ink-800">{title}</h2>
         {rows.length > 0 && <ViewToggle view={view} onToggle={props.onToggleView} />}
