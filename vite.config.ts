@@ -38,6 +38,9 @@ function prePaintStage(): Plugin {
   };
 }
 
+// The unit tests read local time as a phone in Tehran does, however they are started.
+process.env.TZ ??= 'Asia/Tehran';
+
 export default defineConfig({
   plugins: [
     prePaintStage(),
