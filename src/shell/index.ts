@@ -40,7 +40,7 @@ export { EditorFrame, FormBlock, EditorButtons, TitleField, type EditorFrameProp
 export { ManagerCard, ChipRow, ItemChip, SuggestionBlock } from './ChipRow';
 export { SplashScreen, SPLASH_TITLE, SPLASH_TAGLINE, type SplashScreenProps } from './SplashScreen';
 export { SPLASH_TIMING, SplashSchedule, type SplashPhase, type SplashTimers } from './splashSchedule';
-export { useModalSurface, type ModalSurfaceOptions } from './modalSurface';
+export { pageReturnTarget, useModalSurface, type ModalSurfaceOptions } from './modalSurface';
 export { RenderGuard, type RenderGuardProps } from './RenderGuard';
 export {
   GuideDialog,
