@@ -63,44 +63,42 @@ export function ChoiceGrid<T extends string | number>({
   );
 }
 
+/** What tells one picker of an item editor from the other. */
+type PickerLook = Pick<
+  ChoiceGridProps<string>,
+  'options' | 'className' | 'optionClass' | 'optionLabel' | 'renderOption'
+>;
+
+const COLOR_LOOK: PickerLook = {
+  options: COLOR_TOKENS,
+  className: 'grid grid-cols-9 gap-1.5',
+  optionClass: (token, chosen) =>
+    `flex aspect-square min-h-7 w-full items-center justify-center rounded-full ${tokenClass(token)} ${
+      chosen ? 'ring-2 ring-ink-800 ring-offset-2' : ''
+    }`,
+  optionLabel: (token) => `رنگ ${token.slice(3)}`,
+  renderOption: (_, chosen) => chosen && <Check size={14} aria-hidden="true" className="text-white" />,
+};
+
+const ICON_LOOK: PickerLook = {
+  options: ICON_NAMES,
+  className: 'grid grid-cols-6 gap-2',
+  optionClass: (_, chosen) =>
+    `flex h-11 items-center justify-center rounded-xl border ${
+      chosen ? 'border-brand-500 bg-brand-50 text-brand-700' : 'border-ink-100 bg-white text-ink-500'
+    }`,
+  optionLabel: (name) => `نماد ${name}`,
+  renderOption: (name) => <StoredIcon name={name} fallback={Check} size={20} />,
+};
+
 /** The 18 colour tokens as round swatches, nine per row, in table order; the chosen one is ringed. */
-export function ColorPicker({ labelledBy, value, onChange }: PickerProps) {
-  return (
-    <ChoiceGrid<string>
-      group={{ labelledBy }}
-      options={COLOR_TOKENS}
-      value={value}
-      onChange={onChange}
-      className="grid grid-cols-9 gap-1.5"
-      optionClass={(token, chosen) =>
-        `flex aspect-square min-h-7 w-full items-center justify-center rounded-full ${tokenClass(token)} ${
-          chosen ? 'ring-2 ring-ink-800 ring-offset-2' : ''
-        }`
-      }
-      optionLabel={(token) => `رنگ ${token.slice(3)}`}
-      renderOption={(_, chosen) => chosen && <Check size={14} aria-hidden="true" className="text-white" />}
-    />
-  );
+export function ColorPicker({ labelledBy, ...choice }: PickerProps) {
+  return <ChoiceGrid<string> group={{ labelledBy }} {...choice} {...COLOR_LOOK} />;
 }
 
 /** The 18 icons, six per row, in table order; the chosen one is highlighted. */
-export function IconPicker({ labelledBy, value, onChange }: PickerProps) {
-  return (
-    <ChoiceGrid<string>
-      group={{ labelledBy }}
-      options={ICON_NAMES}
-      value={value}
-      onChange={onChange}
-      className="grid grid-cols-6 gap-2"
-      optionClass={(_, chosen) =>
-        `flex h-11 items-center justify-center rounded-xl border ${
-          chosen ? 'border-brand-500 bg-brand-50 text-brand-700' : 'border-ink-100 bg-white text-ink-500'
-        }`
-      }
-      optionLabel={(name) => `نماد ${name}`}
-      renderOption={(name) => <StoredIcon name={name} fallback={Check} size={20} />}
-    />
-  );
+export function IconPicker({ labelledBy, ...choice }: PickerProps) {
+  return <ChoiceGrid<string> group={{ labelledBy }} {...choice} {...ICON_LOOK} />;
 }
 
 /** The 56 px preview of an item editor: the chosen colour with the chosen icon in white. */
