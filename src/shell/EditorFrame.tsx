@@ -1,4 +1,4 @@
-import { ActionButton, CloseButton } from './DialogChrome';
+import { ActionButton, CloseButton, LabelledBlock } from './DialogChrome';
 import { useId, type ReactNode } from 'react';
 import { LAYER } from './layers';
 import { ModalLayer } from './ModalLayer';
@@ -53,12 +53,9 @@ export function FormBlock({
   children: ReactNode;
 }) {
   return (
-    <div className="mt-5">
-      <p id={labelId} className="mb-2 text-sm font-bold text-ink-700">
-        {label}
-      </p>
+    <LabelledBlock labelId={labelId} label={label} className="mt-5" labelClassName="mb-2">
       {children}
-    </div>
+    </LabelledBlock>
   );
 }
 
@@ -109,10 +106,7 @@ export function TitleField({
 }) {
   const id = useId();
   return (
-    <div className="mt-5">
-      <label htmlFor={id} className="mb-2 block text-sm font-bold text-ink-700">
-        {label}
-      </label>
+    <LabelledBlock label={label} htmlFor={id} className="mt-5" labelClassName="mb-2 block">
       <input
         id={id}
         type="text"
@@ -131,6 +125,6 @@ export function TitleField({
           {error}
         </p>
       )}
-    </div>
+    </LabelledBlock>
   );
 }
