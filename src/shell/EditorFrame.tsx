@@ -1,5 +1,7 @@
 import { ActionButton, CloseButton, LabelledBlock } from './DialogChrome';
-import { useId, type ReactNode } from 'react';
+import { Save } from 'lucide-react';
+import { useId, useState, type ReactNode } from 'react';
+import { ConfirmDialog } from './ConfirmDialog';
 import { LAYER } from './layers';
 import { ModalLayer } from './ModalLayer';
 import { useBackClose } from './useBackClose';
@@ -39,6 +41,70 @@ export function EditorFrame({ title, onClose, children, footer, overlays }: Edit
       <div className="shrink-0 border-t border-ink-100 px-5 py-4">{footer}</div>
       {overlays}
     </ModalLayer>
+  );
+}
+
+export interface ItemEditorFrameProps {
+  title: string;
+  /** A new item offers cancel as its second button; a kept one offers delete, after a confirmation. */
+  isNew: boolean;
+  /** The close button, the back button, cancel, and the end of a confirmed delete call this. */
+  onClose: () => void;
+  primary: string;
+  onPrimary: () => void;
+  cancelLabel: string;
+  deleteLabel: string;
+  deleteTitle: string;
+  deleteMessage: string;
+  onDelete: () => void;
+  children: ReactNode;
+}
+
+/** The editor of one item (a status, an activity, a challenge): its form, save, and cancel or delete. */
+export function ItemEditorFrame({
+  title,
+  isNew,
+  onClose,
+  primary,
+  onPrimary,
+  cancelLabel,
+  deleteLabel,
+  deleteTitle,
+  deleteMessage,
+  onDelete,
+  children,
+}: ItemEditorFrameProps) {
+  const [confirming, setConfirming] = useState(false);
+  return (
+    <EditorFrame
+      title={title}
+      onClose={onClose}
+      footer={
+        <EditorButtons
+          primary={primary}
+          primaryIcon={<Save aria-hidden="true" className="size-5" />}
+          onPrimary={onPrimary}
+          secondary={isNew ? cancelLabel : deleteLabel}
+          onSecondary={isNew ? onClose : () => setConfirming(true)}
+          secondaryDanger={!isNew}
+        />
+      }
+      overlays={
+        <ConfirmDialog
+          isOpen={confirming}
+          title={deleteTitle}
+          message={deleteMessage}
+          onConfirm={() => {
+            setConfirming(false);
+            onDelete();
+            onClose();
+          }}
+          onCancel={() => setConfirming(false)}
+        />
+      }
+    >
+      {children}
+    </EditorFrame>
   );
 }
 
