@@ -1,4 +1,4 @@
-import { CloseButton } from './DialogChrome';
+import { ActionButton, CloseButton } from './DialogChrome';
 import { useId, type ReactNode } from 'react';
 import { LAYER } from './layers';
 import { ModalLayer } from './ModalLayer';
@@ -80,25 +80,13 @@ export function EditorButtons({
 }) {
   return (
     <div className="grid grid-cols-3 gap-2">
-      <button
-        type="button"
-        onClick={onPrimary}
-        className="col-span-2 flex items-center justify-center gap-2 rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white active:bg-brand-700"
-      >
+      <ActionButton tone="primary" className="col-span-2" onClick={onPrimary}>
         {primaryIcon}
         {primary}
-      </button>
-      <button
-        type="button"
-        onClick={onSecondary}
-        className={`rounded-2xl py-3 text-sm font-bold ${
-          secondaryDanger
-            ? 'border border-red-200 bg-red-50 text-red-600 active:bg-red-100'
-            : 'bg-ink-100 text-ink-700 active:bg-ink-200'
-        }`}
-      >
+      </ActionButton>
+      <ActionButton tone={secondaryDanger ? 'danger' : 'secondary'} onClick={onSecondary}>
         {secondary}
-      </button>
+      </ActionButton>
     </div>
   );
 }

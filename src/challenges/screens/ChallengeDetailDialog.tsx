@@ -1,6 +1,14 @@
 import { Target, Trophy, X, RotateCcw } from 'lucide-react';
 import { useId } from 'react';
-import { LAYER, ModalLayer, StoredIcon, tokenClass, usableToken, useBackClose } from '../../shell';
+import {
+  ActionButton,
+  LAYER,
+  ModalLayer,
+  StoredIcon,
+  tokenClass,
+  usableToken,
+  useBackClose,
+} from '../../shell';
 import type { Challenge, ChallengeProgress } from '../model';
 import { challengeMessage } from '../progress';
 import { CHALLENGE_SCREEN_TEXTS as T } from '../screenTexts';
@@ -55,14 +63,10 @@ export function ChallengeDetailDialog({ item, canRestart, onClose, onRestart }: 
       </div>
       <ChallengeDayGrid challenge={challenge} state={progress} />
       {completed && canRestart && (
-        <button
-          type="button"
-          onClick={() => onRestart(challenge.id)}
-          className="mt-4 flex w-full items-center justify-center gap-2 rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white active:bg-brand-700"
-        >
+        <ActionButton tone="primary" className="mt-4 w-full" onClick={() => onRestart(challenge.id)}>
           <RotateCcw aria-hidden="true" className="size-4" />
           {T.restart}
-        </button>
+        </ActionButton>
       )}
     </ModalLayer>
   );
