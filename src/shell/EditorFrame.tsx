@@ -143,11 +143,11 @@ export function EditorButtons({
 }) {
   return (
     <div className="grid grid-cols-3 gap-2">
-      <ActionButton tone="primary" className="col-span-2" onClick={onPrimary}>
+      <ActionButton tone="primary" flush className="col-span-2" onClick={onPrimary}>
         {primaryIcon}
         {primary}
       </ActionButton>
-      <ActionButton tone={secondaryDanger ? 'danger' : 'secondary'} onClick={onSecondary}>
+      <ActionButton tone={secondaryDanger ? 'danger' : 'secondary'} flush onClick={onSecondary}>
         {secondary}
       </ActionButton>
     </div>
