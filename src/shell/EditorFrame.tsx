@@ -1,4 +1,5 @@
-import { ActionButton, CloseButton } from './DialogChrome';
+import { ActionButton } from './ActionButton';
+import { CloseButton } from './DialogChrome';
 import { useId, type ReactNode } from 'react';
 import { LAYER } from './layers';
 import { ModalLayer } from './ModalLayer';
