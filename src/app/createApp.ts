@@ -2,7 +2,6 @@ import { toDateKey, todayJalali } from '../calendar';
 import { startupChallenges, type Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import { createNotificationRuntime, ReminderSettingsStore } from '../reminders';
-import { createServiceLink } from '../service';
 import { SettingsScrollHint, ThemeService } from '../settings';
 import { createShellServices } from '../shell';
 import { JournalStore } from '../store';
@@ -12,6 +11,7 @@ import { AppStore } from './appStore';
 import { createBackupActions } from './backupActions';
 import { ChallengeActions } from './challengeActions';
 import { ItemActions } from './itemActions';
+import { serviceLinkOnDemand } from './serviceOnDemand';
 import { TabScroller } from './tabScroller';
 import { wireApp } from './wiring';
 
@@ -45,7 +45,7 @@ export function createApp(
   journal.load(toDateKey(today), challenges.load);
   const reminderSettings = new ReminderSettingsStore(platform.storage, nowMs);
   const scrollHint = new SettingsScrollHint(platform.storage);
-  const service = createServiceLink({
+  const service = serviceLinkOnDemand({
     origin: config.serviceOrigin ?? '',
     storage: platform.storage,
     http: platform.http,
