@@ -1,7 +1,7 @@
 import { toDateKey, todayJalali } from '../calendar';
 import { startupChallenges, type Challenge } from '../challenges';
 import type { Platform } from '../platform';
-import { createNotificationRuntime, ReminderSettingsStore } from '../reminders';
+import { ReminderSettingsStore } from '../reminders';
 import { SettingsScrollHint, ThemeService } from '../settings';
 import { createShellServices } from '../shell';
 import { JournalStore } from '../store';
@@ -11,6 +11,7 @@ import { AppStore } from './appStore';
 import { createBackupActions } from './backupActions';
 import { ChallengeActions } from './challengeActions';
 import { ItemActions } from './itemActions';
+import { notificationsOnDemand } from './notificationsOnDemand';
 import { serviceLinkOnDemand } from './serviceOnDemand';
 import { TabScroller } from './tabScroller';
 import { wireApp } from './wiring';
@@ -31,7 +32,7 @@ export function createApp(
   config: AppConfig = {},
 ): AppServices {
   const shell = createShellServices(platform);
-  const notifications = createNotificationRuntime(platform);
+  const notifications = notificationsOnDemand(platform);
   const today = todayJalali(platform.clock.now());
   const app = new AppStore(today);
   const journal = new JournalStore<Challenge>(
