@@ -84,7 +84,7 @@ export function AppointmentDetailDialog({ schedule, onClose, onEdit }: Appointme
         )}
       </div>
       <ActionRow className="mt-5">
-        <ActionButton tone="primary" className="flex-1" onClick={() => onEdit(schedule)}>
+        <ActionButton tone="primary" flush className="flex-1" onClick={() => onEdit(schedule)}>
           <Pencil size={16} aria-hidden="true" />
           ویرایش برنامه یا قرار
         </ActionButton>

@@ -22,10 +22,10 @@ export function NoteGuardDialog({ onSaveAndExit, onExitWithoutSaving, onKeepEdit
           <Check size={16} aria-hidden="true" />
           ثبت و خروج
         </ActionButton>
-        <ActionButton tone="dangerSoft" className="flex-1" onClick={onExitWithoutSaving}>
+        <ActionButton tone="dangerSoft" flush className="flex-1" onClick={onExitWithoutSaving}>
           خروج بدون ذخیره
         </ActionButton>
-        <ActionButton tone="secondary" className="flex-1" onClick={onKeepEditing}>
+        <ActionButton tone="secondary" flush className="flex-1" onClick={onKeepEditing}>
           ادامه ویرایش
         </ActionButton>
       </ActionRow>

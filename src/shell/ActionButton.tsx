@@ -20,6 +20,8 @@ export interface ActionButtonProps extends Omit<ComponentPropsWithRef<'button'>,
   tone: keyof typeof TONES;
   /** The label's size; `sm` unless given. */
   size?: keyof typeof TEXT_SIZES;
+  /** No side padding: the label may use the whole width of a narrow button before it wraps. */
+  flush?: boolean;
   /** Layout within the row (for example `flex-1`, `col-span-2`, `w-full`). */
   className?: string;
   children: ReactNode;
@@ -29,6 +31,7 @@ export interface ActionButtonProps extends Omit<ComponentPropsWithRef<'button'>,
 export function ActionButton({
   tone,
   size = 'sm',
+  flush = false,
   className = '',
   disabled,
   children,
@@ -38,7 +41,7 @@ export function ActionButton({
     <button
       type="button"
       disabled={disabled}
-      className={`flex items-center justify-center gap-2 rounded-2xl px-4 py-3 ${TEXT_SIZES[size]} font-bold ${TONES[tone]} ${
+      className={`flex items-center justify-center gap-2 rounded-2xl ${flush ? '' : 'px-4'} py-3 ${TEXT_SIZES[size]} font-bold ${TONES[tone]} ${
         disabled ? 'cursor-not-allowed opacity-40' : ''
       } ${className}`}
       {...rest}

@@ -35,10 +35,10 @@ export function ConfirmDialog({
   return (
     <DecisionDialog icon={icon} iconTone={iconTone} title={title} message={message} onDismiss={onCancel}>
       <ActionRow gap="loose" className="mt-5">
-        <ActionButton tone={confirmTone} className="flex-1" onClick={onConfirm}>
+        <ActionButton tone={confirmTone} flush className="flex-1" onClick={onConfirm}>
           {confirmLabel}
         </ActionButton>
-        <ActionButton tone="secondary" className="flex-1" onClick={onCancel}>
+        <ActionButton tone="secondary" flush className="flex-1" onClick={onCancel}>
           انصراف
         </ActionButton>
       </ActionRow>

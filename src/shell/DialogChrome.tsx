@@ -39,6 +39,44 @@ export const FIELD_CLASS =
   'w-full rounded-2xl border border-ink-200 bg-white px-4 py-3 text-sm text-ink-800 placeholder:text-ink-400 ' +
   'outline-none focus:border-brand-500 focus:ring-2 focus:ring-brand-500/20';
 
+/**
+ * Content under a bold label. With `htmlFor` the label names that control; otherwise it is a plain line
+ * whose `labelId` a group (a radio group, a list) points at for its name.
+ */
+export function LabelledBlock({
+  label,
+  htmlFor,
+  labelId,
+  className,
+  labelClassName = '',
+  children,
+}: {
+  label: ReactNode;
+  htmlFor?: string;
+  labelId?: string;
+  /** The block's spacing (for example `mt-5`). */
+  className: string;
+  /** The label's spacing (for example `mb-2`). */
+  labelClassName?: string;
+  children: ReactNode;
+}) {
+  const labelClass = `text-sm font-bold text-ink-700 ${labelClassName}`;
+  return (
+    <div className={className}>
+      {htmlFor !== undefined ? (
+        <label id={labelId} htmlFor={htmlFor} className={labelClass}>
+          {label}
+        </label>
+      ) : (
+        <p id={labelId} className={labelClass}>
+          {label}
+        </p>
+      )}
+      {children}
+    </div>
+  );
+}
+
 /** A labelled form field: the label names the control `htmlFor` points at. */
 export function FormField({
   label,
@@ -50,11 +88,8 @@ export function FormField({
   children: ReactNode;
 }) {
   return (
-    <div className="flex flex-col gap-1.5">
-      <label htmlFor={htmlFor} className="text-sm font-bold text-ink-700">
-        {label}
-      </label>
+    <LabelledBlock label={label} htmlFor={htmlFor} className="flex flex-col gap-1.5">
       {children}
-    </div>
+    </LabelledBlock>
   );
 }

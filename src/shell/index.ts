@@ -29,7 +29,15 @@ export {
   type ChoiceGridProps,
   type GroupName,
 } from './Pickers';
-export { EditorFrame, FormBlock, EditorButtons, TitleField, type EditorFrameProps } from './EditorFrame';
+export {
+  EditorButtons,
+  EditorFrame,
+  FormBlock,
+  ItemEditorFrame,
+  TitleField,
+  type EditorFrameProps,
+  type ItemEditorFrameProps,
+} from './EditorFrame';
 export { ManagerCard, ChipRow, ItemChip, SuggestionBlock } from './ChipRow';
 export { SplashScreen, SPLASH_TITLE, SPLASH_TAGLINE, type SplashScreenProps } from './SplashScreen';
 export { SPLASH_TIMING, SplashSchedule, type SplashPhase, type SplashTimers } from './splashSchedule';

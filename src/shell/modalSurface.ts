@@ -138,7 +138,17 @@ export function useModalSurface(surface: RefObject<HTMLElement | null>, options:
 
     const onKey = (e: KeyboardEvent) => trapTab(el, homeEl, e);
     el.addEventListener('keydown', onKey);
+    // A control that takes itself away (a button that switches the surface to another view) leaves the
+    // focus on the page behind: it comes back to the surface's home, so keyboard and screen-reader use
+    // go on inside the dialog the user sees.
+    const keepFocus = new MutationObserver(() => {
+      const active = doc.activeElement;
+      if ((active === null || active === doc.body) && topSurface(doc) === el)
+        homeEl.focus({ preventScroll: true });
+    });
+    keepFocus.observe(el, { childList: true, subtree: true });
     return () => {
+      keepFocus.disconnect();
       el.removeEventListener('keydown', onKey);
       el.removeAttribute(SURFACE);
       settleInertness(doc);

@@ -1,7 +1,8 @@
-import { Target, Trophy, X, RotateCcw } from 'lucide-react';
+import { Target, Trophy, RotateCcw } from 'lucide-react';
 import { useId } from 'react';
 import {
   ActionButton,
+  CloseButton,
   LAYER,
   ModalLayer,
   StoredIcon,
@@ -34,14 +35,7 @@ export function ChallengeDetailDialog({ item, canRestart, onClose, onRestart }: 
       onBackdropTap={onClose}
       cardClassName="w-full max-w-sm rounded-3xl bg-white p-5 shadow-2xl"
     >
-      <button
-        type="button"
-        aria-label={T.close}
-        onClick={onClose}
-        className="absolute top-3 left-3 flex size-9 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
-      >
-        <X aria-hidden="true" className="size-4" />
-      </button>
+      <CloseButton onClick={onClose} className="absolute top-3 left-3" />
       <div className="mb-4 flex items-center gap-3 pe-10">
         <span
           className={`flex size-12 shrink-0 items-center justify-center rounded-2xl text-white ${

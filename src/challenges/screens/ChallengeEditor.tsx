@@ -1,14 +1,12 @@
-import { Save, Zap } from 'lucide-react';
+import { Zap } from 'lucide-react';
 import { useId, useState } from 'react';
 import { toPersianDigits } from '../../calendar';
 import { ReminderTimesEditor, type ReminderTimesOptions } from '../../reminders';
 import {
   AppearancePickers,
   ChoiceGrid,
-  ConfirmDialog,
-  EditorButtons,
-  EditorFrame,
   FormBlock,
+  ItemEditorFrame,
   ItemPreview,
   TitleField,
 } from '../../shell';
@@ -52,7 +50,6 @@ export function ChallengeEditor({
   // A draft from a suggestion carries no times.
   const [times, setTimes] = useState<string[]>(() => [...(challenge?.reminderTimes ?? [])]);
   const [nameError, setNameError] = useState(false);
-  const [confirming, setConfirming] = useState(false);
   const durationLabel = useId();
   const isNew = !challenge;
 
@@ -67,32 +64,17 @@ export function ChallengeEditor({
   };
 
   return (
-    <EditorFrame
+    <ItemEditorFrame
       title={isNew ? T.newTitle : T.editTitle}
+      isNew={isNew}
       onClose={onClose}
-      footer={
-        <EditorButtons
-          primary={isNew ? T.startChallenge : T.save}
-          primaryIcon={<Save aria-hidden="true" className="size-5" />}
-          onPrimary={save}
-          secondary={isNew ? T.cancel : T.delete}
-          onSecondary={isNew ? onClose : () => setConfirming(true)}
-          secondaryDanger={!isNew}
-        />
-      }
-      overlays={
-        <ConfirmDialog
-          isOpen={confirming}
-          title={T.deleteTitle}
-          message={challengeDeleteMessage(name)}
-          onConfirm={() => {
-            setConfirming(false);
-            onDelete();
-            onClose();
-          }}
-          onCancel={() => setConfirming(false)}
-        />
-      }
+      primary={isNew ? T.startChallenge : T.save}
+      onPrimary={save}
+      cancelLabel={T.cancel}
+      deleteLabel={T.delete}
+      deleteTitle={T.deleteTitle}
+      deleteMessage={challengeDeleteMessage(name)}
+      onDelete={onDelete}
     >
       <ItemPreview color={color} icon={icon} fallbackColor={DEFAULT_CHALLENGE_COLOR} fallbackIcon={Zap} />
       <TitleField
@@ -134,6 +116,6 @@ export function ChallengeEditor({
         remindersEnabled={remindersEnabled}
         {...reminders}
       />
-    </EditorFrame>
+    </ItemEditorFrame>
   );
 }

@@ -73,6 +73,7 @@ export function AppointmentAlarmDialog({ schedule, onClose, onToggleComplete }: 
         <ActionButton
           tone="primary"
           size="md"
+          flush
           className="flex-1"
           onClick={() => {
             onToggleComplete(schedule.id);
@@ -81,7 +82,7 @@ export function AppointmentAlarmDialog({ schedule, onClose, onToggleComplete }: 
         >
           انجام شد
         </ActionButton>
-        <ActionButton tone="secondary" size="md" className="flex-1" onClick={onClose}>
+        <ActionButton tone="secondary" size="md" flush className="flex-1" onClick={onClose}>
           متوجه شدم
         </ActionButton>
       </ActionRow>

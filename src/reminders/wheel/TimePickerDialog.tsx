@@ -59,15 +59,20 @@ export function TimePickerDialog({
       </div>
       <p className="mt-3 text-center text-xs text-ink-400">{TIME_TEXTS.wheelHint}</p>
       <ActionRow gap="loose" className="mt-5">
-        <ActionButton tone="primary" className="flex-1" onClick={() => onConfirm(formatTime(hour, minute))}>
+        <ActionButton
+          tone="primary"
+          flush
+          className="flex-1"
+          onClick={() => onConfirm(formatTime(hour, minute))}
+        >
           {confirmText}
         </ActionButton>
         {deletes ? (
-          <ActionButton tone="dangerSoft" className="flex-1" onClick={onDelete}>
+          <ActionButton tone="dangerSoft" flush className="flex-1" onClick={onDelete}>
             {TIME_TEXTS.delete}
           </ActionButton>
         ) : (
-          <ActionButton tone="secondary" className="flex-1" onClick={onCancel}>
+          <ActionButton tone="secondary" flush className="flex-1" onClick={onCancel}>
             {TIME_TEXTS.cancel}
           </ActionButton>
         )}
