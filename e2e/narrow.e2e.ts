@@ -125,6 +125,30 @@ test.describe('at 320 px width', () => {
     expect(await inView(date)).toBe(true);
   });
 
+  test('the choices of the unsaved-note guard and of the delete question keep their labels on one line', async ({
+    page,
+  }) => {
+    const editor = await openDayEditor(page, seed, 12);
+    await editor.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).click();
+    const note = page.getByRole('dialog', { name: 'دفترچه یادداشت' });
+    await note.getByRole('button', { name: 'ویرایش', exact: true }).click();
+    await note.getByRole('textbox').fill('یادداشت تازه');
+    await note.getByRole('button', { name: 'بازگشت' }).click();
+    const heights = (dialog: Locator) =>
+      dialog
+        .getByRole('button')
+        .filter({ hasNotText: /^$/ })
+        .evaluateAll((els) => els.map((el) => [el.textContent, el.getBoundingClientRect().height] as const));
+    // One line of the label and the button's padding: 44 px.
+    const guard = page.getByRole('alertdialog', { name: 'یادداشت ذخیره نشده است!' });
+    for (const [label, height] of await heights(guard)) expect(height, label ?? '').toBeLessThanOrEqual(45);
+    await guard.getByRole('button', { name: 'ادامه ویرایش' }).click();
+    await note.getByRole('button', { name: 'حذف', exact: true }).click();
+    const question = page.getByRole('alertdialog', { name: 'حذف خاطرات این روز' });
+    for (const [label, height] of await heights(question))
+      expect(height, label ?? '').toBeLessThanOrEqual(45);
+  });
+
   test('the note page bar never shows the weekday separator without its weekday', async ({ page }) => {
     const editor = await openDayEditor(page, seed, 12);
     await editor.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).click();
