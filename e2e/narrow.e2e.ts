@@ -55,6 +55,13 @@ const inView = (el: Locator) =>
     return box.left >= 0 && box.right <= window.innerWidth && box.width > 0;
   });
 
+/** Opens the day editor of day 12 and from it the page behind its button `button`, named `name`. */
+async function openDayPage(page: Page, button: string, name: string): Promise<Locator> {
+  const editor = await openDayEditor(page, seed, 12);
+  await editor.getByRole('button', { name: button }).click();
+  return page.getByRole('dialog', { name });
+}
+
 test.describe('at 320 px width', () => {
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
@@ -128,9 +135,7 @@ test.describe('at 320 px width', () => {
   test('the choices of the unsaved-note guard and of the delete question keep their labels on one line', async ({
     page,
   }) => {
-    const editor = await openDayEditor(page, seed, 12);
-    await editor.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).click();
-    const note = page.getByRole('dialog', { name: 'دفترچه یادداشت' });
+    const note = await openDayPage(page, 'دفترچه یادداشت و خاطرات روزانه', 'دفترچه یادداشت');
     await note.getByRole('button', { name: 'ویرایش', exact: true }).click();
     await note.getByRole('textbox').fill('یادداشت تازه');
     await note.getByRole('button', { name: 'بازگشت' }).click();
@@ -150,9 +155,8 @@ test.describe('at 320 px width', () => {
   });
 
   test('the note page bar never shows the weekday separator without its weekday', async ({ page }) => {
-    const editor = await openDayEditor(page, seed, 12);
-    await editor.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).click();
-    const bar = page.getByRole('dialog', { name: 'دفترچه یادداشت' }).getByRole('banner');
+    const note = await openDayPage(page, 'دفترچه یادداشت و خاطرات روزانه', 'دفترچه یادداشت');
+    const bar = note.getByRole('banner');
     const separator = bar.getByText('|', { exact: true });
     const { shown, weekdayCut } = await separator.evaluate((sep) => {
       // The separator is shown unless a clipping box around it leaves it out.
@@ -174,9 +178,7 @@ test.describe('at 320 px width', () => {
   test('the appointments screen: date in view, list buttons and the phone link take 44 px taps', async ({
     page,
   }) => {
-    const editor = await openDayEditor(page, seed, 12);
-    await editor.getByRole('button', { name: 'تنظیم برنامه و قرار برای این روز' }).click();
-    const screen = page.getByRole('dialog', { name: 'برنامه‌ها و قرارها' });
+    const screen = await openDayPage(page, 'تنظیم برنامه و قرار برای این روز', 'برنامه‌ها و قرارها');
     const card = screen.getByRole('listitem', { name: 'جلسه' });
     await expect(card).toBeVisible();
     expect(await inView(screen.getByText(fa(TODAY), { exact: true }))).toBe(true);
