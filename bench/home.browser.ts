@@ -1,6 +1,7 @@
 import { cpus, loadavg } from 'node:os';
 import { expect, test, type Page } from '@playwright/test';
-import { HomePage, passSplash, seedStorage, tehranTime } from '../e2e/pages/home';
+import { HomePage, passSplash, tehranTime } from '../e2e/pages/home';
+import { seedDurableStore } from '../e2e/pages/shared';
 import {
   observeInteractions,
   printTable,
@@ -62,11 +63,14 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x', async 
   const size = Object.values(keys).reduce((n, text) => n + text.length, 0);
   console.log(`ten-year journal: ${(size / 1e6).toFixed(2)} M chars, today ${journal.lastDay}`);
   await page.clock.setFixedTime(tehranTime(journal.lastDay));
-  await seedStorage(page, keys);
+  // Straight into the durable store: localStorage holds about 5 M characters, less than the journal.
+  await seedDurableStore(page, keys);
   const home = new HomePage(page);
   await page.goto('/');
   await passSplash(page);
   await expect(home.monthTitle).toBeVisible({ timeout: 60_000 });
+  // Every activity is ticked on the journal's last day: the whole journal was loaded.
+  await expect(home.activities.getByRole('button', { pressed: true })).toHaveCount(journal.habits.length);
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
