@@ -26,7 +26,8 @@ const up = (path) => [`../${path}`, `../../${path}`, `../../../${path}`];
 // (the reminder plan), so that domain code need not import the folder's screens.
 // The platform's test doubles have an entry of their own that only tests and test kits import.
 const screenEntries = ['challenges/screens', 'service/screens', 'backup/screens'];
-const domainEntries = ['reminders/plan'];
+// Sub-entries other folders may import alone (the backup's texts: without fetching the backup flow).
+const domainEntries = ['reminders/plan', 'backup/texts'];
 const testEntries = ['platform/testing'];
 const throughIndexOnly = [
   ...folders.flatMap((f) => up(`${f}/*`)),

@@ -1,7 +1,7 @@
 import { it } from 'vitest';
 import { mergeBackup, parseBackupText, readBackupDocument, writeBackupDocument } from '../src/backup';
 import { makeJournal, type JournalFixture } from './fixture';
-import { chars, median, ms, printTable, timeRuns, type Figure } from './measure';
+import { chars, median, ms, pairedRatio, printTable, timePaired, timeRuns, type Figure } from './measure';
 
 // The backup of a second journal (variant 'b', starting 400 days later, with its own activities and
 // statuses) merged into the first: the overlapping days are all occupied and skipped, every tick of the
@@ -32,34 +32,28 @@ it('backup write, read and merge at one, five and ten years', () => {
     });
 
     // Side by side with the bare JSON.parse of the same text, run for run.
-    const readRuns: number[] = [];
-    const parseRuns: number[] = [];
-    timeRuns(10, (run) => {
-      const started = performance.now();
-      readBackupDocument(parseBackupText(text));
-      const between = performance.now();
-      JSON.parse(text);
-      if (run >= 0) {
-        readRuns.push(between - started);
-        parseRuns.push(performance.now() - between);
-      }
-    });
+    // Short runs are noisier: more of them.
+    const read = timePaired(
+      years === 1 ? 61 : 31,
+      () => void readBackupDocument(parseBackupText(text)),
+      () => void JSON.parse(text),
+    );
     rows.push({
       figure: `${label}: parseBackupText + readBackupDocument (median)`,
-      value: ms(median(readRuns)),
+      value: ms(read.first),
       aim: aim(years),
     });
     rows.push({
-      figure: `${label}: read / bare JSON.parse (${ms(median(parseRuns))})`,
-      value: (median(readRuns) / median(parseRuns)).toFixed(2),
+      figure: `${label}: read / bare JSON.parse (${ms(read.second)}; median, 10th–90th pct.)`,
+      value: pairedRatio(read),
       aim: '≤ 2',
     });
 
-    const read = readBackupDocument(parseBackupText(text));
-    if (!read) throw new Error('the backup did not read');
+    const document = readBackupDocument(parseBackupText(text));
+    if (!document) throw new Error('the backup did not read');
     let counted = '';
     const mergeRuns = timeRuns(15, () => {
-      const r = mergeBackup(journal, read, today);
+      const r = mergeBackup(journal, document, today);
       counted = `${r.addedDays} days, ${r.addedHabitRecords} ticks, ${r.addedSchedules} appointments added`;
     });
     rows.push({

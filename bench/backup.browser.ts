@@ -1,9 +1,9 @@
-import { cpus, loadavg } from 'node:os';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { writeBackupDocument } from '../src/backup';
 import { BackupPage } from '../e2e/pages/backup';
 import { passSplash, seedStorage } from '../e2e/pages/home';
 import { makeJournal } from './fixture';
+import { printLoad, slowCpu } from './journalPage';
 
 // The backup export and the restore of a ten-year journal in the built app, CPU slowed 4x. Each figure
 // is taken in the page: from the tap (or the file's arrival in the picker) to the message or question
@@ -88,8 +88,7 @@ async function openSlowed(browser: Browser) {
   await passSplash(page);
   const backup = new BackupPage(page);
   await backup.show();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowCpu(page, 4);
   return { context, page, backup };
 }
 
@@ -157,7 +156,7 @@ test('backup export and restore of a ten-year journal, CPU slowed 4x', async ({ 
   rows.push(['restore: file picked → question drawn', toQuestion, questionFrames]);
   rows.push(['restore: "تایید" → "بازیابی موفق" drawn', toSuccess, successFrames]);
 
-  console.log(`load average over the last minute: ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores`);
+  printLoad();
   const header = [
     'figure',
     'runs',

@@ -1,7 +1,5 @@
-import { cpus, loadavg } from 'node:os';
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 import { FeaturesPage } from '../e2e/pages/features';
-import { passSplash, seedStorage, tehranTime } from '../e2e/pages/home';
 import {
   observeInteractions,
   printTable,
@@ -11,7 +9,7 @@ import {
   summarise,
   type Figure,
 } from './eventTiming';
-import { journalStorageTexts, makeJournal } from './fixture';
+import { openJournal, printLoad, slowCpu } from './journalPage';
 
 const REPETITIONS = 40;
 const AIM_MS = 50;
@@ -34,16 +32,10 @@ async function observeLongTasks(page: Page): Promise<void> {
 }
 
 test('features tab with the ten-year journal, CPU slowed 4x', async ({ page }) => {
-  const journal = makeJournal();
-  await page.clock.setFixedTime(tehranTime(journal.lastDay));
-  await seedStorage(page, journalStorageTexts(journal));
-  await page.goto('/');
-  await passSplash(page);
-  await expect(page.getByRole('banner')).toBeVisible({ timeout: 60_000 });
+  const journal = await openJournal(page);
   const features = await FeaturesPage.open(page);
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const cdp = await slowCpu(page, 4);
   await observeInteractions(page);
 
   // Month statistics: each tap on "ماه قبل" recounts the month before.
@@ -95,8 +87,8 @@ test('features tab with the ten-year journal, CPU slowed 4x', async ({ page }) =
   figures.push(
     summarise(`keystroke in the search box (${word.slice(0, 5)}…) → next paint`, keystrokes, typed, AIM_MS),
   );
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  console.log(`load average over the last minute: ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores`);
+  await slowCpu(page, 1, cdp);
+  printLoad();
   printTable(figures);
   console.log(
     `tasks over 50 ms while typing: ${longTasks.length}` +

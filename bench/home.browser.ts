@@ -1,7 +1,5 @@
-import { cpus, loadavg } from 'node:os';
 import { expect, test, type Page } from '@playwright/test';
-import { HomePage, passSplash, tehranTime } from '../e2e/pages/home';
-import { seedDurableStore } from '../e2e/pages/shared';
+import { HomePage } from '../e2e/pages/home';
 import {
   observeInteractions,
   printTable,
@@ -11,7 +9,8 @@ import {
   summarise,
   type Figure,
 } from './eventTiming';
-import { journalStorageTexts, makeJournal } from './fixture';
+import { journalStorageTexts } from './fixture';
+import { openJournal, printLoad, slowCpu } from './journalPage';
 
 const REPETITIONS = 40;
 
@@ -58,22 +57,15 @@ async function measure(page: Page, name: string, act: () => Promise<void>): Prom
 }
 
 test('home screen interactions with the ten-year journal, CPU slowed 4x', async ({ page }) => {
-  const journal = makeJournal();
-  const keys = journalStorageTexts(journal);
-  const size = Object.values(keys).reduce((n, text) => n + text.length, 0);
-  console.log(`ten-year journal: ${(size / 1e6).toFixed(2)} M chars, today ${journal.lastDay}`);
-  await page.clock.setFixedTime(tehranTime(journal.lastDay));
-  // Straight into the durable store: localStorage holds about 5 M characters, less than the journal.
-  await seedDurableStore(page, keys);
   const home = new HomePage(page);
-  await page.goto('/');
-  await passSplash(page);
-  await expect(home.monthTitle).toBeVisible({ timeout: 60_000 });
+  // Straight into the durable store: localStorage holds about 5 M characters, less than the journal.
+  const journal = await openJournal(page, { ready: () => home.monthTitle, store: 'durable' });
+  const size = Object.values(journalStorageTexts(journal)).reduce((n, text) => n + text.length, 0);
+  console.log(`ten-year journal: ${(size / 1e6).toFixed(2)} M chars, today ${journal.lastDay}`);
   // Every activity is ticked on the journal's last day: the whole journal was loaded.
   await expect(home.activities.getByRole('button', { pressed: true })).toHaveCount(journal.habits.length);
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const cdp = await slowCpu(page, 4);
   await observeInteractions(page);
 
   const tile = home.activities.getByRole('button').first();
@@ -81,20 +73,19 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x', async 
     await measure(page, 'tap on an activity tile → next paint', () => tile.tap()),
     await measure(page, '"ماه بعد" → next paint', () => home.nextMonth.tap()),
   ];
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await slowCpu(page, 1, cdp);
 
   // The browser's own floor, in the same run at the same slow-down: a plain button that only changes
   // colour, and a plain 42-cell grid redrawn on each tap.
   const floor = await page.context().newPage();
   await floor.setContent(FLOOR_PAGE);
-  const floorCdp = await floor.context().newCDPSession(floor);
-  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const floorCdp = await slowCpu(floor, 4);
   await observeInteractions(floor);
   const floors = [
     await measure(floor, 'floor: plain button changes colour', () => floor.locator('#colour').tap()),
     await measure(floor, 'floor: plain 42-cell grid redrawn', () => floor.locator('#grid').tap()),
   ];
-  await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await slowCpu(floor, 1, floorCdp);
   figures.push(...floors);
   const ratio = (app: Figure, base: Figure) =>
     base.p95Ms > 0 ? (app.p95Ms / base.p95Ms).toFixed(2) : app.p95Ms > 0 ? 'floor under one frame' : '1.00';
@@ -105,6 +96,6 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x', async 
     ].join('\n'),
   );
   // Other work on the machine shows in these figures; the load average says how much there was.
-  console.log(`load average over the last minute: ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores`);
+  printLoad();
   printTable(figures);
 });

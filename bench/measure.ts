@@ -75,3 +75,57 @@ export class CountingStorage implements KeyValueStore {
     this.data.delete(key);
   }
 }
+
+/** Two pieces of work timed side by side: each one's median, and the run-for-run ratio of the first to the second. */
+export interface PairedRuns {
+  readonly first: number;
+  readonly second: number;
+  /** Median of the per-run ratios first / second. */
+  readonly ratio: number;
+  /** 10th and 90th percentile of the per-run ratios. */
+  readonly low: number;
+  readonly high: number;
+}
+
+const collect = (globalThis as { gc?: () => void }).gc;
+
+/**
+ * Times `first` and `second` run for run, in alternating order, so that neither always runs on the
+ * other's garbage, each after a full collection where the runtime offers one (node --expose-gc).
+ */
+export function timePaired(times: number, first: () => void, second: () => void, warmup = 3): PairedRuns {
+  const timed = (work: () => void): number => {
+    collect?.();
+    const start = performance.now();
+    work();
+    return performance.now() - start;
+  };
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let run = -warmup; run < times; run += 1) {
+    let ta: number;
+    let tb: number;
+    if (run % 2 === 0) {
+      ta = timed(first);
+      tb = timed(second);
+    } else {
+      tb = timed(second);
+      ta = timed(first);
+    }
+    if (run < 0) continue;
+    a.push(ta);
+    b.push(tb);
+  }
+  const ratios = a.map((value, i) => value / b[i]!);
+  return {
+    first: median(a),
+    second: median(b),
+    ratio: median(ratios),
+    low: percentile(ratios, 10),
+    high: percentile(ratios, 90),
+  };
+}
+
+/** A paired ratio as "1.34 (1.30–1.41)": the median and its 10th–90th percentile spread. */
+export const pairedRatio = (runs: PairedRuns): string =>
+  `${runs.ratio.toFixed(2)} (${runs.low.toFixed(2)}–${runs.high.toFixed(2)})`;

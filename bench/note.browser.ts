@@ -1,5 +1,4 @@
 import { expect, test } from '@playwright/test';
-import { journalStorageTexts, makeJournal } from './fixture';
 import {
   observeInteractions,
   printTable,
@@ -8,9 +7,9 @@ import {
   settle,
   summarise,
 } from './eventTiming';
-import { HomePage, passSplash, tehranTime } from '../e2e/pages/home';
-import { seedDurableStore } from '../e2e/pages/shared';
+import { HomePage } from '../e2e/pages/home';
 import { NotePage } from '../e2e/pages/day';
+import { openJournal, slowCpu } from './journalPage';
 
 // One keystroke in a full 22-line note, with the ten-year journal loaded and the CPU slowed four times.
 
@@ -21,13 +20,8 @@ const AIM_MS = 50;
 const FULL_NOTE = Array.from({ length: 22 }, (_, i) => `امروز صبح کمی قدم زدم ${i + 1}`).join('\n');
 
 test('a keystroke in a full 22-line note', async ({ page }) => {
-  const journal = makeJournal();
-  await page.clock.setFixedTime(tehranTime(journal.lastDay, '10:00'));
-  await seedDurableStore(page, journalStorageTexts(journal));
   const home = new HomePage(page);
-  await page.goto('/');
-  await passSplash(page);
-  await expect(home.monthTitle).toBeVisible({ timeout: 60_000 });
+  const journal = await openJournal(page, { store: 'durable', ready: () => home.monthTitle });
 
   const day = Number(journal.lastDay.split('/')[2]);
   await home.day(day).click();
@@ -40,8 +34,7 @@ test('a keystroke in a full 22-line note', async ({ page }) => {
   await note.field.fill(FULL_NOTE);
   expect(await note.value()).toBe(FULL_NOTE);
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const cdp = await slowCpu(page, 4);
   await observeInteractions(page);
 
   // A keystroke that fits: typed on the last line, which has room, and taken back again.
@@ -83,7 +76,7 @@ test('a keystroke in a full 22-line note', async ({ page }) => {
   }
   const bare = await reportedDurations(page);
 
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await slowCpu(page, 1, cdp);
   printTable([
     summarise('note keystroke, 22 lines, fits (4x CPU)', KEYSTROKES, fitting, AIM_MS),
     summarise('note keystroke, 22 lines, cut back (4x CPU)', KEYSTROKES, overflowing, AIM_MS),

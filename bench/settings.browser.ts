@@ -1,6 +1,4 @@
-import { cpus, loadavg } from 'node:os';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { passSplash, seedStorage, tehranTime } from '../e2e/pages/home';
 import { MainFrame } from '../e2e/pages';
 import {
   observeInteractions,
@@ -12,7 +10,7 @@ import {
   type Figure,
   type Interaction,
 } from './eventTiming';
-import { journalStorageTexts, makeJournal } from './fixture';
+import { openJournal, printLoad, slowCpu } from './journalPage';
 
 const REPETITIONS = 30;
 const AIM_MS = 50;
@@ -82,22 +80,15 @@ function frameRow(name: string, gaps: number[]): string[] {
 test('settings tab with the ten-year journal, 16 statuses, 16 activities and 5 challenges, CPU slowed 4x', async ({
   page,
 }) => {
-  const journal = makeJournal({ challenges: 5 });
-  const keys = journalStorageTexts(journal);
+  const frame = new MainFrame(page);
+  const journal = await openJournal(page, { fixture: { challenges: 5 }, ready: () => frame.title });
   console.log(
     `ten-year journal: ${journal.statusConfigs.size} statuses, ${journal.habits.length} activities, ${journal.challenges.length} challenges, today ${journal.lastDay}`,
   );
-  await page.clock.setFixedTime(tehranTime(journal.lastDay));
-  await seedStorage(page, keys);
-  const frame = new MainFrame(page);
-  await page.goto('/');
-  await passSplash(page);
-  await expect(frame.title).toBeVisible({ timeout: 60_000 });
   // The one-time scroll hint would move the rows while they are measured.
   await page.evaluate(() => localStorage.setItem('nivora_settings_scroll_hint_shown', 'true'));
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const cdp = await slowCpu(page, 4);
   await observeInteractions(page);
 
   const home = frame.tabButton('home');
@@ -146,9 +137,9 @@ test('settings tab with the ten-year journal, 16 statuses, 16 activities and 5 c
   const homeGaps: number[] = [];
   for (let i = 0; i < 6; i++) homeGaps.push(...(await scrollFrames(content, 'y')));
   frames.push(frameRow('home tab scrolled top ↔ bottom (for comparison)', homeGaps));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await slowCpu(page, 1, cdp);
 
-  console.log(`load average over the last minute: ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores`);
+  printLoad();
   printTable(figures);
   const header = ['smooth scroll, CPU 4x', 'frames', 'median gap', 'p95 gap', 'longest gap'];
   const widths = header.map((h, i) => Math.max(h.length, ...frames.map((r) => r[i]!.length)));

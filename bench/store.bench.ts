@@ -2,7 +2,18 @@ import { it } from 'vitest';
 import { connectWriteBack, JournalStore, statusMapToJson } from '../src/store';
 import { startupChallenges } from '../src/challenges';
 import { journalStorageTexts, makeJournal } from './fixture';
-import { CountingStorage, chars, median, ms, percentile, printTable, timeRuns, type Figure } from './measure';
+import {
+  CountingStorage,
+  chars,
+  median,
+  ms,
+  pairedRatio,
+  percentile,
+  printTable,
+  timePaired,
+  timeRuns,
+  type Figure,
+} from './measure';
 
 it('journal store on a ten-year journal', () => {
   const journal = makeJournal();
@@ -20,23 +31,21 @@ it('journal store on a ten-year journal', () => {
   // Cold load: a fresh store reading and checking every key, with the challenge list in the same pass.
   // Side by side, run for run, with the bare JSON.parse of every key it reads.
   let loaded: JournalStore | undefined;
-  const loadRuns: number[] = [];
-  const parseRuns: number[] = [];
-  timeRuns(15, (run) => {
-    const started = performance.now();
-    const storage = new CountingStorage(texts);
-    loaded = new JournalStore(storage);
-    loaded.load(today, startupChallenges(storage).load);
-    const between = performance.now();
-    for (const text of Object.values(texts)) JSON.parse(text);
-    if (run < 0) return;
-    loadRuns.push(between - started);
-    parseRuns.push(performance.now() - between);
-  });
-  rows.push({ figure: 'cold load (median)', value: ms(median(loadRuns)), aim: 'report (start-up)' });
+  const load = timePaired(
+    31,
+    () => {
+      const storage = new CountingStorage(texts);
+      loaded = new JournalStore(storage);
+      loaded.load(today, startupChallenges(storage).load);
+    },
+    () => {
+      for (const text of Object.values(texts)) JSON.parse(text);
+    },
+  );
+  rows.push({ figure: 'cold load (median)', value: ms(load.first), aim: 'report (start-up)' });
   rows.push({
-    figure: `cold load / bare JSON.parse of its keys (${ms(median(parseRuns))})`,
-    value: (median(loadRuns) / median(parseRuns)).toFixed(2),
+    figure: `cold load / bare JSON.parse of its keys (${ms(load.second)}; median, 10th–90th pct.)`,
+    value: pairedRatio(load),
     aim: '≤ 1.5',
   });
 

@@ -12,5 +12,7 @@ export default defineConfig({
     env: { TZ: 'Asia/Tehran' },
     testTimeout: 300_000,
     fileParallelism: false,
+    // Lets the side-by-side timings start each run from a collected heap.
+    execArgv: ['--expose-gc'],
   },
 });

@@ -98,3 +98,26 @@ test.describe('under the pink theme', () => {
     await expect(info.dedication).toHaveCount(0);
   });
 });
+
+test('closing the about screen or the dedication leaves the focus on the title, and Tab goes on from the header', async ({
+  page,
+}) => {
+  const info = await start(page, 'pink');
+  const dateButton = page.getByRole('banner').getByRole('button');
+  await info.openAbout();
+  await page.keyboard.press('Escape');
+  await expect(info.about).toHaveCount(0);
+  await expect(info.title).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(dateButton).toBeFocused();
+
+  // The dedication's opener, the signature, went away with the about screen.
+  await info.openAbout();
+  await info.tapSignature(5);
+  await expect(info.dedication).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(info.dedication).toHaveCount(0);
+  await expect(info.title).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(dateButton).toBeFocused();
+});

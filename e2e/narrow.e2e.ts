@@ -55,6 +55,13 @@ const inView = (el: Locator) =>
     return box.left >= 0 && box.right <= window.innerWidth && box.width > 0;
   });
 
+/** Opens the day editor of day 12 and from it the page behind its button `button`, named `name`. */
+async function openDayPage(page: Page, button: string, name: string): Promise<Locator> {
+  const editor = await openDayEditor(page, seed, 12);
+  await editor.getByRole('button', { name: button }).click();
+  return page.getByRole('dialog', { name });
+}
+
 test.describe('at 320 px width', () => {
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
@@ -125,10 +132,31 @@ test.describe('at 320 px width', () => {
     expect(await inView(date)).toBe(true);
   });
 
+  test('the choices of the unsaved-note guard and of the delete question keep their labels on one line', async ({
+    page,
+  }) => {
+    const note = await openDayPage(page, 'دفترچه یادداشت و خاطرات روزانه', 'دفترچه یادداشت');
+    await note.getByRole('button', { name: 'ویرایش', exact: true }).click();
+    await note.getByRole('textbox').fill('یادداشت تازه');
+    await note.getByRole('button', { name: 'بازگشت' }).click();
+    const heights = (dialog: Locator) =>
+      dialog
+        .getByRole('button')
+        .filter({ hasNotText: /^$/ })
+        .evaluateAll((els) => els.map((el) => [el.textContent, el.getBoundingClientRect().height] as const));
+    // One line of the label and the button's padding: 44 px.
+    const guard = page.getByRole('alertdialog', { name: 'یادداشت ذخیره نشده است!' });
+    for (const [label, height] of await heights(guard)) expect(height, label ?? '').toBeLessThanOrEqual(45);
+    await guard.getByRole('button', { name: 'ادامه ویرایش' }).click();
+    await note.getByRole('button', { name: 'حذف', exact: true }).click();
+    const question = page.getByRole('alertdialog', { name: 'حذف خاطرات این روز' });
+    for (const [label, height] of await heights(question))
+      expect(height, label ?? '').toBeLessThanOrEqual(45);
+  });
+
   test('the note page bar never shows the weekday separator without its weekday', async ({ page }) => {
-    const editor = await openDayEditor(page, seed, 12);
-    await editor.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).click();
-    const bar = page.getByRole('dialog', { name: 'دفترچه یادداشت' }).getByRole('banner');
+    const note = await openDayPage(page, 'دفترچه یادداشت و خاطرات روزانه', 'دفترچه یادداشت');
+    const bar = note.getByRole('banner');
     const separator = bar.getByText('|', { exact: true });
     const { shown, weekdayCut } = await separator.evaluate((sep) => {
       // The separator is shown unless a clipping box around it leaves it out.
@@ -150,9 +178,7 @@ test.describe('at 320 px width', () => {
   test('the appointments screen: date in view, list buttons and the phone link take 44 px taps', async ({
     page,
   }) => {
-    const editor = await openDayEditor(page, seed, 12);
-    await editor.getByRole('button', { name: 'تنظیم برنامه و قرار برای این روز' }).click();
-    const screen = page.getByRole('dialog', { name: 'برنامه‌ها و قرارها' });
+    const screen = await openDayPage(page, 'تنظیم برنامه و قرار برای این روز', 'برنامه‌ها و قرارها');
     const card = screen.getByRole('listitem', { name: 'جلسه' });
     await expect(card).toBeVisible();
     expect(await inView(screen.getByText(fa(TODAY), { exact: true }))).toBe(true);

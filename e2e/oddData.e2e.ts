@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { HomePage, tehranTime } from './pages/home';
+import { HomePage, readStoredJson, tehranTime } from './pages/home';
+import { SettingsPage } from './pages/settings';
+import { JOURNAL_KEYS } from '../src/store';
 
 test('stored records with fields of the wrong kind still open the day editor and the appointment detail', async ({
   page,
@@ -32,4 +34,49 @@ test('stored records with fields of the wrong kind still open the day editor and
   await expect(detail).toHaveCount(0);
   await expect(home.monthTitle).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('appointments and activities stored under one shared id act each on its own', async ({ page }) => {
+  const TODAY = '1404/01/10';
+  const appointment = (title: string, time: string) => ({
+    id: 'shared',
+    date: TODAY,
+    time,
+    title,
+    reminder: false,
+    createdAt: 1,
+    completed: false,
+  });
+  const home = await HomePage.start(
+    page,
+    {
+      schedules: [appointment('ناهار', '13:00'), appointment('صبحانه', '08:00')],
+      habits: [
+        { id: 'hb_1', name: 'ورزش', icon: 'Dumbbell', color: 'bg-blue-500' },
+        { id: 'hb_1', name: 'شنا', icon: 'Heart', color: 'bg-red-500' },
+      ],
+      habitRecords: [{ date: '1404/01/09', habitId: 'hb_1', completed: true }],
+    },
+    tehranTime(TODAY, '07:00'),
+  );
+  // "صبحانه" is listed first (08:00): its mark flips it, and only it.
+  const rows = home.appointmentRows();
+  await rows.filter({ hasText: 'صبحانه' }).getByRole('button', { name: 'ثبت انجام شد' }).tap();
+  await expect(rows.filter({ hasText: 'صبحانه' }).getByRole('button', { name: /^انجام شد/ })).toBeVisible();
+  await expect(rows.filter({ hasText: 'ناهار' }).getByRole('button', { name: 'ثبت انجام شد' })).toBeVisible();
+
+  // Deleting "شنا" leaves "ورزش" and its record of yesterday.
+  await home.tile('شنا').tap();
+  await expect(home.tile('شنا')).toHaveAttribute('aria-pressed', 'true');
+  await expect(home.tile('ورزش')).toHaveAttribute('aria-pressed', 'false');
+  const settings = new SettingsPage(page);
+  await settings.frame.switchTo('settings');
+  await settings.chip(settings.activities, 'شنا').tap();
+  await settings.editor('ویرایش فعالیت').getByRole('button', { name: 'حذف', exact: true }).tap();
+  await settings.confirmation('تایید حذف فعالیت').getByRole('button', { name: 'بله، حذف شود' }).tap();
+  await expect(settings.chip(settings.activities, 'ورزش')).toBeVisible();
+  await expect(settings.chip(settings.activities, 'شنا')).toHaveCount(0);
+  await expect
+    .poll(() => readStoredJson<{ habitId: string }[]>(page, JOURNAL_KEYS.habitRecords))
+    .toEqual([{ date: '1404/01/09', habitId: 'hb_1', completed: true }]);
 });

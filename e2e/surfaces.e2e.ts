@@ -117,3 +117,28 @@ test('the theme overlay ignores back while it runs; afterwards back works as bef
   await expect(s.editor('افزودن وضعیت جدید')).toHaveCount(0);
   await expect(page.getByRole('banner')).toBeVisible();
 });
+
+test('while the theme overlay shows, Tab stays on it; once it leaves, the focus is back on the tile', async ({
+  page,
+}) => {
+  await SettingsPage.start(page, {}, tehranTime(TODAY), undefined, true);
+  const pink = page.getByRole('button', { name: 'پوسته‌ی صورتی', exact: true });
+  await pink.scrollIntoViewIfNeeded();
+  await pink.focus();
+  await page.keyboard.press('Enter');
+  const overlay = page.getByRole('status').filter({ hasText: 'در حال اعمال پوسته' });
+  await expect(overlay).toBeVisible();
+  for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusInside(overlay), key).toBe(true);
+  }
+  expect(await page.locator('#root').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+  // Fading out, it lets taps through and the page takes the focus back.
+  await page.clock.runFor(900);
+  await expect(overlay).toBeAttached();
+  await expect(pink).toBeFocused();
+  await page.clock.runFor(600);
+  await expect(overlay).toHaveCount(0);
+  await expect(pink).toBeFocused();
+  await expect(pink).toHaveAttribute('aria-pressed', 'true');
+});

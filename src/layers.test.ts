@@ -9,7 +9,16 @@ import { describe, expect, it } from 'vitest';
 const SRC = import.meta.dirname;
 
 /** The entry points other folders and the domain code itself may import domain code through. */
-const DOMAIN_ENTRIES = ['common', 'calendar', 'store', 'challenges', 'backup', 'reminders/plan', 'service'];
+const DOMAIN_ENTRIES = [
+  'common',
+  'calendar',
+  'store',
+  'challenges',
+  'backup',
+  'backup/texts',
+  'reminders/plan',
+  'service',
+];
 
 const FORBIDDEN_PACKAGES = [/^react($|\/)/, /^react-dom($|\/)/, /^lucide-react($|\/)/, /^@capacitor\//];
 

@@ -1,4 +1,6 @@
 import type { PickedFile, RestoreContext } from '../backup';
+// Only the failure texts: the flow itself is fetched on demand.
+import { BACKUP_FAILURE_TEXTS } from '../backup/texts';
 import { afterNextPaint, type Platform } from '../platform';
 import { onDemand } from './lazyScreen';
 import type { AppJournal } from './AppContext';
@@ -38,6 +40,17 @@ export function createBackupActions(platform: Platform, app: AppStore, journal: 
     readSources: { now: () => platform.clock.now().getTime(), randomUUID: () => platform.uuid.randomUUID() },
   };
 
+  // The flow's code may not come (offline, or the files of an older version are gone, before the idle
+  // fetch brought it): the user is told, and the next attempt fetches it again.
+  const exportUnavailable = (error: unknown) => {
+    console.warn('Backup failed:', error);
+    showMessage('error', BACKUP_FAILURE_TEXTS.exportTitle, BACKUP_FAILURE_TEXTS.exportMessage);
+  };
+  const restoreUnavailable = (error: unknown) => {
+    console.warn('Restore failed:', error);
+    showMessage('error', BACKUP_FAILURE_TEXTS.restoreTitle, BACKUP_FAILURE_TEXTS.restoreMessage);
+  };
+
   let exportOnce: Promise<() => Promise<void>> | undefined;
   return {
     exportBackup: async () => {
@@ -50,11 +63,24 @@ export function createBackupActions(platform: Platform, app: AppStore, journal: 
           throw error;
         },
       );
-      return (await exportOnce)();
+      let run: () => Promise<void>;
+      try {
+        run = await exportOnce;
+      } catch (error) {
+        exportUnavailable(error);
+        return;
+      }
+      await run();
     },
     restoreFile: async (file) => {
-      const { checkBackupFile, reportCheck } = await backupFlow();
-      const backup = reportCheck(await checkBackupFile(file, restore), showMessage);
+      let flow: Awaited<ReturnType<typeof backupFlow>>;
+      try {
+        flow = await backupFlow();
+      } catch (error) {
+        restoreUnavailable(error);
+        return;
+      }
+      const backup = flow.reportCheck(await flow.checkBackupFile(file, restore), showMessage);
       if (backup) app.askRestore(backup);
     },
     confirmRestore: () => {
@@ -62,7 +88,7 @@ export function createBackupActions(platform: Platform, app: AppStore, journal: 
       if (!pending) return;
       app.clearPendingBackup();
       // Loaded already: the question it answers was asked by code of the same flow.
-      void backupFlow().then(({ confirmRestore }) => confirmRestore(pending, restore));
+      backupFlow().then(({ confirmRestore }) => confirmRestore(pending, restore), restoreUnavailable);
     },
     cancelRestore: () => app.clearPendingBackup(),
   };

@@ -21,8 +21,9 @@ const everyScreen: Array<() => Promise<void>> = [];
 /**
  * `load` fetches the component; `wanted` tells, from the App state, whether it has anything to show
  * (a closed dialog has not), so a closed one neither waits for its code nor fetches it early. A fetch
- * that fails is shown as the screen's drawing failure (the guard around it tells the user), and the
- * next time it is wanted it is fetched again.
+ * that fails while the screen waits for it is shown as the screen's drawing failure (the guard around
+ * it tells the user); one that fails ahead of time is left unsaid. Either way, the next time the screen
+ * is wanted its code is fetched again.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -31,6 +32,8 @@ export function lazyScreen<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let failure: unknown;
   let pending: Promise<void> | undefined;
+  // How many drawn screens wait for the code now.
+  let waiting = 0;
   const listeners = new Set<() => void>();
   const tell = () => listeners.forEach((l) => l());
   const preload = () =>
@@ -42,8 +45,14 @@ export function lazyScreen<P extends object>(
       },
       (error: unknown) => {
         pending = undefined;
+        if (waiting === 0) return;
         failure = error;
         tell();
+        // The failure is met by the drawing it is told to and by the guard's drawing again right after
+        // (in this same task), which gives up on it at once. Any later drawing fetches afresh.
+        setTimeout(() => {
+          if (failure === error) failure = undefined;
+        }, 0);
       },
     ));
   const subscribe = (listener: () => void) => {
@@ -57,16 +66,13 @@ export function lazyScreen<P extends object>(
     useSyncExternalStore(subscribe, read);
     const Loaded = loaded;
     useEffect(() => {
-      // A failure is met once, by the opening it happened for; a later one fetches afresh.
-      if (!want) failure = undefined;
-      else if (!loaded && failure === undefined) void preload();
+      if (!want || Loaded) return;
+      waiting += 1;
+      void preload();
+      return () => {
+        waiting -= 1;
+      };
     }, [want, Loaded]);
-    useEffect(
-      () => () => {
-        failure = undefined;
-      },
-      [],
-    );
     if (Loaded) return <Loaded {...props} />;
     if (want && failure !== undefined)
       throw failure instanceof Error ? failure : new Error('Could not load a screen');

@@ -1,6 +1,6 @@
 import { TriangleAlert } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { RenderGuard } from '../shell';
+import { ActionButton, RenderGuard } from '../shell';
 import { useAppServices } from './AppContext';
 import type { AppStore } from './appStore';
 import { LazyMessageHost } from './dialogs/LazyMessageHost';
@@ -63,13 +63,9 @@ function AppFailed({ retry }: { retry: () => void }) {
           <TriangleAlert aria-hidden="true" className="mx-auto mb-3 size-10 text-red-500" />
           <h1 className="mb-2 font-bold text-ink-800">{RENDER_FAILURE_TEXTS.title}</h1>
           <p className="mb-5 text-sm leading-6 text-ink-600">{RENDER_FAILURE_TEXTS.app}</p>
-          <button
-            type="button"
-            onClick={retry}
-            className="min-h-11 w-full rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white active:bg-brand-700"
-          >
+          <ActionButton tone="primary" className="w-full" onClick={retry}>
             {RENDER_FAILURE_TEXTS.retry}
-          </button>
+          </ActionButton>
         </div>
       </div>
       <RenderGuard onFailed={() => undefined}>

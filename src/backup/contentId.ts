@@ -1,5 +1,3 @@
-import type { JsonObjectView } from './json';
-
 /** Four 32-bit FNV-1a hashes of the text, each seeded differently: 128 bits for an id. */
 function hash128(text: string): number[] {
   const seeds = [0x811c9dc5, 0x050c5d1f, 0x2b2c7a4d, 0x6c8e9cf5];
@@ -18,9 +16,12 @@ function hash128(text: string): number[] {
  * `createdAt` as the file holds them), so that reading one file twice gives the same id. `seen` counts the
  * contents met so far in the file: the second of two equal appointments gets an id of its own.
  */
-export function contentId(element: JsonObjectView, seen: Map<string, number>): string {
+export function contentId(
+  element: { readonly [N in 'date' | 'time' | 'title' | 'createdAt']?: unknown },
+  seen: Map<string, number>,
+): string {
   const content = JSON.stringify(
-    ['date', 'time', 'title', 'createdAt'].map((name) => element.field(name) ?? null),
+    [element.date, element.time, element.title, element.createdAt].map((v) => v ?? null),
   );
   const count = seen.get(content) ?? 0;
   seen.set(content, count + 1);

@@ -20,4 +20,4 @@ export {
   type RestoreCheck,
   type RestoreContext,
 } from './restoreFlow';
-export { BACKUP_TEXTS } from './texts';
+export { BACKUP_TEXTS, BACKUP_FAILURE_TEXTS } from './texts';

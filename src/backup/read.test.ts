@@ -298,6 +298,67 @@ describe('readBackupDocument on any input', () => {
     fc.assert(fc.property(documentArb, check), { seed: 7, numRuns: 1000 });
   });
 
+  it('reads the plain objects JSON.parse makes exactly as the member-by-member walk reads Maps', () => {
+    // The same document with every element of its lists turned into a Map, which only the careful walk
+    // reads. The elements are real ones with fields replaced, awkward names among them.
+    const real = JSON.parse(writeBackupDocument(sampleSnapshot(), '1403/05/09').text) as Record<
+      string,
+      unknown[]
+    >;
+    const asMaps = (document: Record<string, unknown>) =>
+      Object.fromEntries(
+        Object.entries(document).map(([member, list]) => [
+          member,
+          member === 'challenges' || !Array.isArray(list)
+            ? list
+            : list.map((e: unknown) =>
+                e && typeof e === 'object' && !Array.isArray(e) ? new Map(Object.entries(e)) : e,
+              ),
+        ]),
+      );
+    const names = [
+      'id',
+      'date',
+      'habitId',
+      'completed',
+      'status',
+      'note',
+      'name',
+      'reminderTimes',
+      'title',
+      'time',
+      'createdAt',
+      'address',
+      ...AWKWARD_IDS,
+    ];
+    const document = fc
+      .array(
+        fc.record({
+          member: fc.constantFrom('activities', 'habitRecords', 'habits', 'schedules'),
+          index: fc.nat(5),
+          name: fc.constantFrom(...names),
+          value: fc.oneof(fc.jsonValue(), fc.constantFrom('1403/05/09', '1404/12/30', '', true)),
+        }),
+        { maxLength: 6 },
+      )
+      .map((changes) => {
+        const doc = structuredClone(real);
+        for (const { member, index, name, value } of changes) {
+          const element = doc[member]?.[index % Math.max(1, doc[member]?.length ?? 1)];
+          if (element && typeof element === 'object')
+            Object.defineProperty(element, name, { value, enumerable: true, writable: true });
+        }
+        // Through a text, as a file comes: "__proto__" members are then own data members.
+        return JSON.parse(JSON.stringify(doc)) as Record<string, unknown>;
+      });
+    fc.assert(
+      fc.property(document, (doc) => {
+        expect(read(doc)).toEqual(read(asMaps(doc)));
+      }),
+      { seed: 17, numRuns: 500 },
+    );
+  });
+
   it('never throws on a real document with members and fields replaced by any JSON value', () => {
     const real = JSON.parse(writeBackupDocument(sampleSnapshot(), '1403/05/09').text) as Record<
       string,

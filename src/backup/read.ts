@@ -1,4 +1,4 @@
-import { isDateKey, realDateKey } from '../calendar';
+import { realDateKey, realDateKeyOf } from '../calendar';
 import { normalizeChallenges } from '../challenges';
 import { standardUuidSource } from '../common';
 import { normalizeReminderTimes } from '../reminders/plan';
@@ -21,43 +21,74 @@ const textOr = (value: unknown, fallback: string): string => (typeof value === '
 const booleanOr = (value: unknown, fallback: boolean): boolean =>
   typeof value === 'boolean' ? value : fallback;
 
+/** The fields of an element that a collection takes over; every other field is left behind. */
+type Fields<K extends string> = { readonly [N in K]?: unknown };
+
 /**
- * The objects of a list member, in order; a member that is not a list gives none. Each view lives only
- * while its element is read.
+ * The own fields `names` of a JSON object element, or undefined when the element is no JSON object.
+ * A plain object (what JSON.parse makes, tens of thousands of them in a long backup) is read as it is,
+ * by name: a field it lacks reads as nothing, since `direct` says that no name is found on
+ * Object.prototype. Anything else (a Map, an object of another make) is read field by field through its
+ * view, where only own members count.
  */
-function* elements(document: JsonObjectView, name: string): Generator<JsonObjectView> {
-  const list = document.field(name);
-  if (!Array.isArray(list)) return;
-  for (const element of list as unknown[]) {
-    const view = objectView(element);
-    if (view) yield view;
-  }
+function fieldsOf<K extends string>(
+  element: unknown,
+  names: readonly K[],
+  direct: boolean,
+): Fields<K> | undefined {
+  if (typeof element !== 'object' || element === null) return undefined;
+  if (direct && Object.getPrototypeOf(element) === Object.prototype) return element;
+  const view = objectView(element);
+  if (!view) return undefined;
+  const picked: Record<string, unknown> = {};
+  for (const name of names) picked[name] = view.field(name);
+  return picked as Fields<K>;
 }
+
+/** Whether plain objects can be read by these names directly (none of them is inherited). */
+const readsDirectly = (names: readonly string[]): boolean =>
+  names.every((name) => !(name in Object.prototype));
+
+/** A list member's elements; none when the member is not a list. */
+const listOf = (document: JsonObjectView, member: string): readonly unknown[] => {
+  const list = document.field(member);
+  return Array.isArray(list) ? (list as unknown[]) : [];
+};
+
+const DAY_FIELDS = ['id', 'date', 'status', 'note'] as const;
 
 function readDays(document: JsonObjectView, uuid: () => string): DayEntry[] {
   const days: DayEntry[] = [];
-  for (const e of elements(document, 'activities')) {
-    const date = e.field('date');
-    if (!isDateKey(date)) continue;
-    const id = e.field('id');
+  const direct = readsDirectly(DAY_FIELDS);
+  for (const element of listOf(document, 'activities')) {
+    const e = fieldsOf(element, DAY_FIELDS, direct);
+    if (!e) continue;
+    // A day the calendar does not have (an older leap rule) is read as the real day of that date.
+    const date = realDateKeyOf(e.date);
+    if (date === undefined) continue;
+    const { id } = e;
     days.push({
       id: nonEmptyText(id) ? id : uuid(),
-      // A day the calendar does not have (an older leap rule) is read as the real day of that date.
-      date: realDateKey(date),
-      status: textOr(e.field('status'), ''),
-      note: textOr(e.field('note'), ''),
+      date,
+      status: textOr(e.status, ''),
+      note: textOr(e.note, ''),
     });
   }
   return days;
 }
 
+const TICK_FIELDS = ['date', 'habitId', 'completed'] as const;
+
 function readTicks(document: JsonObjectView): HabitRecord[] {
   const ticks: HabitRecord[] = [];
-  for (const e of elements(document, 'habitRecords')) {
-    const date = e.field('date');
-    const habitId = e.field('habitId');
-    if (!isDateKey(date) || !nonEmptyText(habitId)) continue;
-    ticks.push({ date: realDateKey(date), habitId, completed: e.field('completed') === true });
+  const direct = readsDirectly(TICK_FIELDS);
+  for (const element of listOf(document, 'habitRecords')) {
+    const e = fieldsOf(element, TICK_FIELDS, direct);
+    if (!e) continue;
+    const date = realDateKeyOf(e.date);
+    const { habitId } = e;
+    if (date === undefined || !nonEmptyText(habitId)) continue;
+    ticks.push({ date, habitId, completed: e.completed === true });
   }
   return ticks;
 }
@@ -79,50 +110,65 @@ function readStatuses(document: JsonObjectView): Map<string, StatusConfig> {
   return statuses;
 }
 
+const HABIT_FIELDS = ['id', 'name', 'icon', 'color', 'reminderTimes'] as const;
+
 function readHabits(document: JsonObjectView): Habit[] {
   const habits: Habit[] = [];
-  for (const e of elements(document, 'habits')) {
-    const id = e.field('id');
-    const name = e.field('name');
+  const direct = readsDirectly(HABIT_FIELDS);
+  for (const element of listOf(document, 'habits')) {
+    const e = fieldsOf(element, HABIT_FIELDS, direct);
+    if (!e) continue;
+    const { id, name } = e;
     if (!nonEmptyText(id) || !text(name)) continue;
-    const reminderTimes = normalizeReminderTimes(e.field('reminderTimes'));
+    const reminderTimes = normalizeReminderTimes(e.reminderTimes);
     habits.push({
       id,
       name,
-      icon: textOr(e.field('icon'), 'Star'),
-      color: textOr(e.field('color'), 'bg-cyan-500'),
+      icon: textOr(e.icon, 'Star'),
+      color: textOr(e.color, 'bg-cyan-500'),
       ...(reminderTimes.length > 0 ? { reminderTimes } : {}),
     });
   }
   return habits;
 }
 
+const SCHEDULE_FIELDS = [
+  'id',
+  'date',
+  'time',
+  'title',
+  'category',
+  'address',
+  'phone',
+  'description',
+  'reminder',
+  'completed',
+  'createdAt',
+] as const;
+
 function readSchedules(document: JsonObjectView, now: () => number): Schedule[] {
   const schedules: Schedule[] = [];
   // How often each content was met, so that equal appointments without ids still get distinct ones.
   const seen = new Map<string, number>();
-  for (const e of elements(document, 'schedules')) {
-    const date = e.field('date');
-    const title = e.field('title');
+  const direct = readsDirectly(SCHEDULE_FIELDS);
+  for (const element of listOf(document, 'schedules')) {
+    const e = fieldsOf(element, SCHEDULE_FIELDS, direct);
+    if (!e) continue;
+    const { id, date, title, address, phone, description, createdAt } = e;
     if (!text(date) || !text(title)) continue;
-    const id = e.field('id');
-    const address = e.field('address');
-    const phone = e.field('phone');
-    const description = e.field('description');
-    const createdAt = e.field('createdAt');
     schedules.push({
       // Reading the same file again must give the same id, or a second restore would add it twice.
       id: nonEmptyText(id) ? id : contentId(e, seen),
       date: realDateKey(date),
-      time: textOr(e.field('time'), '10:00'),
+      time: textOr(e.time, '10:00'),
       title,
       ...(text(address) ? { address } : {}),
       ...(text(phone) ? { phone } : {}),
       ...(text(description) ? { description } : {}),
-      reminder: booleanOr(e.field('reminder'), true),
+      reminder: booleanOr(e.reminder, true),
       createdAt: typeof createdAt === 'number' && Number.isFinite(createdAt) ? createdAt : now(),
-      completed: booleanOr(e.field('completed'), false),
-      category: textOr(e.field('category'), 'work'),
+      completed: booleanOr(e.completed, false),
+      category: textOr(e.category, 'work'),
     });
   }
   return schedules;

@@ -11,6 +11,7 @@ export {
   prevDateKey,
   spanEndDateKey,
   realDateKey,
+  realDateKeyOf,
   shiftMonth,
   sameJalaliDate,
   dateKeyToLocalTime,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   realDateKey,
+  realDateKeyOf,
   dateKeyToLocalTime,
   firstWeekdayOfMonth,
   isDateKey,
@@ -84,7 +85,19 @@ describe('day keys', () => {
   it('writes and recognises keys', () => {
     expect(toDateKey({ year: 1403, month: 5, day: 9 })).toBe('1403/05/09');
     expect(isDateKey('1403/05/09')).toBe(true);
-    for (const bad of ['1403/5/09', '1403-05-09', '۱۴۰۳/۰۵/۰۹', '1403/05/09 ', 1403, null]) {
+    for (const bad of [
+      '1403/5/09',
+      '1403-05-09',
+      '۱۴۰۳/۰۵/۰۹',
+      '1403/05/09 ',
+      '1403/05/09\n',
+      '1403/05/0',
+      '1403/05/0:',
+      '14/3/05/09',
+      '1403//5/09',
+      1403,
+      null,
+    ]) {
       expect(isDateKey(bad)).toBe(false);
     }
   });
@@ -121,6 +134,7 @@ describe('realDateKey', () => {
     ['not a key', 'not a key'],
   ])('%s is the day %s, on the same Gregorian date', (key, real) => {
     expect(realDateKey(key)).toBe(real);
+    expect(realDateKeyOf(key)).toBe(key === 'not a key' ? undefined : real);
     const [y, m, d] = key.split('/').map(Number) as [number, number, number];
     if (real !== key)
       expect(jalaliToGregorian(y, m, d)).toEqual(

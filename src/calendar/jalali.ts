@@ -13,11 +13,19 @@ export interface GregorianDate {
 /** "1403/05/09": year, then month and day as two digits; sorts chronologically as text. */
 export type DateKey = string;
 
-const DATE_KEY_PATTERN = /^\d{4}\/\d{2}\/\d{2}$/;
+const SLASH = 0x2f;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
 
 /** Whether a text has the form of a day key (four, two and two ASCII digits separated by "/"). */
 export function isDateKey(value: unknown): value is DateKey {
-  return typeof value === 'string' && DATE_KEY_PATTERN.test(value);
+  // Read char by char: a long journal's load and a backup read check tens of thousands of keys.
+  if (typeof value !== 'string' || value.length !== 10) return false;
+  for (let i = 0; i < 10; i += 1) {
+    const c = value.charCodeAt(i);
+    if (i === 4 || i === 7 ? c !== SLASH : c < DIGIT_0 || c > DIGIT_9) return false;
+  }
+  return true;
 }
 
 const div = (a: number, b: number): number => Math.floor(a / b);
@@ -136,25 +144,34 @@ export function prevDateKey(key: DateKey): DateKey {
   return toDateKey({ year, month, day });
 }
 
+/** The real day of a key in day-key form (see realDateKey). */
+function realDay(key: DateKey): DateKey {
+  // The first six months have 31 days, the next five 30 and the last at least 29: almost every key is
+  // real at a glance (a long journal's start and a backup read check tens of thousands of them).
+  const month = (key.charCodeAt(5) - 48) * 10 + key.charCodeAt(6) - 48;
+  const day = (key.charCodeAt(8) - 48) * 10 + key.charCodeAt(9) - 48;
+  if (month < 1 || month > 12 || day > 31) return key;
+  if (day <= (month <= 6 ? 31 : month <= 11 ? 30 : 29)) return key;
+  const year = Number(key.slice(0, 4));
+  const length = jalaliMonthLength(year, month);
+  if (day <= length) return key;
+  let real = toDateKey({ year, month, day: length });
+  for (let i = length; i < day; i += 1) real = nextDateKey(real);
+  return real;
+}
+
 /**
  * The key of the day a key names when its day runs past the end of its month (1404/12/30 in a year whose
  * last month has 29 days, as an older leap rule wrote it): the day as many days after the month's last
  * day, which the conversion maps to the same Gregorian date. Any other key is given back unchanged.
  */
 export function realDateKey(key: DateKey): DateKey {
-  if (!isDateKey(key)) return key;
-  // Every month has at least 29 days: most keys are real at a glance (a long journal's start reads
-  // tens of thousands of them).
-  const monthAtGlance = (key.charCodeAt(5) - 48) * 10 + key.charCodeAt(6) - 48;
-  const dayAtGlance = (key.charCodeAt(8) - 48) * 10 + key.charCodeAt(9) - 48;
-  if (monthAtGlance >= 1 && monthAtGlance <= 12 && dayAtGlance <= 29) return key;
-  const { year, month, day } = parseDateKey(key);
-  if (month < 1 || month > 12 || day > 31) return key;
-  const length = jalaliMonthLength(year, month);
-  if (day <= length) return key;
-  let real = toDateKey({ year, month, day: length });
-  for (let i = length; i < day; i += 1) real = nextDateKey(real);
-  return real;
+  return isDateKey(key) ? realDay(key) : key;
+}
+
+/** The real day (as realDateKey gives it) of a value in day-key form; undefined for any other value. */
+export function realDateKeyOf(value: unknown): DateKey | undefined {
+  return isDateKey(value) ? realDay(value) : undefined;
 }
 
 /** The last day of an n-day span that begins on start (start itself for n of 1 or less). */

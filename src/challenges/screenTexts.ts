@@ -17,7 +17,6 @@ export const CHALLENGE_SCREEN_TEXTS = {
   undoToday: 'لغو ثبت امروز (انجام شده)',
   markToday: 'ثبت امروز (انجام نشده)',
   progress: 'پیشرفت: {run} از {days} روز',
-  close: 'بستن',
   restart: 'شروع دوباره',
   start: 'شروع:',
   end: 'پایان:',

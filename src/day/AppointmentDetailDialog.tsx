@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { Pencil } from 'lucide-react';
 import { toPersianDigits, weekdayNameOf } from '../calendar';
-import { CloseButton, LAYER, ModalLayer, useBackClose } from '../shell';
+import { ActionButton, ActionRow, CloseButton, LAYER, ModalLayer, useBackClose } from '../shell';
 import { filled, PhoneLink } from './AppointmentFacts';
 import { readableAppointment } from './appointmentForm';
 import type { Schedule } from '../store';
@@ -83,23 +83,15 @@ export function AppointmentDetailDialog({ schedule, onClose, onEdit }: Appointme
           </Section>
         )}
       </div>
-      <div className="mt-5 flex gap-2">
-        <button
-          type="button"
-          onClick={() => onEdit(schedule)}
-          className="flex flex-1 items-center justify-center gap-1.5 rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white active:bg-brand-700"
-        >
+      <ActionRow className="mt-5">
+        <ActionButton tone="primary" flush className="flex-1" onClick={() => onEdit(schedule)}>
           <Pencil size={16} aria-hidden="true" />
           ویرایش برنامه یا قرار
-        </button>
-        <button
-          type="button"
-          onClick={onClose}
-          className="rounded-2xl bg-ink-100 px-5 py-3 text-sm font-bold text-ink-700 active:bg-ink-200"
-        >
+        </ActionButton>
+        <ActionButton tone="secondary" className="px-5" onClick={onClose}>
           بستن
-        </button>
-      </div>
+        </ActionButton>
+      </ActionRow>
     </ModalLayer>
   );
 }

@@ -1,8 +1,7 @@
-import { useRef, useState, type ComponentType } from 'react';
-import { createPortal } from 'react-dom';
+import { useState, type ComponentType } from 'react';
 import type { DateKey } from '../calendar';
 import { useNotifications } from '../reminders';
-import { ConfirmDialog, LAYER, LayerScope, useBackClose, useLayer, useModalSurface } from '../shell';
+import { ConfirmDialog, LAYER, useBackClose } from '../shell';
 import { AppointmentFormView } from './AppointmentFormView';
 import { AppointmentList } from './AppointmentList';
 import { BackButton, DayScreenHeader } from './DayScreenHeader';
@@ -18,7 +17,7 @@ import {
 } from './appointmentForm';
 import type { Schedule, ScheduleFields } from '../store';
 import { askForReminderPermission } from './reminderPermission';
-import { useHideBeneath } from './useHideBeneath';
+import { FullPage } from './FullPage';
 
 /** The hour-and-minute picker the form opens. */
 export interface AppointmentTimePickerProps {
@@ -69,9 +68,6 @@ export function AppointmentsScreen({
   const [pickerOpen, setPickerOpen] = useState(false);
   const [toDelete, setToDelete] = useState<string | null>(null);
 
-  const pageRef = useRef<HTMLDivElement>(null);
-  useHideBeneath(pageRef);
-
   // The hardware back button leaves the whole screen from either view.
   useBackClose(onClose);
 
@@ -96,76 +92,62 @@ export function AppointmentsScreen({
     setToDelete(null);
   };
 
-  const z = useLayer(LAYER.appointments);
-  useModalSurface(pageRef, { layer: z });
-
-  return createPortal(
-    <LayerScope layer={z}>
-      <div
-        ref={pageRef}
-        role="dialog"
-        aria-modal="true"
-        tabIndex={-1}
-        aria-label="برنامه‌ها و قرارها"
-        className="fixed inset-0 flex flex-col bg-ink-50 outline-none"
-        style={{ zIndex: z }}
-      >
-        <DayScreenHeader date={date}>
-          <div className="flex min-w-0 items-center gap-2">
-            <BackButton onBack={back} />
-            <h1 className="truncate text-base font-bold">برنامه‌ها و قرارها</h1>
-          </div>
-        </DayScreenHeader>
-        <div className="min-h-0 flex-1 overflow-y-auto pb-10">
-          <div className="mx-auto w-full max-w-xl">
-            {view === 'list' ? (
-              <AppointmentList
-                appointments={appointments}
-                onNew={() => {
-                  setForm(newAppointmentForm());
-                  setView('form');
-                }}
-                onEdit={(s) => {
-                  setForm(formFromSchedule(s, '10:00'));
-                  setView('form');
-                }}
-                onDelete={(s) => setToDelete(s.id)}
-              />
-            ) : (
-              <AppointmentFormView
-                form={form}
-                hasAppointments={hasAppointments}
-                onChange={(patch) => setForm((f) => ({ ...f, ...patch }))}
-                onShowList={() => setView('list')}
-                onPickTime={() => setPickerOpen(true)}
-                onSubmit={submit}
-                onCancel={() => (hasAppointments ? setView('list') : onClose())}
-                onDelete={() => form.editingId && setToDelete(form.editingId)}
-              />
-            )}
-          </div>
+  return (
+    <FullPage layer={LAYER.appointments} label="برنامه‌ها و قرارها" className="bg-ink-50">
+      <DayScreenHeader date={date}>
+        <div className="flex min-w-0 items-center gap-2">
+          <BackButton onBack={back} />
+          <h1 className="truncate text-base font-bold">برنامه‌ها و قرارها</h1>
         </div>
-        {pickerOpen && (
-          <TimePicker
-            initialTime={`${form.hour}:${form.minute}`}
-            title="تنظیم ساعت موعد"
-            confirmLabel="ثبت ساعت"
-            onConfirm={(time) => {
-              setForm((f) => ({ ...f, ...splitTime(time, '12:00') }));
-              setPickerOpen(false);
-            }}
-            onCancel={() => setPickerOpen(false)}
-          />
-        )}
-        <ConfirmDialog
-          isOpen={toDelete !== null}
-          title="حذف برنامه و قرار"
-          message="آیا از حذف این برنامه و قرار اطمینان دارید؟"
-          onConfirm={confirmDelete}
-          onCancel={() => setToDelete(null)}
-        />
+      </DayScreenHeader>
+      <div className="min-h-0 flex-1 overflow-y-auto pb-10">
+        <div className="mx-auto w-full max-w-xl">
+          {view === 'list' ? (
+            <AppointmentList
+              appointments={appointments}
+              onNew={() => {
+                setForm(newAppointmentForm());
+                setView('form');
+              }}
+              onEdit={(s) => {
+                setForm(formFromSchedule(s, '10:00'));
+                setView('form');
+              }}
+              onDelete={(s) => setToDelete(s.id)}
+            />
+          ) : (
+            <AppointmentFormView
+              form={form}
+              hasAppointments={hasAppointments}
+              onChange={(patch) => setForm((f) => ({ ...f, ...patch }))}
+              onShowList={() => setView('list')}
+              onPickTime={() => setPickerOpen(true)}
+              onSubmit={submit}
+              onCancel={() => (hasAppointments ? setView('list') : onClose())}
+              onDelete={() => form.editingId && setToDelete(form.editingId)}
+            />
+          )}
+        </div>
       </div>
-    </LayerScope>,
-    document.body,
+      {pickerOpen && (
+        <TimePicker
+          initialTime={`${form.hour}:${form.minute}`}
+          title="تنظیم ساعت موعد"
+          confirmLabel="ثبت ساعت"
+          onConfirm={(time) => {
+            setForm((f) => ({ ...f, ...splitTime(time, '12:00') }));
+            setPickerOpen(false);
+          }}
+          onCancel={() => setPickerOpen(false)}
+        />
+      )}
+      <ConfirmDialog
+        isOpen={toDelete !== null}
+        title="حذف برنامه و قرار"
+        message="آیا از حذف این برنامه و قرار اطمینان دارید؟"
+        onConfirm={confirmDelete}
+        onCancel={() => setToDelete(null)}
+      />
+    </FullPage>
   );
 }

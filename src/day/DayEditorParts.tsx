@@ -1,6 +1,6 @@
 import { CalendarClock, NotebookPen, Pencil, Save, Trash2 } from 'lucide-react';
 import { toPersianDigits, weekdayNameOf, type DateKey } from '../calendar';
-import { ActionButton, CloseButton } from '../shell';
+import { ActionButton, CloseButton, EditorButtons } from '../shell';
 
 /** The day editor's title row: weekday and date, and the close button. */
 export function DayEditorTitle({
@@ -72,15 +72,14 @@ export function DayEditorActions({
     <div className="border-t border-ink-100 px-5 py-4">
       {editing ? (
         <>
-          <div className="grid grid-cols-3 gap-2">
-            <ActionButton tone="primary" className="col-span-2" onClick={onSave}>
-              <Save aria-hidden="true" className="size-5" />
-              ذخیره اطلاعات
-            </ActionButton>
-            <ActionButton tone="secondary" onClick={onCancel}>
-              انصراف
-            </ActionButton>
-          </div>
+          <EditorButtons
+            primary="ذخیره اطلاعات"
+            primaryIcon={<Save aria-hidden="true" className="size-5" />}
+            onPrimary={onSave}
+            secondary="انصراف"
+            onSecondary={onCancel}
+            secondaryDanger={false}
+          />
           {canDelete && (
             <ActionButton tone="danger" className="mt-2 w-full" onClick={onDelete}>
               <Trash2 aria-hidden="true" className="size-4" />

@@ -1,13 +1,11 @@
-import { useRef } from 'react';
-import { createPortal } from 'react-dom';
 import type { DateKey } from '../calendar';
 import type { KeyboardService, KeyValueStore } from '../platform';
-import { LAYER, LayerScope, noKeyboardScroll, useLayer, useModalSurface, useShell } from '../shell';
+import { LAYER, useShell } from '../shell';
+import { FullPage } from './FullPage';
 import { NoteDialogs } from './NoteDialogs';
 import { NoteHeader } from './NoteHeader';
 import { NotePaperView } from './NotePaperView';
 import { NOTE_PAPER_COLOR } from './noteLimit';
-import { useHideBeneath } from './useHideBeneath';
 import { bridgeBackdrop, useNoteBackdrop, type NoteBackdrop } from './useNoteBackdrop';
 import { useNoteFlow } from './useNoteFlow';
 import { useNotePaper, useNotePaperFollows } from './useNotePaper';
@@ -51,42 +49,30 @@ export function NoteEditor({
   const flow = useNoteFlow({ initialNote, readOnly, onSave, onClose, onEdit, paper, nextFrame });
   useNotePaperFollows(layout, flow.mode);
 
-  const pageRef = useRef<HTMLDivElement>(null);
-  useHideBeneath(pageRef);
-  const z = useLayer(LAYER.noteEditor);
-  useModalSurface(pageRef, { layer: z });
-
-  return createPortal(
-    <LayerScope layer={z}>
-      <div
-        ref={pageRef}
-        {...noKeyboardScroll}
-        role="dialog"
-        aria-modal="true"
-        tabIndex={-1}
-        aria-label="دفترچه یادداشت"
-        className="fixed inset-0 flex flex-col outline-none"
-        style={{ zIndex: z, backgroundColor: NOTE_PAPER_COLOR }}
-      >
-        <NoteHeader
-          date={date}
-          editing={flow.mode === 'edit'}
-          onBack={flow.back}
-          onSave={flow.save}
-          onEdit={flow.edit}
-          onDelete={flow.askDelete}
-        />
-        <NotePaperView
-          paper={layout.paper}
-          mode={flow.mode}
-          text={flow.text}
-          bottomPadding={layout.bottomPadding}
-          onChange={flow.onChange}
-          onKeyDown={flow.onKeyDown}
-        />
-        <NoteDialogs state={flow.dialogs} />
-      </div>
-    </LayerScope>,
-    document.body,
+  return (
+    <FullPage
+      layer={LAYER.noteEditor}
+      label="دفترچه یادداشت"
+      style={{ backgroundColor: NOTE_PAPER_COLOR }}
+      positionsOwnFields
+    >
+      <NoteHeader
+        date={date}
+        editing={flow.mode === 'edit'}
+        onBack={flow.back}
+        onSave={flow.save}
+        onEdit={flow.edit}
+        onDelete={flow.askDelete}
+      />
+      <NotePaperView
+        paper={layout.paper}
+        mode={flow.mode}
+        text={flow.text}
+        bottomPadding={layout.bottomPadding}
+        onChange={flow.onChange}
+        onKeyDown={flow.onKeyDown}
+      />
+      <NoteDialogs state={flow.dialogs} />
+    </FullPage>
   );
 }

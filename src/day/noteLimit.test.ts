@@ -92,6 +92,21 @@ describe('limitNoteText', () => {
     expect(calls).toBeLessThanOrEqual(3);
   });
 
+  it('never lays out a text far longer than the paper whole: cutting it, a line break, the caret line', () => {
+    // One stored line of 100 000 characters, of which 220 fit: the first keystroke laid out most of
+    // the note over and over and froze the page for half a minute.
+    const long = 'ab'.repeat(50_000);
+    let measured = 0;
+    const counted: LineMeasure = (text) => {
+      measured += text.length;
+      return measure(text);
+    };
+    expect(limitNoteText(long, counted)).toBe(long.slice(0, 220));
+    expect(lineBreakOverflows(long, 5, 5, counted)).toBe(true);
+    expect(caretLineOf(long, counted)).toBe(21);
+    expect(measured).toBeLessThan(long.length / 2);
+  });
+
   it('always keeps the longest fitting prefix of the first 22 lines', () => {
     fc.assert(
       fc.property(

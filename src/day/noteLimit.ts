@@ -48,23 +48,43 @@ export function measurableText(text: string): string {
  * when those still wrap beyond the paper, the longest prefix that fits. An insertion in the middle of a
  * full note therefore survives and the end of the note is cut.
  *
- * The prefix is searched from the end: the step back doubles until a prefix fits, and a binary search
- * over the last step finds the longest one. A keystroke that overflows by a character or a word then
- * costs two or three measurements instead of a search over the whole note.
+ * When the text runs a line past the paper (a keystroke at the end of a full note), the prefix is
+ * searched from the end: the step back doubles until a prefix fits, and a binary search over the last
+ * step finds the longest one, two or three measurements instead of a search over the whole note. A
+ * text that runs further (one stored line of many thousand characters, a long paste) is searched from
+ * the front instead, doubling the prefix from a few lines' worth: every measurement then lays out at
+ * most about twice what fits, never most of the text again and again.
  */
 export function limitNoteText(text: string, measure: LineMeasure, max = NOTE_MAX_LINES): string {
-  if (measure(text) <= max) return text;
+  // What fits is a prefix of the head whenever the head alone runs past the paper.
+  const head = overflowingHead(text, measure, max);
+  if (head !== undefined) return limitNoteText(head, measure, max);
+  const whole = measure(text);
+  if (whole <= max) return text;
   const cut = firstLines(text, max);
-  if (cut.length < text.length && measure(cut) <= max) return cut;
+  const cutLines = cut.length < text.length ? measure(cut) : whole;
+  if (cutLines <= max) return cut;
   const fits = (length: number) => length === 0 || measure(cut.slice(0, length)) <= max;
   // `high` is known not to fit; find a `low` that does.
   let high = cut.length;
-  let step = 1;
-  let low = Math.max(0, high - step);
-  while (!fits(low)) {
-    high = low;
-    step *= 2;
+  let low: number;
+  if (cutLines <= max + 1) {
+    let step = 1;
     low = Math.max(0, high - step);
+    while (!fits(low)) {
+      high = low;
+      step *= 2;
+      low = Math.max(0, high - step);
+    }
+  } else {
+    low = 0;
+    for (let probe = FRONT_PROBE_START; probe < high; probe *= 2) {
+      if (!fits(probe)) {
+        high = probe;
+        break;
+      }
+      low = probe;
+    }
   }
   while (high - low > 1) {
     const mid = (low + high) >> 1;
@@ -72,6 +92,22 @@ export function limitNoteText(text: string, measure: LineMeasure, max = NOTE_MAX
     else high = mid;
   }
   return cut.slice(0, low);
+}
+
+/** The first prefix tried from the front: a few lines' worth of characters. */
+const FRONT_PROBE_START = 256;
+
+/**
+ * Far more characters than 22 lines hold at any width: a longer text is first measured by this many of
+ * its characters, which overflow already in practice, so a huge note is never laid out whole.
+ */
+const HEAD_LENGTH = 8192;
+
+/** The text's first `HEAD_LENGTH` characters when the text is longer and they alone overflow. */
+function overflowingHead(text: string, measure: LineMeasure, max: number): string | undefined {
+  if (text.length <= HEAD_LENGTH) return undefined;
+  const head = text.slice(0, HEAD_LENGTH);
+  return measure(head) > max ? head : undefined;
 }
 
 /** Whether a line break typed over the selection would push the note past the last rule. */
@@ -83,11 +119,12 @@ export function lineBreakOverflows(
   max = NOTE_MAX_LINES,
 ): boolean {
   const next = `${text.slice(0, selectionStart)}\n${text.slice(selectionEnd)}`;
-  return measure(next) > max;
+  return overflowingHead(next, measure, max) !== undefined || measure(next) > max;
 }
 
 /** Index (0..21) of the ruled line the caret sits on, from the text before it. */
 export function caretLineOf(textBeforeCaret: string, measure: LineMeasure): number {
+  if (overflowingHead(textBeforeCaret, measure, NOTE_MAX_LINES) !== undefined) return NOTE_MAX_LINES - 1;
   return Math.min(NOTE_MAX_LINES - 1, Math.max(0, measure(textBeforeCaret) - 1));
 }
 

@@ -12,7 +12,11 @@ export {
 } from './wheel/wheelMath';
 export { TimeWheel, type TimeWheelProps } from './wheel/TimeWheel';
 export { TimePickerDialog, pickerStart, type TimePickerDialogProps } from './wheel/TimePickerDialog';
-export { ReminderTimesEditor, type ReminderTimesEditorProps } from './wheel/ReminderTimesEditor';
+export {
+  ReminderTimesEditor,
+  type ReminderTimesEditorProps,
+  type ReminderTimesOptions,
+} from './wheel/ReminderTimesEditor';
 export { HapticsProvider, useHaptics } from './wheel/hapticsContext';
 // The notification settings card of the settings tab.
 export {

@@ -3,7 +3,6 @@
 export const TIME_TEXTS = {
   editTitle: 'ویرایش ساعت یادآوری',
   setTitle: 'تنظیم ساعت یادآوری',
-  close: 'بستن',
   hour: 'ساعت',
   minute: 'دقیقه',
   wheelHint: 'ساعت و دقیقه رو بالا و پایین بکش',

@@ -1,31 +1,26 @@
 import { CircleCheck } from 'lucide-react';
 import { useState } from 'react';
-import { ReminderTimesEditor } from '../reminders';
+import { ReminderTimesEditor, type ReminderTimesOptions } from '../reminders';
 import type { Habit } from '../store';
 import { ItemEditorDialog } from './ItemEditorDialog';
 
-export interface ActivityEditorDialogProps {
+export interface ActivityEditorDialogProps extends ReminderTimesOptions {
   habit: Habit;
   isNew: boolean;
-  remindersEnabled: boolean;
   onEnableReminders: () => void;
   onSave: (id: string, name: string, icon: string, color: string, reminderTimes: string[]) => void;
   onDelete: (id: string) => void;
   onClose: () => void;
-  /** The notification permission request of the reminder times; the installed scheduler's by default. */
-  requestPermission?: (() => Promise<string>) | undefined;
 }
 
 /** Creates or changes one activity, with its daily reminder times. */
 export function ActivityEditorDialog({
   habit,
   isNew,
-  remindersEnabled,
-  onEnableReminders,
   onSave,
   onDelete,
   onClose,
-  requestPermission,
+  ...reminders
 }: ActivityEditorDialogProps) {
   const [times, setTimes] = useState<string[]>(() => [...(habit.reminderTimes ?? [])]);
   return (
@@ -38,15 +33,7 @@ export function ActivityEditorDialog({
       onDelete={() => onDelete(habit.id)}
       onClose={onClose}
     >
-      <div className="mt-5">
-        <ReminderTimesEditor
-          times={times}
-          onChange={setTimes}
-          remindersEnabled={remindersEnabled}
-          onEnableReminders={onEnableReminders}
-          requestPermission={requestPermission}
-        />
-      </div>
+      <ReminderTimesEditor className="mt-5" times={times} onChange={setTimes} {...reminders} />
     </ItemEditorDialog>
   );
 }

@@ -1,14 +1,6 @@
-import { Save } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
-import {
-  AppearancePickers,
-  ConfirmDialog,
-  EditorButtons,
-  EditorFrame,
-  ItemPreview,
-  TitleField,
-} from '../shell';
+import { AppearancePickers, ItemEditorFrame, ItemPreview, TitleField } from '../shell';
 import { deleteMessage, type ItemKind } from './managers';
 import { ACTIVITY_TEXTS, EDITOR_TEXTS, STATUS_TEXTS } from './texts';
 
@@ -52,7 +44,6 @@ export function ItemEditorDialog({
   const [color, setColor] = useState(initial.color);
   const [icon, setIcon] = useState(initial.icon);
   const [error, setError] = useState(false);
-  const [confirming, setConfirming] = useState(false);
 
   // A new item is stored before anything is typed; leaving it unsaved removes it again.
   const close = (): void => {
@@ -71,32 +62,17 @@ export function ItemEditorDialog({
   };
 
   return (
-    <EditorFrame
+    <ItemEditorFrame
       title={isNew ? texts.newTitle : texts.editTitle}
+      isNew={isNew}
       onClose={close}
-      footer={
-        <EditorButtons
-          primary={EDITOR_TEXTS.save}
-          primaryIcon={<Save aria-hidden="true" className="size-5" />}
-          onPrimary={save}
-          secondary={isNew ? EDITOR_TEXTS.cancel : EDITOR_TEXTS.delete}
-          onSecondary={isNew ? close : () => setConfirming(true)}
-          secondaryDanger={!isNew}
-        />
-      }
-      overlays={
-        <ConfirmDialog
-          isOpen={confirming}
-          title={texts.deleteTitle}
-          message={deleteMessage(kind, title)}
-          onConfirm={() => {
-            setConfirming(false);
-            onDelete();
-            onClose();
-          }}
-          onCancel={() => setConfirming(false)}
-        />
-      }
+      primary={EDITOR_TEXTS.save}
+      onPrimary={save}
+      cancelLabel={EDITOR_TEXTS.cancel}
+      deleteLabel={EDITOR_TEXTS.delete}
+      deleteTitle={texts.deleteTitle}
+      deleteMessage={deleteMessage(kind, title)}
+      onDelete={onDelete}
     >
       <ItemPreview color={color} icon={icon} fallbackColor="bg-blue-500" fallbackIcon={fallbackIcon} />
       <TitleField
@@ -111,6 +87,6 @@ export function ItemEditorDialog({
       />
       <AppearancePickers color={color} icon={icon} onColor={setColor} onIcon={setIcon} />
       {children}
-    </EditorFrame>
+    </ItemEditorFrame>
   );
 }

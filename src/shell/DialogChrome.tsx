@@ -1,5 +1,5 @@
 import { X } from 'lucide-react';
-import type { ButtonHTMLAttributes, ReactNode } from 'react';
+import type { ComponentPropsWithRef, ReactNode } from 'react';
 
 // The pieces every dialog repeats: the round close button, the row of actions, the labelled form field.
 
@@ -37,26 +37,41 @@ const TONES = {
   primary: 'bg-brand-600 text-white active:bg-brand-700',
   secondary: 'bg-ink-100 text-ink-700 active:bg-ink-200',
   danger: 'border border-red-200 bg-red-50 text-red-600 active:bg-red-100',
+  /** The red of a choice that removes something, without the border of `danger`. */
+  dangerSoft: 'bg-red-50 text-red-600 active:bg-red-100',
+  /** The confirming choice of a destructive question. */
+  destructive: 'bg-red-600 text-white active:bg-red-700',
   soft: 'border border-brand-200 bg-brand-50 text-brand-700 active:bg-brand-100',
 } as const;
 
-export interface ActionButtonProps extends Omit<
-  ButtonHTMLAttributes<HTMLButtonElement>,
-  'type' | 'className'
-> {
+const TEXT_SIZES = { sm: 'text-sm', md: 'text-base' } as const;
+
+export interface ActionButtonProps extends Omit<ComponentPropsWithRef<'button'>, 'type' | 'className'> {
   tone: keyof typeof TONES;
+  /** The label's size; `sm` unless given. */
+  size?: keyof typeof TEXT_SIZES;
+  /** No side padding: the label may use the whole width of a narrow button before it wraps. */
+  flush?: boolean;
   /** Layout within the row (for example `flex-1`, `col-span-2`, `w-full`). */
   className?: string;
   children: ReactNode;
 }
 
 /** One action of a dialog's action row; a disabled one is faded and refuses the tap. */
-export function ActionButton({ tone, className = '', disabled, children, ...rest }: ActionButtonProps) {
+export function ActionButton({
+  tone,
+  size = 'sm',
+  flush = false,
+  className = '',
+  disabled,
+  children,
+  ...rest
+}: ActionButtonProps) {
   return (
     <button
       type="button"
       disabled={disabled}
-      className={`flex items-center justify-center gap-2 rounded-2xl px-4 py-3 text-sm font-bold ${TONES[tone]} ${
+      className={`flex items-center justify-center gap-2 rounded-2xl ${flush ? '' : 'px-4'} py-3 ${TEXT_SIZES[size]} font-bold ${TONES[tone]} ${
         disabled ? 'cursor-not-allowed opacity-40' : ''
       } ${className}`}
       {...rest}
@@ -66,15 +81,64 @@ export function ActionButton({ tone, className = '', disabled, children, ...rest
   );
 }
 
-/** The row of a dialog's actions; they wrap on narrow screens. */
-export function ActionRow({ children, className = '' }: { children: ReactNode; className?: string }) {
-  return <div className={`flex flex-wrap gap-2 ${className}`}>{children}</div>;
+const GAPS = { tight: 'gap-2', loose: 'gap-3' } as const;
+
+/** The row of a dialog's actions; they wrap on narrow screens (a `w-full` action takes a row of its own). */
+export function ActionRow({
+  children,
+  gap = 'tight',
+  className = '',
+}: {
+  children: ReactNode;
+  gap?: keyof typeof GAPS;
+  /** Placement (for example `mt-5`). */
+  className?: string;
+}) {
+  return <div className={`flex flex-wrap ${GAPS[gap]} ${className}`}>{children}</div>;
 }
 
 /** The look of a dialog's text field. */
 export const FIELD_CLASS =
   'w-full rounded-2xl border border-ink-200 bg-white px-4 py-3 text-sm text-ink-800 placeholder:text-ink-400 ' +
   'outline-none focus:border-brand-500 focus:ring-2 focus:ring-brand-500/20';
+
+/**
+ * Content under a bold label. With `htmlFor` the label names that control; otherwise it is a plain line
+ * whose `labelId` a group (a radio group, a list) points at for its name.
+ */
+export function LabelledBlock({
+  label,
+  htmlFor,
+  labelId,
+  className,
+  labelClassName = '',
+  children,
+}: {
+  label: ReactNode;
+  htmlFor?: string;
+  labelId?: string;
+  /** The block's spacing (for example `mt-5`). */
+  className: string;
+  /** The label's spacing (for example `mb-2`). */
+  labelClassName?: string;
+  children: ReactNode;
+}) {
+  const labelClass = `text-sm font-bold text-ink-700 ${labelClassName}`;
+  return (
+    <div className={className}>
+      {htmlFor !== undefined ? (
+        <label id={labelId} htmlFor={htmlFor} className={labelClass}>
+          {label}
+        </label>
+      ) : (
+        <p id={labelId} className={labelClass}>
+          {label}
+        </p>
+      )}
+      {children}
+    </div>
+  );
+}
 
 /** A labelled form field: the label names the control `htmlFor` points at. */
 export function FormField({
@@ -87,11 +151,8 @@ export function FormField({
   children: ReactNode;
 }) {
   return (
-    <div className="flex flex-col gap-1.5">
-      <label htmlFor={htmlFor} className="text-sm font-bold text-ink-700">
-        {label}
-      </label>
+    <LabelledBlock label={label} htmlFor={htmlFor} className="flex flex-col gap-1.5">
       {children}
-    </div>
+    </LabelledBlock>
   );
 }

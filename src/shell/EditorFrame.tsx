@@ -1,5 +1,7 @@
-import { CloseButton } from './DialogChrome';
-import { useId, type ReactNode } from 'react';
+import { ActionButton, CloseButton, LabelledBlock } from './DialogChrome';
+import { Save } from 'lucide-react';
+import { useId, useState, type ReactNode } from 'react';
+import { ConfirmDialog } from './ConfirmDialog';
 import { LAYER } from './layers';
 import { ModalLayer } from './ModalLayer';
 import { useBackClose } from './useBackClose';
@@ -42,6 +44,70 @@ export function EditorFrame({ title, onClose, children, footer, overlays }: Edit
   );
 }
 
+export interface ItemEditorFrameProps {
+  title: string;
+  /** A new item offers cancel as its second button; a kept one offers delete, after a confirmation. */
+  isNew: boolean;
+  /** The close button, the back button, cancel, and the end of a confirmed delete call this. */
+  onClose: () => void;
+  primary: string;
+  onPrimary: () => void;
+  cancelLabel: string;
+  deleteLabel: string;
+  deleteTitle: string;
+  deleteMessage: string;
+  onDelete: () => void;
+  children: ReactNode;
+}
+
+/** The editor of one item (a status, an activity, a challenge): its form, save, and cancel or delete. */
+export function ItemEditorFrame({
+  title,
+  isNew,
+  onClose,
+  primary,
+  onPrimary,
+  cancelLabel,
+  deleteLabel,
+  deleteTitle,
+  deleteMessage,
+  onDelete,
+  children,
+}: ItemEditorFrameProps) {
+  const [confirming, setConfirming] = useState(false);
+  return (
+    <EditorFrame
+      title={title}
+      onClose={onClose}
+      footer={
+        <EditorButtons
+          primary={primary}
+          primaryIcon={<Save aria-hidden="true" className="size-5" />}
+          onPrimary={onPrimary}
+          secondary={isNew ? cancelLabel : deleteLabel}
+          onSecondary={isNew ? onClose : () => setConfirming(true)}
+          secondaryDanger={!isNew}
+        />
+      }
+      overlays={
+        <ConfirmDialog
+          isOpen={confirming}
+          title={deleteTitle}
+          message={deleteMessage}
+          onConfirm={() => {
+            setConfirming(false);
+            onDelete();
+            onClose();
+          }}
+          onCancel={() => setConfirming(false)}
+        />
+      }
+    >
+      {children}
+    </EditorFrame>
+  );
+}
+
 /** A labelled block of an editor form. */
 export function FormBlock({
   labelId,
@@ -53,12 +119,9 @@ export function FormBlock({
   children: ReactNode;
 }) {
   return (
-    <div className="mt-5">
-      <p id={labelId} className="mb-2 text-sm font-bold text-ink-700">
-        {label}
-      </p>
+    <LabelledBlock labelId={labelId} label={label} className="mt-5" labelClassName="mb-2">
       {children}
-    </div>
+    </LabelledBlock>
   );
 }
 
@@ -80,25 +143,13 @@ export function EditorButtons({
 }) {
   return (
     <div className="grid grid-cols-3 gap-2">
-      <button
-        type="button"
-        onClick={onPrimary}
-        className="col-span-2 flex items-center justify-center gap-2 rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white active:bg-brand-700"
-      >
+      <ActionButton tone="primary" flush className="col-span-2" onClick={onPrimary}>
         {primaryIcon}
         {primary}
-      </button>
-      <button
-        type="button"
-        onClick={onSecondary}
-        className={`rounded-2xl py-3 text-sm font-bold ${
-          secondaryDanger
-            ? 'border border-red-200 bg-red-50 text-red-600 active:bg-red-100'
-            : 'bg-ink-100 text-ink-700 active:bg-ink-200'
-        }`}
-      >
+      </ActionButton>
+      <ActionButton tone={secondaryDanger ? 'danger' : 'secondary'} flush onClick={onSecondary}>
         {secondary}
-      </button>
+      </ActionButton>
     </div>
   );
 }
@@ -121,10 +172,7 @@ export function TitleField({
 }) {
   const id = useId();
   return (
-    <div className="mt-5">
-      <label htmlFor={id} className="mb-2 block text-sm font-bold text-ink-700">
-        {label}
-      </label>
+    <LabelledBlock label={label} htmlFor={id} className="mt-5" labelClassName="mb-2 block">
       <input
         id={id}
         type="text"
@@ -143,6 +191,6 @@ export function TitleField({
           {error}
         </p>
       )}
-    </div>
+    </LabelledBlock>
   );
 }

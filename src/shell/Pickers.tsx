@@ -1,5 +1,5 @@
 import { Check, type LucideIcon } from 'lucide-react';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { COLOR_TOKENS, ICON_NAMES } from '../store';
 import { StoredIcon } from './StoredIcon';
 import { FormBlock } from './EditorFrame';
@@ -12,25 +12,50 @@ interface PickerProps {
   onChange: (value: string) => void;
 }
 
-/** The 18 colour tokens as round swatches, nine per row, in table order; the chosen one is ringed. */
-export function ColorPicker({ labelledBy, value, onChange }: PickerProps) {
+/** How a radio group is named: by the id of its label, or by its own text. */
+export type GroupName = { labelledBy: string } | { label: string };
+
+export interface ChoiceGridProps<T extends string | number> {
+  group: GroupName;
+  options: readonly T[];
+  value: T;
+  onChange: (value: T) => void;
+  /** The grid's layout. */
+  className: string;
+  optionClass: (option: T, chosen: boolean) => string;
+  /** The spoken name of an option whose content is not text. */
+  optionLabel?: (option: T) => string;
+  renderOption: (option: T, chosen: boolean) => ReactNode;
+}
+
+/** A radio group of buttons in a grid; the chosen one reports itself checked. */
+export function ChoiceGrid<T extends string | number>({
+  group,
+  options,
+  value,
+  onChange,
+  className,
+  optionClass,
+  optionLabel,
+  renderOption,
+}: ChoiceGridProps<T>) {
+  const name =
+    'labelledBy' in group ? { 'aria-labelledby': group.labelledBy } : { 'aria-label': group.label };
   return (
-    <div role="radiogroup" aria-labelledby={labelledBy} className="grid grid-cols-9 gap-1.5">
-      {COLOR_TOKENS.map((token) => {
-        const chosen = token === value;
+    <div role="radiogroup" {...name} className={className}>
+      {options.map((option) => {
+        const chosen = option === value;
         return (
           <button
-            key={token}
+            key={option}
             type="button"
             role="radio"
             aria-checked={chosen}
-            aria-label={`رنگ ${token.slice(3)}`}
-            onClick={() => onChange(token)}
-            className={`flex aspect-square min-h-7 w-full items-center justify-center rounded-full ${tokenClass(token)} ${
-              chosen ? 'ring-2 ring-ink-800 ring-offset-2' : ''
-            }`}
+            aria-label={optionLabel?.(option)}
+            onClick={() => onChange(option)}
+            className={optionClass(option, chosen)}
           >
-            {chosen && <Check size={14} aria-hidden="true" className="text-white" />}
+            {renderOption(option, chosen)}
           </button>
         );
       })}
@@ -38,30 +63,42 @@ export function ColorPicker({ labelledBy, value, onChange }: PickerProps) {
   );
 }
 
+/** What tells one picker of an item editor from the other. */
+type PickerLook = Pick<
+  ChoiceGridProps<string>,
+  'options' | 'className' | 'optionClass' | 'optionLabel' | 'renderOption'
+>;
+
+const COLOR_LOOK: PickerLook = {
+  options: COLOR_TOKENS,
+  className: 'grid grid-cols-9 gap-1.5',
+  optionClass: (token, chosen) =>
+    `flex aspect-square min-h-7 w-full items-center justify-center rounded-full ${tokenClass(token)} ${
+      chosen ? 'ring-2 ring-ink-800 ring-offset-2' : ''
+    }`,
+  optionLabel: (token) => `رنگ ${token.slice(3)}`,
+  renderOption: (_, chosen) => chosen && <Check size={14} aria-hidden="true" className="text-white" />,
+};
+
+const ICON_LOOK: PickerLook = {
+  options: ICON_NAMES,
+  className: 'grid grid-cols-6 gap-2',
+  optionClass: (_, chosen) =>
+    `flex h-11 items-center justify-center rounded-xl border ${
+      chosen ? 'border-brand-500 bg-brand-50 text-brand-700' : 'border-ink-100 bg-white text-ink-500'
+    }`,
+  optionLabel: (name) => `نماد ${name}`,
+  renderOption: (name) => <StoredIcon name={name} fallback={Check} size={20} />,
+};
+
+/** The 18 colour tokens as round swatches, nine per row, in table order; the chosen one is ringed. */
+export function ColorPicker({ labelledBy, ...choice }: PickerProps) {
+  return <ChoiceGrid<string> group={{ labelledBy }} {...choice} {...COLOR_LOOK} />;
+}
+
 /** The 18 icons, six per row, in table order; the chosen one is highlighted. */
-export function IconPicker({ labelledBy, value, onChange }: PickerProps) {
-  return (
-    <div role="radiogroup" aria-labelledby={labelledBy} className="grid grid-cols-6 gap-2">
-      {ICON_NAMES.map((name) => {
-        const chosen = name === value;
-        return (
-          <button
-            key={name}
-            type="button"
-            role="radio"
-            aria-checked={chosen}
-            aria-label={`نماد ${name}`}
-            onClick={() => onChange(name)}
-            className={`flex h-11 items-center justify-center rounded-xl border ${
-              chosen ? 'border-brand-500 bg-brand-50 text-brand-700' : 'border-ink-100 bg-white text-ink-500'
-            }`}
-          >
-            <StoredIcon name={name} fallback={Check} size={20} />
-          </button>
-        );
-      })}
-    </div>
-  );
+export function IconPicker({ labelledBy, ...choice }: PickerProps) {
+  return <ChoiceGrid<string> group={{ labelledBy }} {...choice} {...ICON_LOOK} />;
 }
 
 /** The 56 px preview of an item editor: the chosen colour with the chosen icon in white. */

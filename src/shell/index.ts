@@ -27,12 +27,28 @@ export {
   type ViewportValues,
 } from './viewportAdapter';
 export { useViewport } from './useViewport';
-export { ColorPicker, IconPicker, ItemPreview, AppearancePickers } from './Pickers';
-export { EditorFrame, FormBlock, EditorButtons, TitleField, type EditorFrameProps } from './EditorFrame';
+export {
+  AppearancePickers,
+  ChoiceGrid,
+  ColorPicker,
+  IconPicker,
+  ItemPreview,
+  type ChoiceGridProps,
+  type GroupName,
+} from './Pickers';
+export {
+  EditorButtons,
+  EditorFrame,
+  FormBlock,
+  ItemEditorFrame,
+  TitleField,
+  type EditorFrameProps,
+  type ItemEditorFrameProps,
+} from './EditorFrame';
 export { ManagerCard, ChipRow, ItemChip, SuggestionBlock } from './ChipRow';
 export { SplashScreen, SPLASH_TITLE, SPLASH_TAGLINE, type SplashScreenProps } from './SplashScreen';
 export { SPLASH_TIMING, SplashSchedule, type SplashPhase, type SplashTimers } from './splashSchedule';
-export { useModalSurface, type ModalSurfaceOptions } from './modalSurface';
+export { pageReturnTarget, useModalSurface, type ModalSurfaceOptions } from './modalSurface';
 export { RenderGuard, type RenderGuardProps } from './RenderGuard';
 export {
   GuideDialog,

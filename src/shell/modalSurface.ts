@@ -11,6 +11,15 @@ const SURFACE = 'data-modal-surface';
 const MADE_INERT = 'data-modal-inert';
 /** Marks where focus goes in a surface when it opens, or comes back to it with nowhere else to go. */
 const HOME = 'data-modal-home';
+/** Marks where focus goes when a surface closes and neither its opener nor anything near it is left. */
+const PAGE_RETURN = 'data-focus-return';
+
+/**
+ * Spread on the page's return target (the app's title, with `tabIndex={-1}`): a surface opened by a
+ * gesture on no control, or whose opener went away, hands the focus there on closing, so keyboard and
+ * screen-reader use go on from the top of the page and not from the document body.
+ */
+export const pageReturnTarget = { [PAGE_RETURN]: '' } as const;
 
 const FOCUSABLE = [
   'a[href]',
@@ -96,6 +105,8 @@ export interface ModalSurfaceOptions {
   /** Where focus goes on opening (and when there is nothing to Tab to); the surface itself if absent.
    * It needs `tabIndex={-1}` unless it is a control. */
   home?: RefObject<HTMLElement | null> | undefined;
+  /** While false the surface is not modal (for example while it fades out and lets taps through). */
+  active?: boolean | undefined;
 }
 
 /**
@@ -105,7 +116,7 @@ export interface ModalSurfaceOptions {
  * is still there and nothing else has taken the focus meanwhile (such as the next dialog).
  */
 export function useModalSurface(surface: RefObject<HTMLElement | null>, options: ModalSurfaceOptions): void {
-  const { layer, home } = options;
+  const { layer, home, active = true } = options;
   // Kept across a re-run of the effect (a new layer, or React's development double run), when the
   // focus is already inside and the element that opened the surface is the one to remember.
   const openerRef = useRef<Element | null>(null);
@@ -113,7 +124,7 @@ export function useModalSurface(surface: RefObject<HTMLElement | null>, options:
   const openerSectionRef = useRef<Element | null>(null);
   useLayoutEffect(() => {
     const el = surface.current;
-    if (!el) return undefined;
+    if (!el || !active) return undefined;
     const doc = el.ownerDocument;
     if (!el.contains(doc.activeElement)) {
       openerRef.current = doc.activeElement;
@@ -127,20 +138,39 @@ export function useModalSurface(surface: RefObject<HTMLElement | null>, options:
 
     const onKey = (e: KeyboardEvent) => trapTab(el, homeEl, e);
     el.addEventListener('keydown', onKey);
+    // A control that takes itself away (a button that switches the surface to another view) leaves the
+    // focus on the page behind: it comes back to the surface's home, so keyboard and screen-reader use
+    // go on inside the dialog the user sees.
+    const keepFocus = new MutationObserver(() => {
+      const active = doc.activeElement;
+      if ((active === null || active === doc.body) && topSurface(doc) === el)
+        homeEl.focus({ preventScroll: true });
+    });
+    keepFocus.observe(el, { childList: true, subtree: true });
     return () => {
+      keepFocus.disconnect();
       el.removeEventListener('keydown', onKey);
       el.removeAttribute(SURFACE);
       settleInertness(doc);
       const opener = openerRef.current;
       // The closing surface leaves the document only after this commit; whatever the commit focuses
       // (a dialog opening in its place) wins, so the opener gets the focus back only if nobody did.
+      // Focus still inside counts as lost when the surface is no longer modal but stays drawn (it fades
+      // out); not when the effect ran again and made it modal anew.
       const focusLost = () => {
         const active = doc.activeElement;
-        return !active || active === doc.body || !active.isConnected;
+        if (!active || active === doc.body || !active.isConnected) return true;
+        return el.contains(active) && !el.hasAttribute(SURFACE);
       };
       queueMicrotask(() => {
         if (!focusLost()) return;
-        if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
+        // The body "had" the focus when the surface was opened by a gesture on no control.
+        if (
+          opener instanceof HTMLElement &&
+          opener !== doc.body &&
+          opener.isConnected &&
+          !opener.closest('[inert]')
+        ) {
           opener.focus({ preventScroll: true });
           return;
         }
@@ -159,8 +189,11 @@ export function useModalSurface(surface: RefObject<HTMLElement | null>, options:
           const section = openerSectionRef.current;
           if (section instanceof HTMLElement && section.isConnected && !section.closest('[inert]'))
             tabbables(section)[0]?.focus({ preventScroll: true });
+          if (!focusLost()) return;
+          const target = doc.querySelector<HTMLElement>(`[${PAGE_RETURN}]`);
+          if (target && !target.closest('[inert]')) target.focus({ preventScroll: true });
         });
       });
     };
-  }, [surface, layer, home]);
+  }, [surface, layer, home, active]);
 }

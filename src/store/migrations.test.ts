@@ -30,6 +30,9 @@ describe('the named migrations', () => {
       'activities: dayEntriesOnRealDays',
       'habitRecords: habitRecordsOnRealDays',
       'schedules: schedulesOnRealDays',
+      'activities: dayEntriesWithDistinctIds',
+      'habits: habitsWithDistinctIds',
+      'schedules: schedulesWithDistinctIds',
     ]);
   });
 
@@ -91,6 +94,36 @@ describe('the named migrations', () => {
     ]);
     const onRealDays: DayEntry[] = [{ id: 'e', date: '1403/12/30', status: '', note: 'x' }];
     expect(migrate('activities', onRealDays, later())).toEqual({ value: onRealDays, keepAside: false });
+  });
+
+  it('tells apart elements that share an id: a copy goes, other content takes the next free id', () => {
+    const at = (id: string, title: string, time = '09:00'): Schedule => ({
+      id,
+      date: '1404/01/10',
+      time,
+      title,
+      createdAt: 1,
+      completed: false,
+    });
+    const appointments = [at('a', 'یک'), at('a', 'دو'), at('a-2', 'سه'), at('a', 'یک'), at('a', 'چهار')];
+    expect(migrate('schedules', appointments, later())).toEqual({
+      value: [at('a', 'یک'), at('a-3', 'دو'), at('a-2', 'سه'), at('a-4', 'چهار')],
+      keepAside: true,
+    });
+    const habits: Habit[] = [own, { ...own, name: 'شنای دوم' }];
+    expect(migrate('habits', habits, later()).value).toEqual([
+      own,
+      { ...own, id: 'hb_1-2', name: 'شنای دوم' },
+    ]);
+    const entries: DayEntry[] = [
+      { id: 'e', date: '1404/01/01', status: '', note: 'x' },
+      { id: 'e', date: '1404/01/02', status: '', note: 'y' },
+    ];
+    expect(migrate('activities', entries, later()).value.map((e) => e.id)).toEqual(['e', 'e-2']);
+    // Distinct ids are taken as they are, the very list.
+    const distinct = [at('a', 'یک'), at('b', 'دو')];
+    expect(migrate('schedules', distinct, later())).toEqual({ value: distinct, keepAside: false });
+    expect(migrate('schedules', distinct, later()).value).toBe(distinct);
   });
 
   it('a new entry is all the next data change needs', () => {

@@ -1,4 +1,5 @@
 import type { DayEntry, Habit, HabitRecord, Schedule, StatusMap } from './records';
+import { withDistinctIds } from './distinctIds';
 import { moveDayEntries, moveHabitRecords, moveSchedules } from './realDays';
 import type { JournalCollection } from './storage';
 import { DEFAULT_HABITS, DEFAULT_STATUSES } from './tables';
@@ -102,6 +103,34 @@ export const MIGRATIONS: readonly Migration[] = [
     upgrade: (schedules) => {
       const moved = moveSchedules(schedules);
       return { value: moved.value, keepAside: moved.changed };
+    },
+  },
+  // Elements that share an id are told apart (distinctIds.ts); the stored text is kept aside.
+  {
+    name: 'dayEntriesWithDistinctIds',
+    collection: 'activities',
+    firstStartOnly: false,
+    upgrade: (entries) => {
+      const distinct = withDistinctIds(entries);
+      return { value: distinct.value, keepAside: distinct.changed };
+    },
+  },
+  {
+    name: 'habitsWithDistinctIds',
+    collection: 'habits',
+    firstStartOnly: false,
+    upgrade: (habits) => {
+      const distinct = withDistinctIds(habits);
+      return { value: distinct.value, keepAside: distinct.changed };
+    },
+  },
+  {
+    name: 'schedulesWithDistinctIds',
+    collection: 'schedules',
+    firstStartOnly: false,
+    upgrade: (schedules) => {
+      const distinct = withDistinctIds(schedules);
+      return { value: distinct.value, keepAside: distinct.changed };
     },
   },
 ];

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../lazyScreen';
-import { LazyMessageHost } from './LazyMessageHost';
+import { MessageHost } from './MessageHost';
 import { GuardedHost } from '../renderFailure';
 
 // The dialogs' code is fetched apart from the first frame's (and early, when the page is idle); each
@@ -102,8 +102,10 @@ export function HostedDialogs() {
       <GuardedHost close={(app) => app.closeAlarm()}>
         <AppointmentAlarmHost />
       </GuardedHost>
-      {/* The message itself cannot tell of its own failure; the App's guard stands behind it. */}
-      <LazyMessageHost />
+      {/* The message comes with the main screen's code: it is how every failure after the start is told,
+          a failed fetch of some other code included. It cannot tell of its own failure; the App's guard
+          stands behind it. */}
+      <MessageHost />
     </>
   );
 }

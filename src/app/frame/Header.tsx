@@ -1,5 +1,5 @@
 import { toPersianDigits, weekdayNameOf } from '../../calendar';
-import { LAYER } from '../../shell';
+import { LAYER, pageReturnTarget } from '../../shell';
 import { useAppServices, useAppState } from '../AppContext';
 import { datePulses } from '../appStore';
 
@@ -16,7 +16,9 @@ export function Header() {
     >
       <div className="mx-auto flex h-full max-w-2xl items-center justify-between gap-3 px-4 max-[359px]:gap-2 max-[359px]:px-3">
         <h1
-          className="truncate text-base font-extrabold select-none max-[359px]:text-sm short-landscape:text-sm"
+          {...pageReturnTarget}
+          tabIndex={-1}
+          className="truncate text-base font-extrabold outline-none select-none max-[359px]:text-sm short-landscape:text-sm"
           onClick={() => app.tapTitle(platform.clock.now().getTime())}
         >
           {APP_TITLE}

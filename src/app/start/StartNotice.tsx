@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { ActionButton } from '../../shell';
 import { START_NOTICES, type StartNoticeKind } from './startTexts';
 
 export interface StartNoticeProps {
@@ -24,14 +25,9 @@ export function StartNotice({ kind, onAction }: StartNoticeProps) {
           {text.title}
         </h1>
         <p className="mt-3 text-sm leading-7 text-ink-600">{text.message}</p>
-        <button
-          ref={button}
-          type="button"
-          onClick={onAction}
-          className="mt-5 min-h-11 w-full rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white active:bg-brand-700"
-        >
+        <ActionButton ref={button} tone="primary" className="mt-5 w-full" onClick={onAction}>
           {text.action}
-        </button>
+        </ActionButton>
       </section>
     </main>
   );

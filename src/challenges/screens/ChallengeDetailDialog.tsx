@@ -1,6 +1,15 @@
-import { Target, Trophy, X, RotateCcw } from 'lucide-react';
+import { Target, Trophy, RotateCcw } from 'lucide-react';
 import { useId } from 'react';
-import { LAYER, ModalLayer, StoredIcon, tokenClass, usableToken, useBackClose } from '../../shell';
+import {
+  ActionButton,
+  CloseButton,
+  LAYER,
+  ModalLayer,
+  StoredIcon,
+  tokenClass,
+  usableToken,
+  useBackClose,
+} from '../../shell';
 import type { Challenge, ChallengeProgress } from '../model';
 import { challengeMessage } from '../progress';
 import { CHALLENGE_SCREEN_TEXTS as T } from '../screenTexts';
@@ -26,14 +35,7 @@ export function ChallengeDetailDialog({ item, canRestart, onClose, onRestart }: 
       onBackdropTap={onClose}
       cardClassName="w-full max-w-sm rounded-3xl bg-white p-5 shadow-2xl"
     >
-      <button
-        type="button"
-        aria-label={T.close}
-        onClick={onClose}
-        className="absolute top-3 left-3 flex size-9 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
-      >
-        <X aria-hidden="true" className="size-4" />
-      </button>
+      <CloseButton onClick={onClose} className="absolute top-3 left-3" />
       <div className="mb-4 flex items-center gap-3 pe-10">
         <span
           className={`flex size-12 shrink-0 items-center justify-center rounded-2xl text-white ${
@@ -55,14 +57,10 @@ export function ChallengeDetailDialog({ item, canRestart, onClose, onRestart }: 
       </div>
       <ChallengeDayGrid challenge={challenge} state={progress} />
       {completed && canRestart && (
-        <button
-          type="button"
-          onClick={() => onRestart(challenge.id)}
-          className="mt-4 flex w-full items-center justify-center gap-2 rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white active:bg-brand-700"
-        >
+        <ActionButton tone="primary" className="mt-4 w-full" onClick={() => onRestart(challenge.id)}>
           <RotateCcw aria-hidden="true" className="size-4" />
           {T.restart}
-        </button>
+        </ActionButton>
       )}
     </ModalLayer>
   );

@@ -1,13 +1,12 @@
-import { Save, Zap } from 'lucide-react';
+import { Zap } from 'lucide-react';
 import { useId, useState } from 'react';
 import { toPersianDigits } from '../../calendar';
-import { ReminderTimesEditor } from '../../reminders';
+import { ReminderTimesEditor, type ReminderTimesOptions } from '../../reminders';
 import {
   AppearancePickers,
-  ConfirmDialog,
-  EditorButtons,
-  EditorFrame,
+  ChoiceGrid,
   FormBlock,
+  ItemEditorFrame,
   ItemPreview,
   TitleField,
 } from '../../shell';
@@ -22,7 +21,7 @@ import {
 } from '../model';
 import { CHALLENGE_SCREEN_TEXTS as T } from '../screenTexts';
 
-export interface ChallengeEditorProps {
+export interface ChallengeEditorProps extends Partial<ReminderTimesOptions> {
   /** The challenge to edit; absent for a new one. */
   challenge?: Challenge | null | undefined;
   /** A suggestion's name, icon, colour and duration for a new challenge. */
@@ -30,10 +29,6 @@ export interface ChallengeEditorProps {
   onSave: (draft: ChallengeDraft) => void;
   onDelete: () => void;
   onClose: () => void;
-  remindersEnabled?: boolean;
-  onEnableReminders?: (() => void) | undefined;
-  /** The notification permission request of the reminder times; the installed scheduler's by default. */
-  requestPermission?: (() => Promise<string>) | undefined;
 }
 
 const NAME_MAX = 40;
@@ -46,8 +41,7 @@ export function ChallengeEditor({
   onDelete,
   onClose,
   remindersEnabled = true,
-  onEnableReminders,
-  requestPermission,
+  ...reminders
 }: ChallengeEditorProps) {
   const [name, setName] = useState(challenge?.name ?? initialDraft?.name ?? '');
   const [icon, setIcon] = useState(challenge?.icon ?? initialDraft?.icon ?? DEFAULT_CHALLENGE_ICON);
@@ -56,7 +50,6 @@ export function ChallengeEditor({
   // A draft from a suggestion carries no times.
   const [times, setTimes] = useState<string[]>(() => [...(challenge?.reminderTimes ?? [])]);
   const [nameError, setNameError] = useState(false);
-  const [confirming, setConfirming] = useState(false);
   const durationLabel = useId();
   const isNew = !challenge;
 
@@ -71,32 +64,17 @@ export function ChallengeEditor({
   };
 
   return (
-    <EditorFrame
+    <ItemEditorFrame
       title={isNew ? T.newTitle : T.editTitle}
+      isNew={isNew}
       onClose={onClose}
-      footer={
-        <EditorButtons
-          primary={isNew ? T.startChallenge : T.save}
-          primaryIcon={<Save aria-hidden="true" className="size-5" />}
-          onPrimary={save}
-          secondary={isNew ? T.cancel : T.delete}
-          onSecondary={isNew ? onClose : () => setConfirming(true)}
-          secondaryDanger={!isNew}
-        />
-      }
-      overlays={
-        <ConfirmDialog
-          isOpen={confirming}
-          title={T.deleteTitle}
-          message={challengeDeleteMessage(name)}
-          onConfirm={() => {
-            setConfirming(false);
-            onDelete();
-            onClose();
-          }}
-          onCancel={() => setConfirming(false)}
-        />
-      }
+      primary={isNew ? T.startChallenge : T.save}
+      onPrimary={save}
+      cancelLabel={T.cancel}
+      deleteLabel={T.delete}
+      deleteTitle={T.deleteTitle}
+      deleteMessage={challengeDeleteMessage(name)}
+      onDelete={onDelete}
     >
       <ItemPreview color={color} icon={icon} fallbackColor={DEFAULT_CHALLENGE_COLOR} fallbackIcon={Zap} />
       <TitleField
@@ -111,39 +89,33 @@ export function ChallengeEditor({
         error={nameError ? T.nameError : null}
       />
       <FormBlock labelId={durationLabel} label={T.durationLabel}>
-        <div role="radiogroup" aria-label={T.durationGroup} className="grid grid-cols-4 gap-2">
-          {CHALLENGE_DURATIONS.map((d) => {
-            const chosen = d === days;
-            return (
-              <button
-                key={d}
-                type="button"
-                role="radio"
-                aria-checked={chosen}
-                onClick={() => setDays(d)}
-                className={`flex flex-col items-center rounded-2xl border py-2 ${
-                  chosen
-                    ? 'border-brand-500 bg-brand-50 text-brand-700'
-                    : 'border-ink-200 bg-white text-ink-600'
-                }`}
-              >
-                <span className="text-lg font-extrabold">{toPersianDigits(d)}</span>
-                <span className="text-xs">{T.day}</span>
-              </button>
-            );
-          })}
-        </div>
+        <ChoiceGrid
+          group={{ label: T.durationGroup }}
+          options={CHALLENGE_DURATIONS}
+          value={days}
+          onChange={setDays}
+          className="grid grid-cols-4 gap-2"
+          optionClass={(_, chosen) =>
+            `flex flex-col items-center rounded-2xl border py-2 ${
+              chosen ? 'border-brand-500 bg-brand-50 text-brand-700' : 'border-ink-200 bg-white text-ink-600'
+            }`
+          }
+          renderOption={(d) => (
+            <>
+              <span className="text-lg font-extrabold">{toPersianDigits(d)}</span>
+              <span className="text-xs">{T.day}</span>
+            </>
+          )}
+        />
       </FormBlock>
       <AppearancePickers color={color} icon={icon} onColor={setColor} onIcon={setIcon} />
-      <div className="mt-5">
-        <ReminderTimesEditor
-          times={times}
-          onChange={setTimes}
-          remindersEnabled={remindersEnabled}
-          onEnableReminders={onEnableReminders}
-          requestPermission={requestPermission}
-        />
-      </div>
-    </EditorFrame>
+      <ReminderTimesEditor
+        className="mt-5"
+        times={times}
+        onChange={setTimes}
+        remindersEnabled={remindersEnabled}
+        {...reminders}
+      />
+    </ItemEditorFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { BellRing } from 'lucide-react';
 import { useId, type ReactNode } from 'react';
 import { toPersianDigits } from '../../calendar';
-import { CloseButton, LAYER, ModalLayer, useBackClose } from '../../shell';
+import { ActionButton, ActionRow, CloseButton, LAYER, ModalLayer, useBackClose } from '../../shell';
 import { trimmedText, type AlarmAppointment } from './alarm';
 
 export interface AppointmentAlarmDialogProps {
@@ -69,25 +69,23 @@ export function AppointmentAlarmDialog({ schedule, onClose, onToggleComplete }: 
           )}
         </div>
       )}
-      <div className="mt-6 flex gap-3">
-        <button
-          type="button"
+      <ActionRow gap="loose" className="mt-6">
+        <ActionButton
+          tone="primary"
+          size="md"
+          flush
+          className="flex-1"
           onClick={() => {
             onToggleComplete(schedule.id);
             onClose();
           }}
-          className="flex-1 rounded-2xl bg-brand-600 py-3 font-bold text-white"
         >
           انجام شد
-        </button>
-        <button
-          type="button"
-          onClick={onClose}
-          className="flex-1 rounded-2xl bg-ink-100 py-3 font-bold text-ink-700"
-        >
+        </ActionButton>
+        <ActionButton tone="secondary" size="md" flush className="flex-1" onClick={onClose}>
           متوجه شدم
-        </button>
-      </div>
+        </ActionButton>
+      </ActionRow>
     </ModalLayer>
   );
 }

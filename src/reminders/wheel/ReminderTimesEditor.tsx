@@ -6,10 +6,8 @@ import { useNotifications } from '../scheduler';
 import { TIME_TEXTS } from '../timeTexts';
 import { TimePickerDialog } from './TimePickerDialog';
 
-export interface ReminderTimesEditorProps {
-  /** The reminder-time list being edited (kept by the embedding editor's unsaved form). */
-  times: readonly string[];
-  onChange: (times: string[]) => void;
+/** What an embedding editor passes through to its reminder times, as it was given them. */
+export interface ReminderTimesOptions {
   /** The master switch `enabled` of the reminder settings. */
   remindersEnabled: boolean;
   /** Turns the master switch on; called when a time is added or changed. */
@@ -20,6 +18,14 @@ export interface ReminderTimesEditorProps {
    * default.
    */
   requestPermission?: (() => Promise<string>) | undefined;
+}
+
+export interface ReminderTimesEditorProps extends ReminderTimesOptions {
+  /** The reminder-time list being edited (kept by the embedding editor's unsaved form). */
+  times: readonly string[];
+  onChange: (times: string[]) => void;
+  /** Placement within the form (for example `mt-5`). */
+  className?: string;
 }
 
 interface OpenPicker {
@@ -35,6 +41,7 @@ export function ReminderTimesEditor({
   remindersEnabled,
   onEnableReminders,
   requestPermission,
+  className,
 }: ReminderTimesEditorProps) {
   const notifications = useNotifications();
   const [picker, setPicker] = useState<OpenPicker | null>(null);
@@ -88,7 +95,7 @@ export function ReminderTimesEditor({
   const slots = Array.from({ length: MAX_REMINDER_TIMES }, (_, i) => times[i]);
 
   return (
-    <div>
+    <div className={className}>
       <div className="mb-2 flex items-center justify-between text-xs">
         <span className="font-bold text-ink-700">{TIME_TEXTS.header}</span>
         <span className="rounded-full bg-brand-50 px-2 py-0.5 font-bold text-brand-700">

@@ -1,6 +1,5 @@
 import { useId, useState } from 'react';
-import { X } from 'lucide-react';
-import { LAYER, ModalLayer, useBackClose } from '../../shell';
+import { ActionButton, ActionRow, CloseButton, LAYER, ModalLayer, useBackClose } from '../../shell';
 import { DEFAULT_REMINDER_TIME, formatTime, isValidTime, parseTime } from '../plan';
 import { TIME_TEXTS } from '../timeTexts';
 import { TimeWheel } from './TimeWheel';
@@ -47,14 +46,7 @@ export function TimePickerDialog({
 
   return (
     <ModalLayer layer={LAYER.dialog} labelledBy={`${id}-title`}>
-      <button
-        type="button"
-        aria-label={TIME_TEXTS.close}
-        onClick={onCancel}
-        className="touch-target absolute top-3 left-3 flex h-8 w-8 items-center justify-center rounded-full bg-ink-100 text-ink-500 active:bg-ink-200"
-      >
-        <X size={16} aria-hidden="true" />
-      </button>
+      <CloseButton onClick={onCancel} size="sm" className="absolute top-3 left-3" />
       <h2 id={`${id}-title`} className="mb-4 text-center text-lg font-bold text-ink-900">
         {heading}
       </h2>
@@ -66,32 +58,25 @@ export function TimePickerDialog({
         <TimeWheel label={TIME_TEXTS.minute} items={MINUTE_ITEMS} value={start.minute} onChange={setMinute} />
       </div>
       <p className="mt-3 text-center text-xs text-ink-400">{TIME_TEXTS.wheelHint}</p>
-      <div className="mt-5 flex gap-3">
-        <button
-          type="button"
+      <ActionRow gap="loose" className="mt-5">
+        <ActionButton
+          tone="primary"
+          flush
+          className="flex-1"
           onClick={() => onConfirm(formatTime(hour, minute))}
-          className="flex-1 rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white active:bg-brand-700"
         >
           {confirmText}
-        </button>
+        </ActionButton>
         {deletes ? (
-          <button
-            type="button"
-            onClick={onDelete}
-            className="flex-1 rounded-2xl bg-red-50 py-3 text-sm font-bold text-red-600 active:bg-red-100"
-          >
+          <ActionButton tone="dangerSoft" flush className="flex-1" onClick={onDelete}>
             {TIME_TEXTS.delete}
-          </button>
+          </ActionButton>
         ) : (
-          <button
-            type="button"
-            onClick={onCancel}
-            className="flex-1 rounded-2xl bg-ink-100 py-3 text-sm font-bold text-ink-700 active:bg-ink-200"
-          >
+          <ActionButton tone="secondary" flush className="flex-1" onClick={onCancel}>
             {TIME_TEXTS.cancel}
-          </button>
+          </ActionButton>
         )}
-      </div>
+      </ActionRow>
     </ModalLayer>
   );
 }

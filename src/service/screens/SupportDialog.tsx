@@ -2,7 +2,7 @@ import { CheckCircle2, Clock3, Headset, Send, X } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { toPersianDigits } from '../../calendar';
 import type { KeyboardService } from '../../platform';
-import { LAYER, ModalLayer, useBackClose } from '../../shell';
+import { ActionButton, LAYER, ModalLayer, useBackClose } from '../../shell';
 import { SUPPORT_MESSAGE_LIMIT } from '../config';
 import type { SupportOutcome } from '../link';
 import { SERVICE_TEXTS as T } from '../texts';
@@ -42,13 +42,9 @@ function Outcome({
       </div>
       <p className="font-bold text-ink-900">{line}</p>
       <p className="text-sm leading-7 text-ink-600">{text}</p>
-      <button
-        type="button"
-        onClick={onClose}
-        className="mt-2 min-h-11 w-full rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white active:bg-brand-700"
-      >
+      <ActionButton tone="primary" className="mt-2 w-full" onClick={onClose}>
         {T.understood}
-      </button>
+      </ActionButton>
     </div>
   );
 }

@@ -10,6 +10,7 @@ interface SearchBoxProps {
 }
 
 export function SearchBox({ value, onChange }: SearchBoxProps) {
+  const field = useRef<HTMLInputElement>(null);
   return (
     <div className="relative">
       <Search
@@ -17,6 +18,7 @@ export function SearchBox({ value, onChange }: SearchBoxProps) {
         className="pointer-events-none absolute start-3 top-1/2 size-5 -translate-y-1/2 text-ink-500"
       />
       <input
+        ref={field}
         type="search"
         value={value}
         onChange={(e) => onChange(e.target.value)}
@@ -28,7 +30,13 @@ export function SearchBox({ value, onChange }: SearchBoxProps) {
         <button
           type="button"
           aria-label="پاک کردن جستجو و بازگشت به امکانات"
-          onClick={() => onChange('')}
+          onClick={(e) => {
+            onChange('');
+            // Cleared by keyboard, the button goes away under the focus: the box takes it, so typing
+            // goes on there. A tap leaves the focus alone (no soft keyboard coming up over the
+            // statistics).
+            if (e.detail === 0) field.current?.focus();
+          }}
           className="absolute end-1 top-1/2 flex size-10 -translate-y-1/2 items-center justify-center rounded-full text-ink-600 active:bg-ink-100"
         >
           <span className="flex size-6 items-center justify-center rounded-full bg-ink-200">

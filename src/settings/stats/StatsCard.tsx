@@ -1,7 +1,9 @@
 import { LayoutGrid, List, type LucideIcon } from 'lucide-react';
 import { toPersianDigits } from '../../calendar';
 import { StoredIcon, hueColor, spansBothColumns } from '../../shell';
-import type { StatsView } from './viewChoice';
+import { useState } from 'react';
+import type { KeyValueStore } from '../../platform';
+import { readStatsView, writeStatsView, type StatsView } from './viewChoice';
 
 export interface StatsRow {
   id: string;
@@ -12,19 +14,36 @@ export interface StatsRow {
   count: number;
 }
 
-interface StatsCardProps {
+/** What tells one card from the other: its texts, the icon of an item without a usable one, its view key. */
+export interface StatsCardCopy {
   title: string;
-  rows: readonly StatsRow[];
-  view: StatsView;
-  onToggleView: () => void;
   fallbackIcon: LucideIcon;
   /** "روز" or "بار". */
   unit: string;
   emptyText: string;
   footerLabel: string;
-  footerTotal: number;
   /** "روز" or "فعالیت". */
   footerUnit: string;
+  /** Where the card's grid-or-list choice is kept. */
+  viewKey: string;
+}
+
+interface StatsCardProps {
+  copy: StatsCardCopy;
+  rows: readonly StatsRow[];
+  footerTotal: number;
+  storage: KeyValueStore;
+}
+
+/** A card's view choice: read once when the card is created, written at each toggle. */
+function useStatsView(storage: KeyValueStore, key: string): [StatsView, () => void] {
+  const [view, setView] = useState(() => readStatsView(storage, key));
+  const toggle = () => {
+    const next = view === 'grid' ? 'list' : 'grid';
+    setView(next);
+    writeStatsView(storage, key, next);
+  };
+  return [view, toggle];
 }
 
 function ViewToggle({ view, onToggle }: { view: StatsView; onToggle: () => void }) {
@@ -91,8 +110,9 @@ function ListRow({ row, unit, fallbackIcon }: { row: StatsRow; unit: string; fal
 }
 
 /** A month's counts, one row per item, in a two-column grid or a list, with the month's total below. */
-export function StatsCard(props: StatsCardProps) {
-  const { title, rows, view, unit, fallbackIcon } = props;
+export function StatsCard({ copy, rows, footerTotal, storage }: StatsCardProps) {
+  const { title, unit, fallbackIcon } = copy;
+  const [view, toggleView] = useStatsView(storage, copy.viewKey);
   return (
     <section
       aria-label={title}
@@ -100,10 +120,10 @@ export function StatsCard(props: StatsCardProps) {
     >
       <div className="mb-3 flex items-center justify-between gap-2">
         <h2 className="font-bold text-ink-800">{title}</h2>
-        {rows.length > 0 && <ViewToggle view={view} onToggle={props.onToggleView} />}
+        {rows.length > 0 && <ViewToggle view={view} onToggle={toggleView} />}
       </div>
       {rows.length === 0 ? (
-        <p className="py-4 text-center text-sm text-ink-600">{props.emptyText}</p>
+        <p className="py-4 text-center text-sm text-ink-600">{copy.emptyText}</p>
       ) : view === 'grid' ? (
         <ul className="grid grid-cols-2 gap-2">
           {rows.map((row, i) => (
@@ -124,9 +144,9 @@ export function StatsCard(props: StatsCardProps) {
         </ul>
       )}
       <div className="mt-3 flex items-center justify-between gap-2 border-t border-ink-100 pt-3 text-sm text-ink-700">
-        <span>{props.footerLabel}</span>
+        <span>{copy.footerLabel}</span>
         <span className="rounded-full bg-brand-100 px-3 py-0.5 font-bold text-brand-900">
-          {toPersianDigits(props.footerTotal)} {props.footerUnit}
+          {toPersianDigits(footerTotal)} {copy.footerUnit}
         </span>
       </div>
     </section>

@@ -1,28 +1,31 @@
 import { Briefcase, CircleCheck } from 'lucide-react';
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import type { KeyValueStore } from '../../platform';
 import type { DayEntry, Habit, HabitRecord, StatusMap } from '../../store';
 import { usableToken } from '../../shell';
 import { activityStats, statusStats } from './monthStats';
-import { StatsCard, type StatsRow } from './StatsCard';
-import {
-  HABIT_STATS_VIEW_KEY,
-  STATUS_STATS_VIEW_KEY,
-  readStatsView,
-  writeStatsView,
-  type StatsView,
-} from './viewChoice';
+import { StatsCard, type StatsCardCopy, type StatsRow } from './StatsCard';
+import { HABIT_STATS_VIEW_KEY, STATUS_STATS_VIEW_KEY } from './viewChoice';
 
-/** A card's view choice: read once when the card is created, written at each toggle. */
-function useStatsView(storage: KeyValueStore, key: string): [StatsView, () => void] {
-  const [view, setView] = useState(() => readStatsView(storage, key));
-  const toggle = () => {
-    const next = view === 'grid' ? 'list' : 'grid';
-    setView(next);
-    writeStatsView(storage, key, next);
-  };
-  return [view, toggle];
-}
+const STATUS_CARD: StatsCardCopy = {
+  title: 'آمار ماهانه وضعیت‌ها',
+  fallbackIcon: Briefcase,
+  unit: 'روز',
+  emptyText: 'هنوز وضعیتی برای نمایش آمار تعریف نشده است',
+  footerLabel: 'کل روزهای ثبت شده:',
+  footerUnit: 'روز',
+  viewKey: STATUS_STATS_VIEW_KEY,
+};
+
+const ACTIVITY_CARD: StatsCardCopy = {
+  title: 'آمار ماهانه فعالیت‌ها',
+  fallbackIcon: CircleCheck,
+  unit: 'بار',
+  emptyText: 'هنوز فعالیتی برای نمایش آمار تعریف نشده است',
+  footerLabel: 'مجموع فعالیت‌های موفق:',
+  footerUnit: 'فعالیت',
+  viewKey: HABIT_STATS_VIEW_KEY,
+};
 
 interface StatusStatsCardProps {
   /** The day entries of the shown month. */
@@ -36,7 +39,6 @@ export const StatusStatsCard = memo(function StatusStatsCard({
   statusConfigs,
   storage,
 }: StatusStatsCardProps) {
-  const [view, toggle] = useStatsView(storage, STATUS_STATS_VIEW_KEY);
   const stats = useMemo(() => statusStats(monthEntries, statusConfigs), [monthEntries, statusConfigs]);
   const rows: StatsRow[] = stats.rows.map(({ id, count }) => {
     const config = statusConfigs.get(id);
@@ -48,20 +50,7 @@ export const StatusStatsCard = memo(function StatusStatsCard({
       color: usableToken(config?.color ?? '', 'bg-slate-500'),
     };
   });
-  return (
-    <StatsCard
-      title="آمار ماهانه وضعیت‌ها"
-      rows={rows}
-      view={view}
-      onToggleView={toggle}
-      fallbackIcon={Briefcase}
-      unit="روز"
-      emptyText="هنوز وضعیتی برای نمایش آمار تعریف نشده است"
-      footerLabel="کل روزهای ثبت شده:"
-      footerTotal={stats.total}
-      footerUnit="روز"
-    />
-  );
+  return <StatsCard copy={STATUS_CARD} rows={rows} footerTotal={stats.total} storage={storage} />;
 });
 
 interface ActivityStatsCardProps {
@@ -76,7 +65,6 @@ export const ActivityStatsCard = memo(function ActivityStatsCard({
   monthRecords,
   storage,
 }: ActivityStatsCardProps) {
-  const [view, toggle] = useStatsView(storage, HABIT_STATS_VIEW_KEY);
   const stats = useMemo(() => activityStats(habits, monthRecords), [habits, monthRecords]);
   const rows: StatsRow[] = habits.map((habit, i) => ({
     id: habit.id,
@@ -85,18 +73,5 @@ export const ActivityStatsCard = memo(function ActivityStatsCard({
     iconName: habit.icon,
     color: usableToken(habit.color, 'bg-cyan-500'),
   }));
-  return (
-    <StatsCard
-      title="آمار ماهانه فعالیت‌ها"
-      rows={rows}
-      view={view}
-      onToggleView={toggle}
-      fallbackIcon={CircleCheck}
-      unit="بار"
-      emptyText="هنوز فعالیتی برای نمایش آمار تعریف نشده است"
-      footerLabel="مجموع فعالیت‌های موفق:"
-      footerTotal={stats.total}
-      footerUnit="فعالیت"
-    />
-  );
+  return <StatsCard copy={ACTIVITY_CARD} rows={rows} footerTotal={stats.total} storage={storage} />;
 });

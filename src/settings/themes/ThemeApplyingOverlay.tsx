@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { BRAND_SURFACE_ATTRIBUTE } from '../../shell';
+import { BRAND_SURFACE_ATTRIBUTE, useModalSurface } from '../../shell';
 import { LotusLogo } from './LotusLogo';
 import { cssColor, type ThemeDefinition } from './themes';
 
@@ -17,6 +17,9 @@ interface ThemeApplyingOverlayProps {
 }
 
 export function ThemeApplyingOverlay({ theme, leaving, onShown }: ThemeApplyingOverlayProps) {
+  // Until it starts leaving, nothing under it takes the focus or a tap; then the focus goes back.
+  const root = useRef<HTMLDivElement>(null);
+  useModalSurface(root, { layer: THEME_OVERLAY_LAYER, active: !leaving });
   const shown = useRef(onShown);
   useEffect(() => {
     shown.current();
@@ -31,10 +34,12 @@ export function ThemeApplyingOverlay({ theme, leaving, onShown }: ThemeApplyingO
   } as CSSProperties;
   return createPortal(
     <div
+      ref={root}
       role="status"
       aria-live="polite"
+      tabIndex={-1}
       {...{ [BRAND_SURFACE_ATTRIBUTE]: '' }}
-      className={`${leaving ? '' : 'nv-fade-in '}fixed inset-0 flex flex-col items-center justify-center gap-4 text-white`}
+      className={`${leaving ? '' : 'nv-fade-in '}fixed inset-0 flex outline-none flex-col items-center justify-center gap-4 text-white`}
       style={style}
     >
       <LotusLogo size={80} color="#ffffff" className="animate-pulse" />

@@ -1,5 +1,5 @@
 import { BookOpen } from 'lucide-react';
-import { CloseButton } from '../DialogChrome';
+import { ActionButton, CloseButton } from '../DialogChrome';
 import { useId } from 'react';
 import { toPersianDigits } from '../../calendar';
 import { LAYER } from '../layers';
@@ -61,13 +61,9 @@ export function GuideDialog({ onClose, version, limits }: GuideDialogProps) {
         <p className="mt-5 text-center text-xs text-ink-400">{`نیورا — نسخه ${toPersianDigits(version)}`}</p>
       </div>
       <footer className="shrink-0 border-t border-ink-100 px-5 py-3">
-        <button
-          type="button"
-          onClick={onClose}
-          className="w-full rounded-2xl bg-brand-600 py-3 text-sm font-bold text-white active:bg-brand-700"
-        >
+        <ActionButton tone="primary" className="w-full" onClick={onClose}>
           متوجه شدم
-        </button>
+        </ActionButton>
       </footer>
     </ModalLayer>
   );

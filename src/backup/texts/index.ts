@@ -1,11 +1,15 @@
-// The texts of the backup export and restore, as the user reads them.
+// The texts of the backup export and restore, as the user reads them. The failure texts have a module
+// of their own, so that the App can tell them without fetching the flow's code (it imports them from here).
+import { BACKUP_FAILURE_TEXTS } from './failure';
+
+export { BACKUP_FAILURE_TEXTS };
 
 export const BACKUP_TEXTS = {
   shareTitle: 'نسخه پشتیبان نیورا',
   shareText: 'فایل پشتیبان اطلاعات اپ نیورا',
   shareDialogTitle: 'ذخیره یا اشتراک‌گذاری بکاپ',
-  shareFailedTitle: 'خطا در ذخیره‌سازی',
-  shareFailedMessage: 'مشکلی در ایجاد یا اشتراک‌گذاری نسخه پشتیبان رخ داد. لطفاً دوباره تلاش کنید.',
+  shareFailedTitle: BACKUP_FAILURE_TEXTS.exportTitle,
+  shareFailedMessage: BACKUP_FAILURE_TEXTS.exportMessage,
   downloadedTitle: 'نسخه پشتیبان آماده شد',
   downloadedMessage: 'نسخه پشتیبان با موفقیت ذخیره شد. این فایل را برای بازیابی‌های بعدی نزد خود نگه‌دارید.',
   downloadFailedTitle: 'خطا در دانلود',

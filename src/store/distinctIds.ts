@@ -1,0 +1,44 @@
+// Appointments and activity definitions are found by their id: a tap on one appointment's completion
+// mark flips the first appointment with that id, and deleting one activity deletes every definition
+// and record under its id. Two elements that share an id (a hand edit, another program) would so act
+// on each other. The later one is told apart here: an exact copy of an earlier element goes, since it
+// holds nothing the first does not; one with other content keeps everything under an id of its own,
+// the shared id followed by "-2" (or the next number still free). Day entries are found by their
+// date, yet their ids travel in backups, so they are told apart the same way.
+
+export interface Distinct<T> {
+  readonly value: readonly T[];
+  /** Whether any element was left out or took a new id. */
+  readonly changed: boolean;
+}
+
+/** The list with every id once: later copies left out, later elements with other content renamed. */
+export function withDistinctIds<T extends { readonly id: string }>(list: readonly T[]): Distinct<T> {
+  const firstById = new Map<string, T>();
+  let repeated = false;
+  for (const element of list) {
+    if (firstById.has(element.id)) repeated = true;
+    else firstById.set(element.id, element);
+  }
+  // A long journal's start reads tens of thousands of elements: nothing is copied when all is well.
+  if (!repeated) return { value: list, changed: false };
+
+  const taken = new Set(firstById.keys());
+  const out: T[] = [];
+  const kept = new Set<string>();
+  for (const element of list) {
+    if (!kept.has(element.id)) {
+      kept.add(element.id);
+      out.push(element);
+      continue;
+    }
+    const first = firstById.get(element.id);
+    if (JSON.stringify(first) === JSON.stringify(element)) continue;
+    let n = 2;
+    while (taken.has(`${element.id}-${n}`)) n += 1;
+    const id = `${element.id}-${n}`;
+    taken.add(id);
+    out.push({ ...element, id });
+  }
+  return { value: out, changed: true };
+}
