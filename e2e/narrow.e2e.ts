@@ -283,3 +283,39 @@ test('at 320 px a long link or an address without spaces wraps inside its card, 
   await expect(alarm).toBeVisible({ timeout: 10_000 });
   expect([await wrapsInside(alarm, address), await wrapsInside(alarm, link)]).toEqual([true, true]);
 });
+
+test('at 320 px a note holding a long link wraps in its search result, a long name in its delete question', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const link = `https://maps.example.com/place/${'a1b2c3'.repeat(20)}`;
+  const name = 'پیاده‌روی'.repeat(8);
+  const features = await FeaturesPage.start(
+    page,
+    {
+      activities: [{ id: 'e1', date: TODAY, status: '', note: link }],
+      habits: [{ id: 'hb_1', name, icon: 'Star', color: 'bg-blue-500' }],
+    },
+    tehranTime(TODAY),
+  );
+  /** The lines of the text that run out of the window. */
+  const linesOutside = (text: Locator) =>
+    text.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return Array.from(range.getClientRects()).filter((r) => r.left < -0.5 || r.right > innerWidth + 0.5)
+        .length;
+    });
+  await features.search.fill('https');
+  expect(await linesOutside(features.resultCards().getByText(link))).toBe(0);
+
+  await page.getByRole('navigation').getByRole('button', { name: 'تنظیمات' }).tap();
+  const activities = page.getByRole('main').getByRole('region', { name: 'مدیریت فعالیت‌ها' });
+  await activities.getByRole('listitem').getByRole('button', { name }).tap();
+  await page
+    .getByRole('dialog', { name: 'ویرایش فعالیت' })
+    .getByRole('button', { name: 'حذف', exact: true })
+    .tap();
+  const question = page.getByRole('alertdialog', { name: 'تایید حذف فعالیت' });
+  expect(await linesOutside(question.getByText(name, { exact: false }))).toBe(0);
+});
