@@ -1,6 +1,8 @@
 import { cpus, loadavg } from 'node:os';
 import { test, type Browser, type Page } from '@playwright/test';
 import { seedDurableStore } from '../e2e/pages/shared';
+import { cutIntoChunks } from '../src/platform/chunkedText';
+import { DATABASE_VERSION } from '../src/platform/durableSchema';
 import { journalStorageTexts, makeJournal } from './fixture';
 import { median, ms, printTable, type Figure } from './measure';
 
@@ -8,7 +10,7 @@ import { median, ms, printTable, type Figure } from './measure';
 // same stored texts in the same page, all at the same 4x CPU slow-down. "First draw" is the moment the
 // app's root first gets content (the splash, drawn once the journal is loaded).
 
-const RUNS = 5;
+const RUNS = Number(process.env.RUNS ?? 5);
 const RATE = 4;
 
 async function firstDrawOf(page: Page): Promise<number> {
@@ -54,6 +56,40 @@ async function seedLocalStorage(page: Page, keys: Record<string, string>): Promi
   }, keys);
 }
 
+/**
+ * Writes the keys into the durable store as the app keeps them: each key's text cut into chunks (the
+ * store "layouts" names them in order, "chunks" holds them), the import from localStorage marked done.
+ */
+async function seedDurableChunks(page: Page, keys: Record<string, string>): Promise<void> {
+  const chunked = Object.entries(keys).map(([key, text]) => [key, cutIntoChunks(text)] as const);
+  await page.goto('/lotus.svg');
+  await page.evaluate(
+    ({ chunked, version }) =>
+      new Promise<void>((resolve, reject) => {
+        const stores = ['entries', 'meta', 'layouts', 'chunks'];
+        const open = indexedDB.open('nivora', version);
+        open.onupgradeneeded = () => stores.forEach((name) => open.result.createObjectStore(name));
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(stores, 'readwrite');
+          for (const [key, pieces] of chunked) {
+            pieces.forEach((piece, id) => tx.objectStore('chunks').put(piece, [key, id]));
+            tx.objectStore('layouts').put({ gen: 1, ids: pieces.map((_, id) => id) }, key);
+          }
+          tx.objectStore('meta').put(true, 'localStorageImported');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error ?? new Error('write failed'));
+        };
+      }),
+    { chunked, version: DATABASE_VERSION },
+  );
+  await page.evaluate(() => localStorage.setItem('nivora__durable', 'indexeddb'));
+}
+
 /** The bare parse of every stored text, in the page, median of several rounds. */
 async function bareParse(page: Page, texts: string[]): Promise<number> {
   return page.evaluate((all) => {
@@ -70,9 +106,14 @@ async function bareParse(page: Page, texts: string[]): Promise<number> {
 
 test('cold start: long journal against a first-run one, CPU slowed 4x', async ({ browser, baseURL }) => {
   const rows: Figure[] = [];
-  for (const [label, days, viaLocalStorage] of [
-    ['7-year journal seeded through localStorage (imported at the start)', 7 * 365, true],
-    ['10-year journal seeded into the durable store', 10 * 365, false],
+  for (const [label, days, seed] of [
+    ['7-year journal seeded through localStorage (imported at the start)', 7 * 365, seedLocalStorage],
+    [
+      '10-year journal seeded into the durable store as an earlier version kept it',
+      10 * 365,
+      seedDurableStore,
+    ],
+    ['10-year journal in the durable store as the app keeps it (chunks)', 10 * 365, seedDurableChunks],
   ] as const) {
     const journal = makeJournal({ days });
     const keys = journalStorageTexts(journal);
@@ -89,8 +130,7 @@ test('cold start: long journal against a first-run one, CPU slowed 4x', async ({
       await first.context().close();
 
       const page = await watchedPage(browser, baseURL);
-      if (viaLocalStorage) await seedLocalStorage(page, keys);
-      else await seedDurableStore(page, keys);
+      await seed(page, keys);
       // The measured start carries none of the seeding's own work: the texts handed into the page, the
       // database committing them.
       await page.goto('about:blank');

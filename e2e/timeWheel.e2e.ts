@@ -153,3 +153,31 @@ test('dragged with a mouse, the minute wheel follows the pointer and lets go on 
   await picker.getByRole('button', { name: 'ثبت ساعت' }).click();
   await expect(screen.getByTestId('appointment-time')).toHaveText(fa('12:25'));
 });
+
+test('by keyboard alone every key picks its row at once, and the confirm takes it', async ({ page }) => {
+  const { hour, minute, picker, screen } = await openPickerFor(page, '12:10');
+  await hour.focus();
+  // Arrows step a row, the page keys five, Home and End go to the ends of the list.
+  for (const [key, expected] of [
+    ['ArrowDown', '13'],
+    ['PageDown', '18'],
+    ['ArrowUp', '17'],
+    ['End', '23'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(selected(hour), key).toHaveText(fa(expected));
+  }
+  await page.keyboard.press('Tab');
+  await expect(minute).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(selected(minute)).toHaveText(fa('00'));
+  // The wheel runs on endlessly: a row up from the first minute is the last one.
+  await page.keyboard.press('ArrowUp');
+  await expect(selected(minute)).toHaveText(fa('55'));
+  await page.keyboard.press('Home');
+  await page.keyboard.press('PageDown');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(picker).toBeHidden();
+  await expect(screen.getByTestId('appointment-time')).toHaveText(fa('23:25'));
+});

@@ -55,21 +55,33 @@ function isLayout(value: unknown): value is StoredLayout {
   return typeof gen === 'number' && Array.isArray(ids) && ids.every((id) => typeof id === 'number');
 }
 
+/** A store that hands over its keys and values in one go (newer browsers). */
+interface RecordReader {
+  getAllRecords(): IDBRequest<readonly { readonly key: IDBValidKey; readonly value: unknown }[]>;
+}
+
+function readsRecords(store: IDBObjectStore): store is IDBObjectStore & RecordReader {
+  return typeof (store as Partial<RecordReader>).getAllRecords === 'function';
+}
+
+/** Every key and value of a store, in key order: in one request where the browser can. */
+async function allOf(store: IDBObjectStore): Promise<[IDBValidKey[], unknown[]]> {
+  if (!readsRecords(store))
+    return Promise.all([request(store.getAllKeys()), request<unknown[]>(store.getAll())]);
+  const records = await request(store.getAllRecords());
+  return [records.map((r) => r.key), records.map((r) => r.value)];
+}
+
 /** Reads every key: the chunked ones joined from their chunks, the rest from their whole texts. */
 export async function loadAll(db: IDBDatabase): Promise<Loaded> {
   const tx = db.transaction(ALL_STORES, 'readonly');
-  const entries = tx.objectStore(ENTRIES);
-  const layouts = tx.objectStore(LAYOUTS);
-  const chunks = tx.objectStore(CHUNKS);
-  const [entryKeys, entryValues, layoutKeys, layoutValues, chunkKeys, chunkValues, mark] = await Promise.all([
-    request(entries.getAllKeys()),
-    request<unknown[]>(entries.getAll()),
-    request(layouts.getAllKeys()),
-    request<unknown[]>(layouts.getAll()),
-    request(chunks.getAllKeys()),
-    request<unknown[]>(chunks.getAll()),
-    request<unknown>(tx.objectStore(META).get(IMPORTED_MARK)),
-  ]);
+  const [[entryKeys, entryValues], [layoutKeys, layoutValues], [chunkKeys, chunkValues], mark] =
+    await Promise.all([
+      allOf(tx.objectStore(ENTRIES)),
+      allOf(tx.objectStore(LAYOUTS)),
+      allOf(tx.objectStore(CHUNKS)),
+      request<unknown>(tx.objectStore(META).get(IMPORTED_MARK)),
+    ]);
   const keys = new Map<string, KeyState>();
   entryKeys.forEach((key, i) => {
     const value: unknown = entryValues[i];

@@ -1,7 +1,7 @@
 import { IDBFactory, IDBKeyRange, IDBObjectStore, IDBDatabase } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeLocalStorage } from './durableTestKit';
-import { createDurableStore, type DurableStoreOptions } from './durableStore';
+import { createDurableStore, openDurableStore, type DurableStoreOptions } from './durableStore';
 
 class Hider extends EventTarget {
   hidden = false;
@@ -89,19 +89,19 @@ describe('createDurableStore on IndexedDB', () => {
   });
 });
 
-describe('the moment of the hand-over', () => {
-  /** A hand-over schedule run by hand: `due` runs what is waiting for the next frame. */
-  function manualSchedule() {
-    const waiting: (() => void)[] = [];
-    return {
-      scheduleHandOver: (run: () => void) => void waiting.push(run),
-      get scheduled() {
-        return waiting.length;
-      },
-      due: () => waiting.splice(0).forEach((run) => run()),
-    };
-  }
+/** A hand-over schedule run by hand: `due` runs what is waiting for the next frame. */
+function manualSchedule() {
+  const waiting: (() => void)[] = [];
+  return {
+    scheduleHandOver: (run: () => void) => void waiting.push(run),
+    get scheduled() {
+      return waiting.length;
+    },
+    due: () => waiting.splice(0).forEach((run) => run()),
+  };
+}
 
+describe('the moment of the hand-over', () => {
   it('waits for the next frame, then gives each key once with its latest text, in one go', async () => {
     const frame = manualSchedule();
     const store = await open({ scheduleHandOver: frame.scheduleHandOver });
@@ -251,6 +251,105 @@ describe('the import from localStorage', () => {
     await store.flush();
     const again = await open({ localStorage: fakeLocalStorage({ a: 'old', b: 'old' }) });
     expect([again.getItem('a'), again.getItem('b')]).toEqual(['durable', null]);
+  });
+
+  /** What a start in another page would find now, without writing anything itself. */
+  async function lookAt(legacy: Storage, keys: readonly string[]): Promise<(string | null)[]> {
+    const copy = fakeLocalStorage();
+    for (let i = 0; i < legacy.length; i += 1) {
+      const key = legacy.key(i)!;
+      copy.setItem(key, legacy.getItem(key)!);
+    }
+    const store = await open({ localStorage: copy, scheduleHandOver: () => undefined, hideSources: [] });
+    return keys.map((key) => store.getItem(key));
+  }
+
+  it('runs on the texts of localStorage at once, stores them after the first frame, then clears them from localStorage', async () => {
+    const before = { vestra_habits: '[1,2]', vestra_schedules: '[]', nivora_theme: 'rose' };
+    const legacy = fakeLocalStorage(before);
+    const keys = Object.keys(before);
+    const frame = manualSchedule();
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const store = await open({
+      localStorage: legacy,
+      scheduleHandOver: frame.scheduleHandOver,
+      localStorageCopies: ['nivora_theme'],
+    });
+    expect(keys.map((key) => store.getItem(key))).toEqual(Object.values(before));
+    expect(transaction.mock.calls.filter(([, mode]) => mode === 'readwrite')).toEqual([]);
+    // A change before the first frame joins the import.
+    store.setItem('vestra_habits', '[1,2,3]');
+    store.setItem('other', 'x');
+    const after = ['[1,2,3]', '[]', 'rose'];
+    // A start at any moment in between finds either everything as localStorage held it, or the import
+    // whole with the change; once it finds the import, it never finds the old texts again.
+    const seen = [await lookAt(legacy, keys)];
+    frame.due();
+    for (let step = 0; step < 12; step += 1) {
+      seen.push(await lookAt(legacy, keys));
+      await Promise.resolve();
+    }
+    await store.flush();
+    seen.push(await lookAt(legacy, keys));
+    const views = seen.map((view) => (JSON.stringify(view) === JSON.stringify(after) ? 1 : view));
+    expect(
+      views.every((view) => view === 1 || JSON.stringify(view) === JSON.stringify(Object.values(before))),
+    ).toBe(true);
+    expect(views.at(-1)).toBe(1);
+    expect(views.indexOf(1)).toBeGreaterThan(0);
+    expect(views.slice(views.indexOf(1)).every((view) => view === 1)).toBe(true);
+    // localStorage keeps the app's own copy of the theme, nothing of the journal.
+    expect([
+      legacy.getItem('vestra_habits'),
+      legacy.getItem('vestra_schedules'),
+      legacy.getItem('nivora_theme'),
+    ]).toEqual([null, null, 'rose']);
+    expect((await open({ localStorage: null })).getItem('other')).toBe('x');
+  });
+
+  it('keeps the keys in localStorage while IndexedDB refuses the import, and runs on meanwhile', async () => {
+    const legacy = fakeLocalStorage({ vestra_habits: '[1]' });
+    const realPut = IDBObjectStore.prototype.put;
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+    });
+    const store = await open({ localStorage: legacy, retryDelayMs: 60_000 });
+    await store.flush();
+    expect(warn).toHaveBeenCalledWith('Saving data failed:', expect.anything());
+    expect(store.getItem('vestra_habits')).toBe('[1]');
+    expect(legacy.getItem('vestra_habits')).toBe('[1]');
+    // A start now still finds the journal in localStorage.
+    expect(await lookAt(legacy, ['vestra_habits'])).toEqual(['[1]']);
+    put.mockImplementation(realPut);
+    hider.unload();
+    await store.flush();
+    expect(legacy.getItem('vestra_habits')).toBeNull();
+    expect((await open({ localStorage: null })).getItem('vestra_habits')).toBe('[1]');
+  });
+
+  it('clears what a page that stored the import but went away before clearing left in localStorage', async () => {
+    const first = await open({ localStorage: fakeLocalStorage({ vestra_habits: '[1]' }) });
+    await first.flush();
+    // As if the first page had gone before clearing: localStorage still holds the journal.
+    const legacy = fakeLocalStorage({
+      vestra_habits: '[0]',
+      nivora_theme: 'sky',
+      nivora__durable: 'indexeddb',
+    });
+    const frame = manualSchedule();
+    const next = await open({
+      localStorage: legacy,
+      scheduleHandOver: frame.scheduleHandOver,
+      localStorageCopies: ['nivora_theme'],
+    });
+    expect(next.getItem('vestra_habits')).toBe('[1]');
+    expect(legacy.getItem('vestra_habits')).toBe('[0]');
+    frame.due();
+    expect([
+      legacy.getItem('vestra_habits'),
+      legacy.getItem('nivora_theme'),
+      legacy.getItem('nivora__durable'),
+    ]).toEqual([null, 'sky', 'indexeddb']);
   });
 
   it('keeps the imported keys after a restart even when localStorage is gone', async () => {
@@ -404,6 +503,53 @@ describe('opening IndexedDB', () => {
     await expect(open({ indexedDB: failing, localStorage: legacy })).rejects.toMatchObject({
       reason: 'failed',
     });
+  });
+});
+
+describe('opening IndexedDB while the tab waits for the journal', () => {
+  const options = (extra: DurableStoreOptions = {}): DurableStoreOptions => ({
+    indexedDB: factory,
+    keyRange: IDBKeyRange,
+    localStorage: null,
+    hideSources: [],
+    ...extra,
+  });
+
+  it('reads nothing before it is loaded: what the tab holding the journal stores meanwhile is read', async () => {
+    const holder = await open();
+    holder.setItem('a', 'before');
+    await holder.flush();
+    const opening = openDurableStore(options());
+    // Long enough for the database to open (and for a read, if one were made this early).
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    holder.setItem('a', 'handed over');
+    holder.removeItem('b');
+    await holder.close();
+    const store = await opening.load();
+    expect(store.getItem('a')).toBe('handed over');
+    store.setItem('b', 'mine');
+    await store.flush();
+    expect(await reopened()).toMatchObject({ a: 'handed over', b: 'mine' });
+  });
+
+  it('opens once more at load when the early opening was blocked by a tab that closed meanwhile', async () => {
+    const older = await new Promise<IDBDatabase>((resolve) => {
+      const req = factory.open('nivora', 1);
+      req.onsuccess = () => resolve(req.result);
+    });
+    const timers: (() => void)[] = [];
+    const opening = openDurableStore(
+      options({ blockedWaitMs: 0, setTimeout: (run) => void timers.push(run) }),
+    );
+    await vi.waitFor(() => expect(timers.length).toBeGreaterThan(1));
+    // The blocked wait ends: the early opening gives up.
+    timers.splice(0).forEach((run) => run());
+    older.close();
+    const store = await opening.load();
+    expect(store.backend).toBe('indexeddb');
+    store.setItem('a', 'stored');
+    await store.flush();
+    expect((await reopened()).a).toBe('stored');
   });
 });
 

@@ -46,6 +46,11 @@ export interface DurableStoreOptions {
   keyRange?: Pick<typeof IDBKeyRange, 'bound'>;
   /** Where earlier installations kept their data, and the fallback without IndexedDB. */
   localStorage?: Storage | null;
+  /**
+   * Keys the app keeps a copy of in `localStorage` itself (for a script that runs before the app's
+   * own): taken over like every other key, but left there once the journal lives in IndexedDB.
+   */
+  localStorageCopies?: readonly string[];
   databaseName?: string;
   /** Where `pagehide` and `visibilitychange` arrive. Defaults to the window and the document. */
   hideSources?: readonly HideSource[];
@@ -133,14 +138,26 @@ function openDatabase(factory: IDBFactory, name: string, limits: OpenLimits): Pr
   });
 }
 
-function readLegacy(storage: Storage | null): Map<string, string> | null {
-  if (!storage) return new Map();
+/** The keys of `localStorage` that hold app data (not the store's own bookkeeping). */
+function legacyKeys(storage: Storage | null): string[] | null {
+  if (!storage) return [];
   try {
-    const found = new Map<string, string>();
+    const keys: string[] = [];
     for (let i = 0; i < storage.length; i += 1) {
       const key = storage.key(i);
-      if (key === null || key.startsWith(OWN_KEY_PREFIX)) continue;
-      const value = storage.getItem(key);
+      if (key !== null && !key.startsWith(OWN_KEY_PREFIX)) keys.push(key);
+    }
+    return keys;
+  } catch {
+    return null;
+  }
+}
+
+function readLegacy(storage: Storage | null, keys: readonly string[]): Map<string, string> | null {
+  try {
+    const found = new Map<string, string>();
+    for (const key of keys) {
+      const value = storage?.getItem(key) ?? null;
       if (value !== null) found.set(key, value);
     }
     return found;
@@ -229,16 +246,72 @@ class MemoryStore extends StorageProblemReporter implements DurableStore {
   }
 }
 
+/** A durable store whose database is being opened; `load` reads it. */
+export interface OpeningDurableStore {
+  /** Reads every key into memory: call it once this tab holds the journal. */
+  load(): Promise<DurableStore>;
+}
+
+/**
+ * Starts opening the durable store's database now, while the tab may still be waiting for the
+ * journal: opening reads nothing. `load` reads the keys (and, should the early opening have failed,
+ * opens once more first, within its own bounds).
+ */
+export function openDurableStore(options: DurableStoreOptions = {}): OpeningDurableStore {
+  const factory =
+    options.indexedDB !== undefined ? options.indexedDB : globalOrNull(() => globalThis.indexedDB);
+  const early = factory ? settle(openWithin(factory, options)) : undefined;
+  return {
+    load: async () => {
+      const opened = await early;
+      return loadDurableStore(options, opened && 'db' in opened && !opened.gone() ? opened.db : undefined);
+    },
+  };
+}
+
+/** An open database, and whether it has closed itself since (another version asked it to). */
+type Opened = { readonly db: IDBDatabase; readonly gone: () => boolean } | { readonly error: unknown };
+
+async function settle(opening: Promise<IDBDatabase>): Promise<Opened> {
+  try {
+    const db = await opening;
+    let gone = false;
+    db.addEventListener('close', () => (gone = true));
+    db.addEventListener('versionchange', () => (gone = true));
+    return { db, gone: () => gone };
+  } catch (error) {
+    return { error };
+  }
+}
+
+function openWithin(factory: IDBFactory, options: DurableStoreOptions): Promise<IDBDatabase> {
+  return openDatabase(factory, options.databaseName ?? 'nivora', {
+    timeoutMs: options.openTimeoutMs ?? 10_000,
+    blockedWaitMs: options.blockedWaitMs ?? 4000,
+    setTimeout: options.setTimeout ?? ((run, ms) => setTimeout(run, ms)),
+  });
+}
+
 /**
  * Opens the durable store and loads every key into memory. Reads and writes then work on memory;
  * each write is handed to IndexedDB right after the next frame (at once in a hidden page) and persisted
  * behind, in order, and whatever is still waiting goes out when the page is hidden or unloaded. A first
- * start imports the keys of `localStorage`, where earlier installations kept their data. Without
+ * start imports the keys of `localStorage`, where earlier installations kept their data: it runs on their
+ * texts at once, hands them to IndexedDB after the first frame and removes them from `localStorage` once
+ * IndexedDB has stored them (the app's own copies stay). Without
  * IndexedDB, `localStorage` is used directly. Once the journal lives in IndexedDB, a start whose
  * IndexedDB hangs, is blocked or fails throws `DurableStoreUnavailableError` rather than run on the
  * older data `localStorage` may still hold.
  */
-export async function createDurableStore(options: DurableStoreOptions = {}): Promise<DurableStore> {
+export function createDurableStore(options: DurableStoreOptions = {}): Promise<DurableStore> {
+  return loadDurableStore(options, undefined);
+}
+
+/** `createDurableStore` on a database opened already, if given. */
+async function loadDurableStore(
+  options: DurableStoreOptions,
+  opened: IDBDatabase | undefined,
+): Promise<DurableStore> {
   const factory =
     options.indexedDB !== undefined ? options.indexedDB : globalOrNull(() => globalThis.indexedDB);
   const legacy =
@@ -252,11 +325,7 @@ export async function createDurableStore(options: DurableStoreOptions = {}): Pro
   let db: IDBDatabase;
   let loaded: Loaded;
   try {
-    db = await openDatabase(factory, options.databaseName ?? 'nivora', {
-      timeoutMs: options.openTimeoutMs ?? 10_000,
-      blockedWaitMs: options.blockedWaitMs ?? 4000,
-      setTimeout: setTimer,
-    });
+    db = opened ?? (await openWithin(factory, options));
     loaded = await withinBound(loadAll(db), options.loadTimeoutMs ?? 30_000, setTimer, () => db.close());
   } catch (error) {
     console.warn('Opening the data store failed:', error);
@@ -287,15 +356,20 @@ export async function createDurableStore(options: DurableStoreOptions = {}): Pro
     retryDelayMs,
     setTimer,
   );
-  if (!loaded.imported) {
-    if (memory.size === 0) {
-      const found = readLegacy(legacy);
-      if (found) {
-        for (const [key, value] of found) memory.set(key, value);
-        store.importKeys(found.keys());
-      }
-    } else {
-      store.markImported();
+  // The keys of localStorage are taken over once, into an empty durable store; once IndexedDB holds the
+  // mark of that, localStorage keeps only the app's own copies.
+  const keys = legacyKeys(legacy);
+  const copies = new Set(options.localStorageCopies ?? []);
+  const leftOver = keys?.filter((key) => !copies.has(key)) ?? [];
+  if (loaded.imported) {
+    store.forgetLegacy(leftOver);
+  } else if (memory.size > 0) {
+    store.markImported(leftOver);
+  } else if (keys) {
+    const found = readLegacy(legacy, keys);
+    if (found) {
+      for (const [key, value] of found) memory.set(key, value);
+      store.importKeys([...found.keys()], leftOver);
     }
   }
   if (replayed.size > 0) store.rewrite(replayed, true);

@@ -29,6 +29,8 @@ export { createPlatform } from './createPlatform';
 export { DEFAULT_BAR_COLOR, createStatusBar, createWindowStatusBar } from './statusBar';
 export {
   createDurableStore,
+  openDurableStore,
+  type OpeningDurableStore,
   DurableStoreUnavailableError,
   type DurableStore,
   type DurableStoreOptions,

@@ -37,6 +37,13 @@ export class IndexedDbStore extends StorageProblemReporter {
   private readonly unsaved = new Map<number, UnsavedWrite[]>();
   private transactions = 0;
   private logWritten = false;
+  /**
+   * Keys of `localStorage` the journal was taken over from: they stay there until IndexedDB has stored
+   * the mark of the import (with the keys), then they go.
+   */
+  private legacyKeys: readonly string[] = [];
+  /** The keys taken over from `localStorage`, stored in one transaction with the mark of the import. */
+  private importing: readonly string[] = [];
   /** Whether a write failed since the last success; the state told to listeners. */
   private writeFailed = false;
   private readonly inFlight = new Set<Promise<void>>();
@@ -74,19 +81,35 @@ export class IndexedDbStore extends StorageProblemReporter {
     this.change(key, null);
   }
 
-  /** Keys taken over from `localStorage`, written together with the mark in one transaction. */
-  importKeys(keys: Iterable<string>): void {
-    for (const key of keys) {
-      this.pending.set(key, this.memory.get(key) ?? null);
-      this.whole.add(key);
-    }
+  /**
+   * Keys taken over from `localStorage`, written with their latest text together with the mark in one
+   * transaction after the next frame, like other writes: the start runs on the texts it read from
+   * `localStorage` meanwhile. Once that transaction is stored, `forget` goes from `localStorage`.
+   */
+  importKeys(keys: readonly string[], forget: readonly string[]): void {
+    this.importing = keys;
+    for (const key of keys) this.whole.add(key);
     this.markPending = true;
-    this.handOver();
+    this.legacyKeys = forget;
+    if (keys.length > 0) this.soon();
+    else this.handOver();
   }
 
-  markImported(): void {
-    this.markPending = true;
-    this.handOver();
+  /** Stores the mark of the import at once (the durable store holds data, nothing to take over). */
+  markImported(forget: readonly string[]): void {
+    this.importKeys([], forget);
+  }
+
+  /**
+   * Keys a start whose import is stored already found in `localStorage` (the page that imported them
+   * went away before it could remove them): they go after the next frame.
+   */
+  forgetLegacy(keys: readonly string[]): void {
+    if (keys.length === 0) return;
+    this.schedule(() => {
+      this.legacyKeys = keys;
+      this.removeLegacy();
+    });
   }
 
   /** Keys the last start replayed from the log of unsaved writes: stored whole again, then the log goes. */
@@ -96,7 +119,8 @@ export class IndexedDbStore extends StorageProblemReporter {
       this.pending.set(key, this.memory.get(key) ?? null);
       this.whole.add(key);
     }
-    this.handOver();
+    // The log stays in localStorage until these are stored, so waiting for the frame loses nothing.
+    this.soon();
   }
 
   flush(): Promise<void> {
@@ -119,6 +143,11 @@ export class IndexedDbStore extends StorageProblemReporter {
   private change(key: string, value: Change): void {
     if (this.closed) return;
     this.pending.set(key, value);
+    this.soon();
+  }
+
+  /** Hands what is waiting over after the next frame, or before this task ends in a hidden page. */
+  private soon(): void {
     if (this.isHidden()) {
       // A hidden page draws no frame to wait for, and may be closed at any moment: the writes of
       // this task go out together before it ends.
@@ -148,15 +177,18 @@ export class IndexedDbStore extends StorageProblemReporter {
     if (this.closed) return;
     if (this.pending.size === 0 && !this.markPending) return;
     const batch = this.pending;
-    const withMark = this.markPending;
     this.pending = new Map();
-    this.markPending = false;
-    if (withMark) {
-      this.write([...batch], true);
-    } else {
-      // One transaction per key: a key that cannot be written does not hold the others back.
-      for (const change of batch) this.write([change], false);
+    if (this.markPending) {
+      this.markPending = false;
+      // The imported keys with their latest texts, kept until this transaction is stored.
+      for (const key of this.importing) batch.delete(key);
+      this.write(
+        this.importing.map((key) => [key, this.memory.get(key) ?? null]),
+        true,
+      );
     }
+    // One transaction per key: a key that cannot be written does not hold the others back.
+    for (const change of batch) this.write([change], false);
   }
 
   private stateOf(key: string): KeyState {
@@ -236,6 +268,10 @@ export class IndexedDbStore extends StorageProblemReporter {
     }
     const settled = new Promise<void>((resolve) => {
       tx.oncomplete = () => {
+        if (withMark) {
+          this.importing = [];
+          this.removeLegacy();
+        }
         this.succeeded(number);
         resolve();
       };
@@ -304,6 +340,17 @@ export class IndexedDbStore extends StorageProblemReporter {
     this.writeFailed = true;
     this.report(true);
     this.retry.arm();
+  }
+
+  /** `localStorage` holds nothing of the journal any more that IndexedDB does not hold. */
+  private removeLegacy(): void {
+    const keys = this.legacyKeys;
+    this.legacyKeys = [];
+    try {
+      for (const key of keys) this.log?.removeItem(key);
+    } catch {
+      // A later start finds them again and tries once more.
+    }
   }
 
   /** Copies the writes not yet stored to `localStorage`, which keeps them whatever the page does next. */

@@ -253,6 +253,16 @@ describe('records keyed on a day the calendar does not have', () => {
   });
 });
 
+describe('records keyed on a day the calendar does not have, late in a long list', () => {
+  it('are found after many records of real days, as after none', () => {
+    const days = ['1404/12/28', '1404/12/28', '1404/12/29', '1404/12/29', '1404/12/30', '1404/12/30'];
+    const records = days.map((date, i) => ({ date, habitId: `hb_${i % 2}`, completed: true }));
+    const { store } = makeStore({ ...SEEDED, [K.habitRecords]: JSON.stringify(records) });
+    store.load(TODAY);
+    expect(store.habitRecords.map((r) => r.date)).toEqual([...days.slice(0, 4), '1405/01/01', '1405/01/01']);
+  });
+});
+
 describe('stored records without an id', () => {
   it('start without crypto.randomUUID (a page that is not a secure context) and get an id', () => {
     vi.stubGlobal('crypto', { getRandomValues: (b: Uint8Array) => b.fill(7) });

@@ -43,13 +43,13 @@ function parse(text: string): Parsed {
   }
 }
 
-function keepElements<T>(list: readonly unknown[], mend: Mender<T>): Loaded<T[]> {
+function keepElements<T>(list: readonly unknown[], mend: Mender<T>): Loaded<readonly T[]> {
   const mended = mendList(list, mend);
   return { value: mended.value, keepAside: mended.changed };
 }
 
 /** Day entries, activity records and appointments: a list, else an empty one. */
-export function loadRecordList<T>(text: string | undefined, mend: Mender<T>): Loaded<T[]> {
+export function loadRecordList<T>(text: string | undefined, mend: Mender<T>): Loaded<readonly T[]> {
   if (text === undefined) return { value: [], keepAside: false };
   const parsed = parse(text);
   if (!parsed.ok) return { value: [], keepAside: true };

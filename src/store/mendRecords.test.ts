@@ -162,6 +162,27 @@ describe('stored records whose fields have the wrong type', () => {
     warn.mockRestore();
   });
 
+  it('keeps every intact record around the mended and the left-out ones, in order', () => {
+    const day = (d: number) => `1404/02/${String(d).padStart(2, '0')}`;
+    const stored = [
+      { ...tick, date: day(1) },
+      { ...tick, date: day(2) },
+      { ...tick, date: day(3), completed: 'yes' },
+      { ...tick, date: day(4) },
+      { date: day(5) },
+      { ...tick, date: day(6) },
+    ];
+    const { store } = makeStore({ ...SEEDED, [K.habitRecords]: JSON.stringify(stored) });
+    store.load(TODAY);
+    expect(store.habitRecords).toEqual([
+      stored[0],
+      stored[1],
+      { ...tick, date: day(3), completed: false },
+      stored[3],
+      stored[5],
+    ]);
+  });
+
   it('loads mended records unchanged on the next start, keeping nothing more aside', () => {
     const { store, storage } = makeStore({
       ...SEEDED,

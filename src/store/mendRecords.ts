@@ -211,15 +211,19 @@ export interface Mended<T> {
   readonly changed: boolean;
 }
 
-export function mendList<T>(list: readonly unknown[], mend: Mender<T>): Mended<T[]> {
-  const kept: T[] = [];
-  let changed = false;
-  for (const element of list) {
+/** The list with each element mended, in order; the very list when nothing needed mending. */
+export function mendList<T>(list: readonly unknown[], mend: Mender<T>): Mended<readonly T[]> {
+  // A copy is made only from the first element that changes: a long journal's lists need none.
+  let kept: T[] | undefined;
+  for (let i = 0; i < list.length; i += 1) {
+    const element = list[i];
     const mended = mend(element);
-    if (mended !== element) changed = true;
-    if (mended !== undefined) kept.push(mended);
+    if (mended !== element && kept === undefined) kept = list.slice(0, i) as T[];
+    if (kept !== undefined && mended !== undefined) kept.push(mended);
   }
-  return { value: kept, changed };
+  return kept === undefined
+    ? { value: list as readonly T[], changed: false }
+    : { value: kept, changed: true };
 }
 
 /** The status map with each value mended, in order; the same map when nothing needed mending. */

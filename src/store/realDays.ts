@@ -13,12 +13,28 @@ export interface Moved<T> {
   readonly changed: boolean;
 }
 
+/**
+ * Whether every record is on a day the calendar has. A long journal lists its records day by day, so a
+ * record on the same day as the one before needs no second look. (An index loop: this runs once per
+ * start, before the engine has optimised anything, where iterating costs several times as much.)
+ */
+function allOnRealDays(records: readonly { readonly date: string }[]): boolean {
+  let last: string | undefined;
+  for (let i = 0; i < records.length; i += 1) {
+    const date = (records[i] as { readonly date: string }).date;
+    if (date === last) continue;
+    if (realDateKey(date) !== date) return false;
+    last = date;
+  }
+  return true;
+}
+
 const isBlank = (entry: DayEntry): boolean =>
   !entry.status && (typeof entry.note !== 'string' || entry.note.trim() === '');
 
 /** Day entries: a moved entry takes a free day only; an empty day entry already there gives way. */
 export function moveDayEntries(entries: readonly DayEntry[]): Moved<DayEntry> {
-  if (entries.every((e) => realDateKey(e.date) === e.date)) return { value: entries, changed: false };
+  if (allOnRealDays(entries)) return { value: entries, changed: false };
   const occupied = new Set<string>();
   for (const e of entries) if (realDateKey(e.date) === e.date && !isBlank(e)) occupied.add(e.date);
   const taken = new Set<string>();
@@ -37,7 +53,7 @@ export function moveDayEntries(entries: readonly DayEntry[]): Moved<DayEntry> {
 
 /** Activity records: a moved record is left out when its day already has a record of that activity. */
 export function moveHabitRecords(records: readonly HabitRecord[]): Moved<HabitRecord> {
-  if (records.every((r) => realDateKey(r.date) === r.date)) return { value: records, changed: false };
+  if (allOnRealDays(records)) return { value: records, changed: false };
   const seen = new Set<string>();
   for (const r of records) if (realDateKey(r.date) === r.date) seen.add(`${r.date}|${r.habitId}`);
   const value: HabitRecord[] = [];
@@ -57,6 +73,6 @@ export function moveHabitRecords(records: readonly HabitRecord[]): Moved<HabitRe
 
 /** Appointments keep their ids, so each simply moves to its real day. */
 export function moveSchedules(schedules: readonly Schedule[]): Moved<Schedule> {
-  if (schedules.every((s) => realDateKey(s.date) === s.date)) return { value: schedules, changed: false };
+  if (allOnRealDays(schedules)) return { value: schedules, changed: false };
   return { value: schedules.map((s) => ({ ...s, date: realDateKey(s.date) })), changed: true };
 }

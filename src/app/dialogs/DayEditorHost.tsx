@@ -1,5 +1,7 @@
-import type { DateKey } from '../../calendar';
+import { useState } from 'react';
+import { toDateKey, todayJalali, type DateKey } from '../../calendar';
 import { DayEditorDialog } from '../../day';
+import { useShell } from '../../shell';
 import { useAppServices, useAppState, useJournal } from '../AppContext';
 import { DayAppointmentsScreen, DayNoteEditor } from './dayPages';
 
@@ -15,7 +17,13 @@ function SelectedDayEditor({ date }: { date: DateKey }) {
   const { app } = useAppServices();
   const journal = useJournal();
   const recordsOfDay = journal.habitRecordsOn(date);
-  const todayKey = () => app.getState().todayKey;
+  // The dialog decides once, as it opens, whether its day is today: today's activities are ticked on
+  // the home screen and it offers none, any other day's it edits. Its saves are kept to that same
+  // today, so a dialog left open across midnight stores what it showed: the activities ticked for a
+  // day that has just become today, and today's ticks left alone on a day that has just become past.
+  const { clock } = useShell();
+  const [todayAtOpen] = useState(() => toDateKey(todayJalali(clock.now())));
+  const todayKey = () => todayAtOpen;
 
   return (
     <DayEditorDialog

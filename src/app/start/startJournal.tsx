@@ -1,10 +1,11 @@
 import type { Root } from 'react-dom/client';
 import {
   DurableStoreUnavailableError,
-  createDurableStore,
+  openDurableStore,
   type DurableStore,
   type JournalTabLock,
 } from '../../platform';
+import { THEME_BAR_KEY, THEME_CSS_KEY, THEME_KEY } from '../../settings';
 import { StartNotice } from './StartNotice';
 
 /**
@@ -23,9 +24,12 @@ export async function openJournal(root: Root, lock: JournalTabLock): Promise<Dur
   );
   // A tab that gave the journal away and was asked to take it back reloads with this mark.
   if (takeMark()) lock.requestHandOver();
+  // The database opens meanwhile; it is read only once this tab holds the journal. The theme service
+  // keeps its own copy of the theme in localStorage, for the page's first script.
+  const opening = openDurableStore({ localStorageCopies: [THEME_KEY, THEME_CSS_KEY, THEME_BAR_KEY] });
   await acquired;
   try {
-    return await createDurableStore();
+    return await opening.load();
   } catch (error) {
     if (!(error instanceof DurableStoreUnavailableError)) throw error;
     root.render(<StartNotice kind="storeUnavailable" onAction={() => window.location.reload()} />);

@@ -8,9 +8,9 @@ function appointment(id: string, time: string, fields: Partial<AlarmAppointment>
   return { id, date: TODAY, time, title: `title ${id}`, ...fields };
 }
 
-function setup(schedules: AlarmAppointment[], sound = 'nv_drop') {
+function setup(schedules: AlarmAppointment[], sound = 'nv_drop', todayKey = TODAY) {
   const effects: AlarmEffects = { playAlarmSound: vi.fn(), showImmediateNotification: vi.fn() };
-  let inputs = { schedules, todayKey: TODAY, sound };
+  let inputs = { schedules, todayKey, sound };
   let shown: AlarmAppointment | null = null;
   const alarm = new AppointmentAlarm<AlarmAppointment>({
     inputs: () => inputs,
@@ -25,8 +25,8 @@ function setup(schedules: AlarmAppointment[], sound = 'nv_drop') {
     effects,
     shown: () => shown,
     /** The appointments or the sound changed: the App restarts the alarm. */
-    rerender: (list: AlarmAppointment[], soundId = sound) => {
-      inputs = { schedules: list, todayKey: TODAY, sound: soundId };
+    rerender: (list: AlarmAppointment[], soundId = sound, today = todayKey) => {
+      inputs = { schedules: list, todayKey: today, sound: soundId };
       alarm.restart();
     },
     unmount: () => alarm.stop(),
@@ -78,6 +78,20 @@ describe('AppointmentAlarm', () => {
     expect(alarm.shown()?.id).toBe('c');
     alarm.rerender([first, appointment('c', '10:00')], 'nv_harp');
     expect(alarm.effects.playAlarmSound).toHaveBeenCalledTimes(2);
+  });
+
+  it("in the moment after midnight before the App's today moves on, yesterday's midnight appointment stays silent", () => {
+    // 2025-03-11 00:00 in Tehran is 1403/12/21; the App still says 1403/12/20.
+    vi.setSystemTime(new Date(2025, 2, 11, 0, 0, 0, 300));
+    const yesterday = appointment('a', '00:00');
+    const tonight = appointment('b', '00:00', { date: '1403/12/21' });
+    const alarm = setup([yesterday, tonight]);
+    advance(4_000);
+    expect(alarm.effects.playAlarmSound).not.toHaveBeenCalled();
+    // The App's today moves on and restarts the alarm: tonight's appointment rings, yesterday's not.
+    alarm.rerender([yesterday, tonight], 'nv_drop', '1403/12/21');
+    expect(alarm.effects.playAlarmSound).toHaveBeenCalledTimes(1);
+    expect(alarm.shown()?.id).toBe('b');
   });
 
   it('keeps ringing the dialog when the system notification fails, and stops polling when gone', () => {

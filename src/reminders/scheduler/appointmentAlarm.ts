@@ -1,3 +1,4 @@
+import { todayKey as clockTodayKey } from '../../calendar';
 import type { Clock } from '../../platform';
 import { ALARM_POLL_MS, alarmNotificationOf, collectDueAlarms, type AlarmAppointment } from './alarm';
 
@@ -58,7 +59,12 @@ export class AppointmentAlarm<T extends AlarmAppointment> {
   private check(): void {
     const { clock, effects, show } = this.options;
     const { schedules, todayKey, sound } = this.options.inputs();
-    for (const appointment of collectDueAlarms(schedules, todayKey, clock.now(), this.fired)) {
+    const now = clock.now();
+    // The App learns of a new day a moment after midnight. Until then the clock's minute already
+    // belongs to the new day ("00:00"), and matching it against the old day's appointments would ring
+    // yesterday's midnight appointment now; the check waits for the App, which restarts it at once.
+    if (clockTodayKey(now) !== todayKey) return;
+    for (const appointment of collectDueAlarms(schedules, todayKey, now, this.fired)) {
       effects.playAlarmSound(sound);
       show(appointment);
       try {

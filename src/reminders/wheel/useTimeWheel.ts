@@ -20,6 +20,20 @@ import {
 
 const PULSE_MS = 5;
 
+/** Rows a page key moves the wheel by. */
+const PAGE_ROWS = 5;
+
+/** Where a key moves the wheel from position `p`: the next or previous row, a page, or the ends of the
+ * list (in the copy shown). */
+const KEY_TARGETS: Partial<Record<string, (p: number, copyStart: number, n: number) => number>> = {
+  ArrowDown: (p) => p + 1,
+  ArrowUp: (p) => p - 1,
+  PageDown: (p) => p + PAGE_ROWS,
+  PageUp: (p) => p - PAGE_ROWS,
+  Home: (_p, copyStart) => copyStart,
+  End: (_p, copyStart, n) => copyStart + n - 1,
+};
+
 interface Drag {
   pointerId: number;
   startY: number;
@@ -193,10 +207,15 @@ export function useTimeWheel(items: readonly number[], value: number, onChange: 
     if (position >= 0 && position < WHEEL_COPIES * n) tap(position);
   };
 
+  // Every key picks its row at once, as a tap does: left to the browser, Home, End and the page keys
+  // would glide through the copies, and a confirm pressed meanwhile would take the row passed last.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
-    if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
+    const p = selectedRef.current;
+    const copyStart = p - (p % n);
+    const target = KEY_TARGETS[event.key]?.(p, copyStart, n);
+    if (target === undefined) return;
     event.preventDefault();
-    tap(clampPosition(selectedRef.current + (event.key === 'ArrowDown' ? 1 : -1), n));
+    tap(clampPosition(target, n));
   };
 
   return {
