@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-// A stand-in for the phone's native shell. Capacitor takes the page for an Android web view when it
-// finds `androidBridge`, and sends each plugin call it has a header for to `Capacitor.nativePromise`
+// A stand-in for the phone's native shell. As the shell's bridge does, it puts a `Capacitor` object on
+// the page before the app's code runs; Capacitor then takes the page for an Android web view (it finds
+// `androidBridge`) and sends each plugin call it has a header for to `Capacitor.nativePromise`
 // (listeners to `nativeCallback`). Here the local-notification service keeps its pending list in
 // `sessionStorage`, so it lasts across reloads as the phone's does; every other plugin call answers
 // "not implemented", which the app treats as a platform without that facility.
@@ -62,6 +63,9 @@ export async function installPhoneShell(page: Page, display = 'granted'): Promis
     const unimplemented = () =>
       Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }));
     w.Capacitor = {
+      // The shell's bridge script marks the page before any of the app's code runs.
+      isNativePlatform: () => true,
+      getPlatform: () => 'android',
       PluginHeaders: [header('LocalNotifications')],
       nativeCallback(plugin: string, method: string, options: { eventName?: string }, callback: () => void) {
         if (plugin === 'LocalNotifications' && options.eventName === 'localNotificationActionPerformed')
