@@ -9,8 +9,10 @@ interface MonthNavigatorProps {
   titleId?: string;
 }
 
+// No press animation: a pressed state that changes how the button is drawn costs the tap a repaint
+// before its handler runs, and the new month drawn in the next frame is the answer to the tap.
 const navButton =
-  'relative touch-target flex size-10 items-center justify-center rounded-full bg-white text-ink-600 shadow-sm ring-1 ring-ink-100 active:scale-95 transition-transform';
+  'relative touch-target flex size-10 items-center justify-center rounded-full bg-white text-ink-600 shadow-sm ring-1 ring-ink-100';
 
 /** "ماه قبل" at the right, the month's title, "ماه بعد" at the left; no lower or upper bound. */
 export function MonthNavigator({ month, onChange, titleId }: MonthNavigatorProps) {
