@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { textsOutside } from './pages/layout';
 import { passSplash, seedStorage } from './pages/shared';
 
 // 2025-08-03 in Tehran is 1404/05/12.
@@ -18,24 +19,6 @@ const pasted = {
   createdAt: 1,
   completed: false,
 };
-
-/** The texts of `surface` whose glyphs reach past the surface's own box. */
-function textsOutside(surface: Locator): Promise<string[]> {
-  return surface.evaluate((root) => {
-    const box = root.getBoundingClientRect();
-    const out: string[] = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.textContent?.trim()) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const r = range.getBoundingClientRect();
-      if (r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1))
-        out.push(node.textContent.slice(0, 24));
-    }
-    return out;
-  });
-}
 
 async function start(page: Page): Promise<void> {
   await page.setViewportSize({ width: 320, height: 640 });
