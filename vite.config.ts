@@ -72,7 +72,14 @@ export default defineConfig({
   // The browser tests also open the preview under a name that is not loopback (mapped to it inside
   // Chromium), to see the app as a phone on the local network sees it: a page that is not secure.
   preview: { allowedHosts: ['nivora.test'] },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // Chromium (also the phone's web view) knows modulepreload itself; a browser that does not (Safari
+    // before 17) only skips the hints and fetches each chunk as it is imported. No polyfill in the
+    // first frame's code.
+    modulePreload: { polyfill: false },
+  },
   test: {
     // Property walks and whole-calendar walks take seconds; on a loaded machine they may take several
     // times that, which is no fault of theirs.

@@ -1,4 +1,4 @@
-import { test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from '../e2e/pages/home';
 import {
   observeInteractions,
@@ -58,9 +58,12 @@ async function measure(page: Page, name: string, act: () => Promise<void>): Prom
 
 test('home screen interactions with the ten-year journal, CPU slowed 4x', async ({ page }) => {
   const home = new HomePage(page);
-  const journal = await openJournal(page, { ready: () => home.monthTitle });
+  // Straight into the durable store: localStorage holds about 5 M characters, less than the journal.
+  const journal = await openJournal(page, { ready: () => home.monthTitle, store: 'durable' });
   const size = Object.values(journalStorageTexts(journal)).reduce((n, text) => n + text.length, 0);
   console.log(`ten-year journal: ${(size / 1e6).toFixed(2)} M chars, today ${journal.lastDay}`);
+  // Every activity is ticked on the journal's last day: the whole journal was loaded.
+  await expect(home.activities.getByRole('button', { pressed: true })).toHaveCount(journal.habits.length);
 
   const cdp = await slowCpu(page, 4);
   await observeInteractions(page);

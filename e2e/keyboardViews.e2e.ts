@@ -88,3 +88,34 @@ test('clearing the note search by keyboard leaves the focus in the search box', 
   await page.keyboard.type('د');
   await expect(features.search).toHaveValue('د');
 });
+
+test('marking the last needed day of a challenge by keyboard leaves the focus on its completed section', async ({
+  page,
+}) => {
+  const done = Array.from({ length: 13 }, (_, i) => `1404/05/${String(i + 1).padStart(2, '0')}`);
+  const challenge = (id: string, name: string, doneDates: string[]) => ({
+    id,
+    name,
+    icon: 'Zap',
+    color: 'bg-rose-500',
+    days: 14,
+    startDate: '1404/05/01',
+    endDate: '1404/05/14',
+    doneDates,
+  });
+  await HomePage.start(
+    page,
+    {
+      extra: {
+        nivora_challenges: JSON.stringify([challenge('c1', 'سحرخیزی', done), challenge('c2', 'مطالعه', [])]),
+      },
+    },
+    tehranTime('1404/05/14'),
+  );
+  const card = page.getByRole('region', { name: 'چالش‌ها' });
+  await card.getByRole('button', { name: 'ثبت امروز (انجام نشده)' }).first().focus();
+  await page.keyboard.press('Enter');
+  const fold = card.getByRole('button', { name: 'تکمیل‌شده‌ها (۱)' });
+  await expect(fold).toBeFocused();
+  await expect(fold).toHaveAttribute('aria-expanded', 'false');
+});

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { HomePage, readStoredJson, tehranTime } from './pages/home';
+import { NotePage } from './pages/day';
+import { FeaturesPage } from './pages/features';
 import { SettingsPage } from './pages/settings';
 import { JOURNAL_KEYS } from '../src/store';
 
@@ -79,4 +81,24 @@ test('appointments and activities stored under one shared id act each on its own
   await expect
     .poll(() => readStoredJson<{ habitId: string }[]>(page, JOURNAL_KEYS.habitRecords))
     .toEqual([{ date: '1404/01/09', habitId: 'hb_1', completed: true }]);
+});
+
+test('a day entry stored under a text that names no date opens from the search, with its note', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const features = await FeaturesPage.start(
+    page,
+    { activities: [{ id: 'e1', date: 'abc', status: 'st_work', note: 'یادداشت گمشده' }] },
+    tehranTime('1404/01/10'),
+  );
+  await features.search.fill('گمشده');
+  await features.resultCards().first().tap();
+  const editor = page.getByRole('dialog', { name: /abc/ });
+  await expect(editor.getByText('محل کار')).toBeVisible();
+  await editor.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).tap();
+  await expect(new NotePage(page).root.getByText('یادداشت گمشده')).toBeVisible();
+  await expect(page.getByText('خطا در نمایش')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

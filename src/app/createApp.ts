@@ -1,8 +1,7 @@
 import { toDateKey, todayJalali } from '../calendar';
 import { startupChallenges, type Challenge } from '../challenges';
 import type { Platform } from '../platform';
-import { createNotificationRuntime, ReminderSettingsStore } from '../reminders';
-import { createServiceLink } from '../service';
+import { ReminderSettingsStore } from '../reminders';
 import { SettingsScrollHint, ThemeService } from '../settings';
 import { createShellServices } from '../shell';
 import { JournalStore } from '../store';
@@ -12,6 +11,8 @@ import { AppStore } from './appStore';
 import { createBackupActions } from './backupActions';
 import { ChallengeActions } from './challengeActions';
 import { ItemActions } from './itemActions';
+import { notificationsOnDemand } from './notificationsOnDemand';
+import { serviceLinkOnDemand } from './serviceOnDemand';
 import { TabScroller } from './tabScroller';
 import { wireApp } from './wiring';
 
@@ -31,7 +32,7 @@ export function createApp(
   config: AppConfig = {},
 ): AppServices {
   const shell = createShellServices(platform);
-  const notifications = createNotificationRuntime(platform);
+  const notifications = notificationsOnDemand(platform);
   const today = todayJalali(platform.clock.now());
   const app = new AppStore(today);
   const journal = new JournalStore<Challenge>(
@@ -45,7 +46,7 @@ export function createApp(
   journal.load(toDateKey(today), challenges.load);
   const reminderSettings = new ReminderSettingsStore(platform.storage, nowMs);
   const scrollHint = new SettingsScrollHint(platform.storage);
-  const service = createServiceLink({
+  const service = serviceLinkOnDemand({
     origin: config.serviceOrigin ?? '',
     storage: platform.storage,
     http: platform.http,

@@ -1,11 +1,9 @@
-import { TriangleAlert } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { ActionButton, RenderGuard } from '../shell';
 import { useAppServices } from './AppContext';
-import type { AppStore } from './appStore';
 import { LazyMessageHost } from './dialogs/LazyMessageHost';
 
-/** What the user is told when a part of the app could not be drawn. */
+/** What the user is told when a part of the app could not be drawn (the parts' guards: partGuards.tsx). */
 export const RENDER_FAILURE_TEXTS = {
   title: 'خطا در نمایش',
   dialog: 'این بخش به دلیل یک خطای غیرمنتظره بسته شد. اطلاعات شما دست‌نخورده و محفوظ است.',
@@ -15,42 +13,25 @@ export const RENDER_FAILURE_TEXTS = {
 } as const;
 
 /**
- * One hosted dialog or screen behind its own guard: a fault while drawing it closes it (`close`) and
- * the App's message tells the user, while the rest of the app goes on as before.
+ * A warning triangle, drawn here rather than taken from the icon set: this screen is the first frame's
+ * (it must show when no other code can be fetched), and the icon set's code is not.
  */
-export function GuardedHost({ close, children }: { close: (app: AppStore) => void; children: ReactNode }) {
-  const { app } = useAppServices();
+function WarningMark() {
   return (
-    <RenderGuard
-      onFailed={() => {
-        close(app);
-        app.showMessage('error', RENDER_FAILURE_TEXTS.title, RENDER_FAILURE_TEXTS.dialog);
-      }}
+    <svg
+      aria-hidden="true"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      className="mx-auto mb-3 size-10 text-red-500"
     >
-      {children}
-    </RenderGuard>
-  );
-}
-
-/** A dialog opened from inside another one, closed alone when it cannot be drawn. */
-export function GuardedPage({ onClose, children }: { onClose: () => void; children: ReactNode }) {
-  return <GuardedHost close={onClose}>{children}</GuardedHost>;
-}
-
-/** A tab's content behind its guard; what failed gives way to a short line, the tabs stay usable. */
-export function GuardedScreen({ children }: { children: ReactNode }) {
-  const { app } = useAppServices();
-  return (
-    <RenderGuard
-      onFailed={() => app.showMessage('error', RENDER_FAILURE_TEXTS.title, RENDER_FAILURE_TEXTS.screen)}
-      fallback={() => (
-        <p role="status" className="rounded-3xl bg-white p-6 text-center text-sm text-ink-600 shadow-sm">
-          {RENDER_FAILURE_TEXTS.screen}
-        </p>
-      )}
-    >
-      {children}
-    </RenderGuard>
+      <path d="M10.27 3.99 2.05 18.02A2 2 0 0 0 3.78 21h16.44a2 2 0 0 0 1.73-2.98L13.73 3.99a2 2 0 0 0-3.46 0Z" />
+      <path d="M12 9v4" />
+      <path d="M12 17h.01" />
+    </svg>
   );
 }
 
@@ -60,7 +41,7 @@ function AppFailed({ retry }: { retry: () => void }) {
     <>
       <div className="fixed inset-0 flex items-center justify-center bg-ink-50 p-6">
         <div role="alert" className="w-full max-w-[320px] rounded-3xl bg-white p-6 text-center shadow-xl">
-          <TriangleAlert aria-hidden="true" className="mx-auto mb-3 size-10 text-red-500" />
+          <WarningMark />
           <h1 className="mb-2 font-bold text-ink-800">{RENDER_FAILURE_TEXTS.title}</h1>
           <p className="mb-5 text-sm leading-6 text-ink-600">{RENDER_FAILURE_TEXTS.app}</p>
           <ActionButton tone="primary" className="w-full" onClick={retry}>

@@ -14,7 +14,7 @@ import type { JournalCollection, Schedule } from '../store';
 import type { AppJournal } from './AppContext';
 import type { AppChange } from './appChanges';
 import type { AppStore } from './appStore';
-import { checkInAtStart } from './checkInStart';
+import { checkInOnDemand } from './serviceOnDemand';
 import { SAVE_FAILED_MESSAGE } from './start';
 import type { TabScroller } from './tabScroller';
 
@@ -122,7 +122,7 @@ export function wireApp(parts: AppWiringParts): AppWiring {
     // The seeded flag, then the five journal keys.
     journal.completeStart();
     // The check-in's answer is applied whenever it comes, also during the splash.
-    void checkInAtStart(parts.service, app, platform.storage);
+    checkInOnDemand(parts.service, app, platform.storage);
     // A store that failed to read the list leaves the first-run defaults in memory; writing them now
     // would put them over the list the store still holds.
     if (parts.storedChallenges.readFailed()) savedChallenges = journal.challenges;

@@ -30,6 +30,10 @@ describe('today', () => {
     expect(weekdayNameOf('1403/05/09')).toBe(WEEKDAY_HEADERS[3]);
     expect(weekdayNameOf('1403/05/12')).toBe(WEEKDAY_HEADERS[6]);
   });
+
+  it('gives no name, and does not throw, for a key that names no date', () => {
+    expect(['abc', '', '1404/ab/01'].map(weekdayNameOf)).toEqual(['', '', '']);
+  });
 });
 
 describe('a device moved to another time zone', () => {

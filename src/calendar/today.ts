@@ -38,7 +38,10 @@ const utcLongWeekday = new Intl.DateTimeFormat('fa-IR', { weekday: 'long', timeZ
 export function weekdayNameOf(key: DateKey): string {
   const d = parseDateKey(key);
   const g = jalaliToGregorian(d.year, d.month, d.day);
-  return utcLongWeekday.format(new Date(Date.UTC(g.year, g.month - 1, g.day)));
+  const midnight = new Date(Date.UTC(g.year, g.month - 1, g.day));
+  // A key that names no date at all (stored by hand, such as "abc") has no weekday: its day still
+  // opens, titled by its key alone, instead of the formatter throwing.
+  return Number.isNaN(midnight.getTime()) ? '' : utcLongWeekday.format(midnight);
 }
 
 const MIN_CHECK_MS = 1000;

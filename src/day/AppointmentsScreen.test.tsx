@@ -208,6 +208,13 @@ describe('AppointmentsScreen with appointments', () => {
     expect(saves.map((s) => s.time)).toEqual(['10:07', '08:35']);
   });
 
+  it('opens the picker on a stored time written without its leading zeros', async () => {
+    const { user } = open([appt({ time: '9:5' })]);
+    await user.click(within(card('جلسه')).getByRole('button', { name: 'ویرایش' }));
+    await user.click(button('تنظیم ساعت'));
+    expect(screen.getByRole('dialog', { name: 'تنظیم ساعت موعد' }).textContent).toContain('09:05');
+  });
+
   it('removes a cleared address from the saved record', async () => {
     const { user, saves } = open([appt({ address: 'تهران', description: 'مهم' })]);
     await user.click(within(card('جلسه')).getByRole('button', { name: 'ویرایش' }));

@@ -9,6 +9,7 @@ import {
   appointmentsOfDay,
   clearedAfterSave,
   formFromSchedule,
+  formTime,
   initialAppointmentForm,
   newAppointmentForm,
   scheduleFromForm,
@@ -131,7 +132,7 @@ export function AppointmentsScreen({
       </div>
       {pickerOpen && (
         <TimePicker
-          initialTime={`${form.hour}:${form.minute}`}
+          initialTime={formTime(form)}
           title="تنظیم ساعت موعد"
           confirmLabel="ثبت ساعت"
           onConfirm={(time) => {

@@ -94,6 +94,11 @@ export function canSubmit(form: AppointmentFormState): boolean {
 
 const pad2 = (part: string) => part.padStart(2, '0');
 
+/** The form's time as a time of day, hour and minute two digits each ("9" and "5" read 09:05). */
+export function formTime(form: Pick<AppointmentFormState, 'hour' | 'minute'>): string {
+  return `${pad2(form.hour)}:${pad2(form.minute)}`;
+}
+
 /**
  * The record handed to the store's save (`id` '' for a new appointment). Optional texts are left out when blank, so that saving an
  * edited appointment with a cleared field removes it from the stored record.
@@ -107,7 +112,7 @@ export function scheduleFromForm(form: AppointmentFormState, date: string): Sche
   return {
     id: form.editingId ?? '',
     date,
-    time: `${pad2(form.hour)}:${pad2(form.minute)}`,
+    time: formTime(form),
     title,
     ...(address ? { address } : {}),
     ...(phone ? { phone } : {}),

@@ -34,6 +34,27 @@ describe('immediate notifications through the browser', () => {
     expect(createWebImmediateNotifications().canShow()).toBe(false);
   });
 
+  it("shows it through the service worker where the browser refuses the constructor, as a phone's does", async () => {
+    class PhoneNotification {
+      static permission = 'granted';
+      constructor() {
+        throw new TypeError('Illegal constructor. Use ServiceWorkerRegistration.showNotification() instead.');
+      }
+    }
+    vi.stubGlobal('Notification', PhoneNotification);
+    const showNotification = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('navigator', {
+      serviceWorker: { getRegistration: () => Promise.resolve({ showNotification }) },
+    });
+    createWebImmediateNotifications().show(notification);
+    await vi.waitFor(() =>
+      expect(showNotification).toHaveBeenCalledWith(notification.title, {
+        body: 'ساعت ۱۰:۰۰',
+        icon: '/lotus.svg',
+      }),
+    );
+  });
+
   it('offers none where the API does not exist', () => {
     vi.stubGlobal('Notification', undefined);
     const service = createWebImmediateNotifications();

@@ -56,7 +56,19 @@ export function createWebImmediateNotifications(): ImmediateNotificationService 
     canShow: () => api()?.permission === 'granted',
     show({ title, body, icon }) {
       const Api = api();
-      if (Api) new Api(title, { body, icon });
+      if (!Api) return;
+      try {
+        new Api(title, { body, icon });
+      } catch (failure) {
+        // A phone's browser (Chrome on Android) refuses the constructor: there only the page's
+        // service worker may show a notification.
+        const workers = (globalThis as { navigator?: Partial<Navigator> }).navigator?.serviceWorker;
+        if (!workers) throw failure;
+        void workers
+          .getRegistration()
+          .then((registration) => registration?.showNotification(title, { body, icon }))
+          .catch(() => undefined);
+      }
     },
   };
 }

@@ -1,4 +1,3 @@
-import { Haptics } from '@capacitor/haptics';
 import type { HapticsService } from './types';
 
 /** The browser's vibration (phones' browsers mostly; desktops have none). */
@@ -11,19 +10,6 @@ export function createBrowserHaptics(): HapticsService {
         }
       } catch {
         // Vibration is a nicety; a refusal changes nothing.
-      }
-    },
-  };
-}
-
-/** The phone's vibration through the native shell. */
-export function createPhoneHaptics(): HapticsService {
-  return {
-    pulse(durationMs) {
-      try {
-        Haptics.vibrate({ duration: durationMs }).catch(() => undefined);
-      } catch {
-        // As above: best effort.
       }
     },
   };

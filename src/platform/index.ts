@@ -38,15 +38,14 @@ export {
 export { takeEarlyDatabase } from './earlyOpen';
 export { StorageProblemReporter } from './storageProblems';
 export { browserTabLock, type JournalTabLock, type TabLockOptions } from './tabLock';
-export { createBrowserHaptics, createPhoneHaptics } from './haptics';
-export {
-  createPhoneNotificationService,
-  createBrowserNotificationService,
-  isNotImplemented,
-} from './notifications';
+export { createBrowserHaptics } from './haptics';
+export { createPhoneHaptics } from './phoneHaptics';
+export { createBrowserNotificationService } from './notifications';
+export { createPhoneNotificationService, isNotImplemented } from './phoneNotifications';
 export { createWebAudioService, createWebImmediateNotifications } from './audio';
 export { createBrowserTypefaces } from './typefaces';
-export { createBrowserFiles, createPhoneFiles, DOWNLOAD_RELEASE_MS } from './files';
+export { createBrowserFiles, DOWNLOAD_RELEASE_MS } from './files';
+export { createPhoneFiles } from './phoneFiles';
 export {
   registerServiceWorker,
   browserWorkerHost,

@@ -1,16 +1,7 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Keyboard } from '@capacitor/keyboard';
 import type { BackButtonService, KeyboardService, LifecycleService, SoftKeyboardEvent } from './types';
-
-/** True inside the phone's native shell; a failing check counts as the browser. */
-export function detectNative(): boolean {
-  try {
-    return Capacitor.isNativePlatform();
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Plugin listeners are registered asynchronously; the returned function removes the listener

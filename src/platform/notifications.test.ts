@@ -14,8 +14,8 @@ const plugin = vi.hoisted(() => ({
 }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
 
-const { createBrowserNotificationService, createPhoneNotificationService, isNotImplemented } =
-  await import('./notifications');
+const { createBrowserNotificationService } = await import('./notifications');
+const { createPhoneNotificationService, isNotImplemented } = await import('./phoneNotifications');
 
 const unimplemented = Object.assign(
   new Error('"LocalNotifications.createChannel()" is not implemented on ios'),

@@ -11,7 +11,7 @@ vi.mock('@capacitor/filesystem', () => ({
 }));
 vi.mock('@capacitor/share', () => ({ Share: { share } }));
 
-const { createPhoneFiles } = await import('./files');
+const { createPhoneFiles } = await import('./phoneFiles');
 
 describe("the phone's file sharing", () => {
   it('writes UTF-8 text into the cache folder and shares the written file', async () => {

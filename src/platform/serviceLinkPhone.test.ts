@@ -7,7 +7,7 @@ vi.mock('@capacitor/core', () => ({
 vi.mock('@capacitor/app', () => ({ App: {} }));
 vi.mock('@capacitor/device', () => ({ Device: {} }));
 
-const { phoneHttp } = await import('./serviceLink');
+const { phoneHttp } = await import('./serviceLinkPhone');
 
 describe('the phone’s HTTP client', () => {
   beforeEach(() => post.mockReset());

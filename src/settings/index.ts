@@ -2,7 +2,6 @@
 export {
   MAX_STATUSES,
   MAX_HABITS,
-  SETTINGS_SCROLL_HINT_KEY,
   STATUS_SUGGESTIONS,
   HABIT_SUGGESTIONS,
   atCap,
@@ -12,7 +11,13 @@ export {
   type ItemSuggestion,
 } from './managers';
 export { STATUS_TEXTS, ACTIVITY_TEXTS } from './texts';
-export { SettingsScrollHint, runScrollHint, type NudgeRow, type HintSteps } from './scrollHint';
+export {
+  SETTINGS_SCROLL_HINT_KEY,
+  SettingsScrollHint,
+  runScrollHint,
+  type NudgeRow,
+  type HintSteps,
+} from './scrollHint';
 export { useScrollHint } from './useScrollHint';
 export { ItemManagerSection, type ItemManagerSectionProps, type ManagedItem } from './ItemManagerSection';
 export { StatusEditorDialog, type StatusEditorDialogProps } from './StatusEditorDialog';

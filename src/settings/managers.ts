@@ -4,9 +4,6 @@ import { ACTIVITY_TEXTS, STATUS_TEXTS } from './texts';
 export const MAX_STATUSES = 16;
 export const MAX_HABITS = 16;
 
-/** The stored flag of the one-time hint that the chip rows scroll sideways. */
-export const SETTINGS_SCROLL_HINT_KEY = 'nivora_settings_scroll_hint_shown';
-
 /** A ready-made status or activity offered while none exists. */
 export interface ItemSuggestion {
   readonly label: string;

@@ -1,5 +1,7 @@
 import type { KeyValueStore } from '../platform';
-import { SETTINGS_SCROLL_HINT_KEY } from './managers';
+
+/** The stored flag of the one-time hint that the chip rows scroll sideways. */
+export const SETTINGS_SCROLL_HINT_KEY = 'nivora_settings_scroll_hint_shown';
 
 /**
  * Whether the one-time hint that the chip rows scroll sideways is still to run. Read once when the App

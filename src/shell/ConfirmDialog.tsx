@@ -1,7 +1,7 @@
 import { Trash2 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { DecisionDialog } from './DecisionDialog';
-import { ActionButton, ActionRow, type ActionButtonProps } from './DialogChrome';
+import { ActionButton, ActionRow, type ActionButtonProps } from './ActionButton';
 import { useBackClose } from './useBackClose';
 
 export interface ConfirmDialogProps {

@@ -1,4 +1,5 @@
-import { ActionButton, CloseButton, LabelledBlock } from './DialogChrome';
+import { ActionButton } from './ActionButton';
+import { CloseButton, LabelledBlock } from './DialogChrome';
 import { Save } from 'lucide-react';
 import { useId, useState, type ReactNode } from 'react';
 import { ConfirmDialog } from './ConfirmDialog';

@@ -7,15 +7,8 @@ export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { DecisionDialog, type DecisionDialogProps } from './DecisionDialog';
 export { AlertDialog, type AlertDialogProps, type MessageType } from './AlertDialog';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
-export {
-  CloseButton,
-  ActionButton,
-  ActionRow,
-  FormField,
-  FIELD_CLASS,
-  type CloseButtonProps,
-  type ActionButtonProps,
-} from './DialogChrome';
+export { CloseButton, FormField, FIELD_CLASS, type CloseButtonProps } from './DialogChrome';
+export { ActionButton, ActionRow, type ActionButtonProps } from './ActionButton';
 export { tokenHue, hueColor, tokenClass, spansBothColumns, usableToken } from './tokenColor';
 export { StoredIcon, iconFor } from './StoredIcon';
 export {

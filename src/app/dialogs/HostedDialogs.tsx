@@ -1,6 +1,6 @@
 import { lazyScreen } from '../lazyScreen';
 import { MessageHost } from './MessageHost';
-import { GuardedHost } from '../renderFailure';
+import { GuardedHost } from '../partGuards';
 
 // The dialogs' code is fetched apart from the first frame's (and early, when the page is idle); each
 // is fetched only while something would show it.

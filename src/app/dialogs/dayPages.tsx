@@ -5,7 +5,7 @@ import {
   type DayNoteEditorProps,
 } from '../../day';
 import { useAppServices } from '../AppContext';
-import { GuardedPage } from '../renderFailure';
+import { GuardedPage } from '../partGuards';
 import { AppointmentTimePicker } from './appointmentTimePicker';
 
 /** The note page as the day editor opens it, with the platform's keyboard and storage. */

@@ -27,11 +27,13 @@ const ActivityTile = memo(function ActivityTile({
   // An empty colour, or one that is not a token, is drawn in the default cyan.
   const token = usableToken(habit.color, DEFAULT_TOKEN);
   const hue = hueColor(token);
+  // No press animation and no colour fade: the tile's new colours, drawn in the next frame, answer the
+  // tap, and the tile is painted once instead of on every frame of a transition.
   return (
     <button
       type="button"
       aria-pressed={done}
-      className={`flex min-w-0 items-center gap-2 rounded-2xl border px-3 py-3 text-start transition-colors active:scale-[0.98] ${wide ? 'col-span-2' : ''}`}
+      className={`flex min-w-0 items-center gap-2 rounded-2xl border px-3 py-3 text-start ${wide ? 'col-span-2' : ''}`}
       style={{
         backgroundColor: hueColor(token, done ? 0.15 : 0.05),
         borderColor: hueColor(token, done ? 0.3 : 0.2),

@@ -9,8 +9,14 @@ interface MonthNavigatorProps {
   titleId?: string;
 }
 
+// No press animation: a pressed state that changes how the button is drawn costs the tap a repaint
+// before its handler runs, and the new month drawn in the next frame is the answer to the tap.
 const navButton =
-  'relative touch-target flex size-10 items-center justify-center rounded-full bg-white text-ink-600 shadow-sm ring-1 ring-ink-100 active:scale-95 transition-transform';
+  'relative touch-target flex size-10 items-center justify-center rounded-full bg-white text-ink-600 shadow-sm ring-1 ring-ink-100';
+
+// Made once: the same elements on every redraw, so a month switch leaves the chevrons as they are.
+const previousIcon = <ChevronRight aria-hidden="true" className="size-5" />;
+const nextIcon = <ChevronLeft aria-hidden="true" className="size-5" />;
 
 /** "ماه قبل" at the right, the month's title, "ماه بعد" at the left; no lower or upper bound. */
 export function MonthNavigator({ month, onChange, titleId }: MonthNavigatorProps) {
@@ -22,7 +28,7 @@ export function MonthNavigator({ month, onChange, titleId }: MonthNavigatorProps
         className={navButton}
         onClick={() => onChange(previousMonth(month))}
       >
-        <ChevronRight aria-hidden="true" className="size-5" />
+        {previousIcon}
       </button>
       <h2 id={titleId} aria-live="polite" className="text-lg font-extrabold text-ink-800">
         {monthTitle(month)}
@@ -33,7 +39,7 @@ export function MonthNavigator({ month, onChange, titleId }: MonthNavigatorProps
         className={navButton}
         onClick={() => onChange(nextMonth(month))}
       >
-        <ChevronLeft aria-hidden="true" className="size-5" />
+        {nextIcon}
       </button>
     </div>
   );

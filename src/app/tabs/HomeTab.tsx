@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ChallengeListCard } from '../../challenges/screens';
 import type { DateKey, JalaliDate } from '../../calendar';
 import type { Schedule } from '../../store';
@@ -17,6 +17,20 @@ export function HomeTab() {
   const openAppointmentDetail = useCallback((s: Schedule) => app.openAppointmentDetail(s), [app]);
   const toggleScheduleComplete = useCallback((id: string) => journal.toggleScheduleComplete(id), [journal]);
   const toggleHabit = useCallback((id: string, date: DateKey) => journal.toggleHabit(id, date), [journal]);
+  // Made anew only when the challenges or today change: a tick or a month switch leaves the card as it is.
+  const { challenges: challengeList } = journal;
+  const challengeCard = useMemo(
+    () => (
+      <ChallengeListCard
+        challenges={challengeList}
+        todayStr={todayKey}
+        onToggleToday={challenges.toggleChallengeToday}
+        onRestart={challenges.restartChallenge}
+        onDelete={challenges.deleteChallenge}
+      />
+    ),
+    [challengeList, todayKey, challenges],
+  );
 
   return (
     <HomeScreen
@@ -32,15 +46,7 @@ export function HomeTab() {
       openAppointmentDetail={openAppointmentDetail}
       toggleScheduleComplete={toggleScheduleComplete}
       toggleHabit={toggleHabit}
-      challengeCard={
-        <ChallengeListCard
-          challenges={journal.challenges}
-          todayStr={todayKey}
-          onToggleToday={challenges.toggleChallengeToday}
-          onRestart={challenges.restartChallenge}
-          onDelete={challenges.deleteChallenge}
-        />
-      }
+      challengeCard={challengeCard}
     />
   );
 }

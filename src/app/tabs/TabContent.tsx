@@ -1,5 +1,5 @@
 import { useAppState } from '../AppContext';
-import { GuardedScreen } from '../renderFailure';
+import { GuardedScreen } from '../partGuards';
 import { TAB_LABELS } from '../tabs';
 import { lazyScreen } from '../lazyScreen';
 import { HomeTab } from './HomeTab';

@@ -1,5 +1,5 @@
 import { ChevronDown, TriangleAlert } from 'lucide-react';
-import { useCallback, useId, useMemo, useState } from 'react';
+import { useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { toPersianDigits } from '../../calendar';
 import { ConfirmDialog } from '../../shell';
 import { pruningMessage, pruningSummary } from '../cardLogic';
@@ -73,6 +73,23 @@ export function ChallengeListCard({
   const canRestart = active.length < MAX_ACTIVE_CHALLENGES;
   const onOpen = useCallback((id: string) => setDetailId(id), []);
   const closeDetail = useCallback(() => setDetailId(null), []);
+  // Marking the last needed day moves the row into the folded completed section, and its today button
+  // goes away under the focus: the section's header takes it, so keyboard use goes on in the card.
+  const foldButton = useRef<HTMLButtonElement>(null);
+  const toggled = useRef(false);
+  const toggleToday = useCallback(
+    (id: string) => {
+      toggled.current = true;
+      onToggleToday(id);
+    },
+    [onToggleToday],
+  );
+  useLayoutEffect(() => {
+    if (!toggled.current) return;
+    toggled.current = false;
+    const active = document.activeElement;
+    if (active === null || active === document.body) foldButton.current?.focus({ preventScroll: true });
+  });
 
   if (challenges.length === 0) return null;
   const detail = items.find((i) => i.challenge.id === detailId);
@@ -98,10 +115,11 @@ export function ChallengeListCard({
           </button>
         </div>
       )}
-      <RowList items={active} onOpen={onOpen} onToggleToday={onToggleToday} />
+      <RowList items={active} onOpen={onOpen} onToggleToday={toggleToday} />
       {completed.length > 0 && (
         <div className="mt-3">
           <button
+            ref={foldButton}
             type="button"
             aria-expanded={unfolded}
             aria-controls={completedId}
@@ -115,7 +133,7 @@ export function ChallengeListCard({
             />
           </button>
           {unfolded && (
-            <RowList id={completedId} items={completed} onOpen={onOpen} onToggleToday={onToggleToday} />
+            <RowList id={completedId} items={completed} onOpen={onOpen} onToggleToday={toggleToday} />
           )}
         </div>
       )}

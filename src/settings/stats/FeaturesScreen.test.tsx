@@ -66,4 +66,26 @@ describe('search results', () => {
     expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeTruthy();
     expect(screen.getByText('بدون وضعیت')).toBeTruthy();
   });
+
+  it('draws a very long note only as far as its three lines reach, line breaks as spaces', async () => {
+    const note = `سطر اول\nسطر دوم ${'کلمه '.repeat(40_000)}`;
+    render(
+      <FeaturesScreen
+        searchText="سطر"
+        onSearchTextChange={vi.fn()}
+        monthBar={null}
+        entries={[{ id: 'a', date: '1404/01/01', status: '', note }]}
+        monthEntries={[]}
+        monthRecords={[]}
+        statusConfigs={statuses}
+        habits={[]}
+        storage={new TestStorage()}
+        openDayEditor={vi.fn()}
+      />,
+    );
+    await act(async () => {});
+    const shown = screen.getByText(/^سطر اول سطر دوم/).textContent ?? '';
+    expect(shown.length).toBeLessThanOrEqual(1000);
+    expect(shown.length).toBeGreaterThan(500);
+  });
 });

@@ -48,6 +48,18 @@ export function SearchBox({ value, onChange }: SearchBoxProps) {
   );
 }
 
+/**
+ * More characters than three lines of the card hold at its widest: a note stored far longer (written
+ * by hand, another program) is drawn only this far, since laying out all of it for three lines froze
+ * the search while typing.
+ */
+const PREVIEW_LENGTH = 1000;
+
+/** A result's note as the card shows it: line breaks as spaces, cut where the card's three lines end. */
+function preview(note: string): string {
+  return note.slice(0, PREVIEW_LENGTH).replace(/[\r\n]+/g, ' ');
+}
+
 const ResultCard = memo(function ResultCard({
   entry,
   statusConfigs,
@@ -76,7 +88,7 @@ const ResultCard = memo(function ResultCard({
           </span>
         </span>
         <span className="line-clamp-3 text-justify text-sm leading-6 text-ink-800">
-          {entry.note.replace(/[\r\n]+/g, ' ')}
+          {preview(entry.note)}
         </span>
       </button>
     </li>

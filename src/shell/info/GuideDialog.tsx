@@ -1,5 +1,6 @@
 import { BookOpen } from 'lucide-react';
-import { ActionButton, CloseButton } from '../DialogChrome';
+import { ActionButton } from '../ActionButton';
+import { CloseButton } from '../DialogChrome';
 import { useId } from 'react';
 import { toPersianDigits } from '../../calendar';
 import { LAYER } from '../layers';
