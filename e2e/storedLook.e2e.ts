@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { COLOR_TABLE } from '../src/store';
+import { hueColor } from '../src/shell/tokenColor';
 import { HomePage, tehranTime } from './pages/home';
 
 // Stored colours and icon names come from records and backups that may have been edited by hand:
@@ -49,4 +51,48 @@ test('a stored phone number with a broken character still shows its appointment,
   await screen.getByRole('button', { name: 'لیست برنامه‌ها و قرارها' }).tap();
   await expect(screen.getByRole('link')).toHaveAttribute('href', 'tel:0912345');
   expect(errors).toEqual([]);
+});
+
+// The style sheet carries only what some screen uses; stored tokens are not in the source, so each must
+// still find its colour there: as a fill class, as its light tint, and as the hue value that screens
+// mix with an opacity.
+test('every colour token draws its colour as a fill, as a light tint and through its hue', async ({
+  page,
+}) => {
+  await HomePage.start(page, {}, tehranTime('1404/01/10'));
+  const drawn = await page.evaluate(
+    (rows) =>
+      rows.map(({ token, light, hue, mixed }) => {
+        const probe = (className: string, background = '') => {
+          const el = document.createElement('div');
+          el.className = className;
+          el.style.backgroundColor = background;
+          document.body.append(el);
+          const color = getComputedStyle(el).backgroundColor;
+          el.remove();
+          return color;
+        };
+        return {
+          token,
+          fill: probe(token),
+          light: probe(light),
+          hue: probe('', hue),
+          mixed: probe('', mixed),
+        };
+      }),
+    COLOR_TABLE.map(([token, light]) => ({
+      token,
+      light,
+      hue: hueColor(token),
+      mixed: hueColor(token, 0.15),
+    })),
+  );
+  const none = 'rgba(0, 0, 0, 0)';
+  for (const { token, fill, light, hue, mixed } of drawn) {
+    expect(fill, token).not.toBe(none);
+    expect(hue, token).toBe(fill);
+    expect([light, mixed], token).not.toContain(none);
+    expect(light, token).not.toBe(fill);
+    expect(mixed, token).not.toBe(fill);
+  }
 });

@@ -10,6 +10,9 @@ interface DayCellProps {
   onOpen: (key: DateKey) => void;
 }
 
+/** The day numbers 1..31 in Persian digits, written once rather than at every month switch. */
+const DAY_NUMBERS = Array.from({ length: 32 }, (_, day) => toPersianDigits(day));
+
 /** A status colour that is not a usable token still fills the cell, in a neutral slate. */
 function statusFill(color: string): string {
   return tokenHue(color) ? hueColor(color) : 'var(--color-slate-500)';
@@ -44,7 +47,7 @@ export const DayCell = memo(function DayCell({ cell, onOpen }: DayCellProps) {
       onClick={() => onOpen(cell.key)}
     >
       <span className="text-[clamp(0.95rem,4.2vw,1.35rem)] leading-none font-bold">
-        {toPersianDigits(cell.day)}
+        {DAY_NUMBERS[cell.day] ?? toPersianDigits(cell.day)}
       </span>
       {cell.hasNote && (
         <span

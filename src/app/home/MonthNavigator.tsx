@@ -14,6 +14,10 @@ interface MonthNavigatorProps {
 const navButton =
   'relative touch-target flex size-10 items-center justify-center rounded-full bg-white text-ink-600 shadow-sm ring-1 ring-ink-100';
 
+// Made once: the same elements on every redraw, so a month switch leaves the chevrons as they are.
+const previousIcon = <ChevronRight aria-hidden="true" className="size-5" />;
+const nextIcon = <ChevronLeft aria-hidden="true" className="size-5" />;
+
 /** "ماه قبل" at the right, the month's title, "ماه بعد" at the left; no lower or upper bound. */
 export function MonthNavigator({ month, onChange, titleId }: MonthNavigatorProps) {
   return (
@@ -24,7 +28,7 @@ export function MonthNavigator({ month, onChange, titleId }: MonthNavigatorProps
         className={navButton}
         onClick={() => onChange(previousMonth(month))}
       >
-        <ChevronRight aria-hidden="true" className="size-5" />
+        {previousIcon}
       </button>
       <h2 id={titleId} aria-live="polite" className="text-lg font-extrabold text-ink-800">
         {monthTitle(month)}
@@ -35,7 +39,7 @@ export function MonthNavigator({ month, onChange, titleId }: MonthNavigatorProps
         className={navButton}
         onClick={() => onChange(nextMonth(month))}
       >
-        <ChevronLeft aria-hidden="true" className="size-5" />
+        {nextIcon}
       </button>
     </div>
   );
