@@ -40,7 +40,7 @@ export function AppointmentDetailDialog({ schedule, onClose, onEdit }: Appointme
         </h2>
         <CloseButton onClick={onClose} size="sm" />
       </div>
-      <div className="flex flex-col gap-4 text-sm text-ink-800">
+      <div className="flex flex-col gap-4 text-sm break-words text-ink-800">
         <Section label="عنوان برنامه یا قرار">
           <p className="text-base font-bold break-words">{s.title}</p>
         </Section>

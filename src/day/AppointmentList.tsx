@@ -75,7 +75,7 @@ export function AppointmentList({ appointments, onNew, onEdit, onDelete }: Appoi
             </div>
             <p className="mt-2 text-base font-bold break-words text-ink-900">{s.title}</p>
             {(filled(s.address) || filled(s.phone) || filled(s.description)) && (
-              <dl className="mt-3 flex flex-col gap-2 rounded-xl bg-ink-50 p-3 text-sm text-ink-700">
+              <dl className="mt-3 flex flex-col gap-2 rounded-xl bg-ink-50 p-3 text-sm break-words text-ink-700">
                 {filled(s.address) && (
                   <div>
                     <dt className="inline font-bold text-ink-500">آدرس: </dt>

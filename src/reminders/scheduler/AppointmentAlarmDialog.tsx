@@ -47,7 +47,7 @@ export function AppointmentAlarmDialog({ schedule, onClose, onToggleComplete }: 
         {schedule.title}
       </h2>
       {(address || phone || description) && (
-        <div className="mt-4 space-y-2">
+        <div className="mt-4 space-y-2 break-words">
           {address && (
             <DetailBlock label="آدرس / محل:">
               <p className="text-sm break-words whitespace-pre-line text-ink-800">{address}</p>
