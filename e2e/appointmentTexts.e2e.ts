@@ -52,7 +52,7 @@ test('a pasted link as address and description wraps inside the alarm, the detai
   expect(await textsOutside(card)).toEqual([]);
 });
 
-test('with the text at 200 % an appointment card keeps its time whole and both its buttons on the card', async ({
+test('with the text at 200 % an appointment card keeps its title in view on the home tab, and its time whole and both its buttons on the card', async ({
   page,
 }) => {
   // The phone's text size at 200 %: every size of the app follows the root font size.
@@ -64,6 +64,9 @@ test('with the text at 200 % an appointment card keeps its time whole and both i
   await start(page, 390);
   await page.clock.runFor(40_000);
   await page.getByRole('alertdialog', { name: 'ملاقات' }).getByRole('button', { name: 'بستن' }).click();
+  // On the home tab the title keeps room beside its time chip.
+  const row = page.getByRole('region', { name: 'برنامه‌ها و قرارهای امروز' }).getByText('ملاقات');
+  expect((await row.boundingBox())!.width).toBeGreaterThan(40);
   await page
     .getByRole('main')
     .getByRole('button', { name: /^\S+ ۱۲ / })
