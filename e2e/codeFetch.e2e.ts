@@ -13,10 +13,15 @@ const TODAY = '1404/05/12';
 async function withholdCode(page: Page, marker: string): Promise<() => void> {
   let failing = true;
   await page.route(/\/assets\/.+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (failing && body.includes(marker)) await route.abort('internetdisconnected');
-    else await route.fulfill({ response, body });
+    try {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (failing && body.includes(marker)) await route.abort('internetdisconnected');
+      else await route.fulfill({ response, body });
+    } catch {
+      // The page went away under this request (the failure screen's retry reloads it): nothing is
+      // waiting for the answer any more.
+    }
   });
   return () => {
     failing = false;
