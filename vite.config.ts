@@ -4,6 +4,7 @@ import tailwindcss from '@tailwindcss/vite';
 import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { prePaintScript } from './src/settings/themes/prePaint.ts';
+import { earlyDatabaseScript } from './src/platform/earlyOpen.ts';
 
 // The installed web app: Persian, right to left, in the default theme's colours (the bar colour, and
 // the brand 700 of the splash it opens on), with icons drawn from the lotus by scripts/make-icons.mjs.
@@ -34,7 +35,11 @@ const webAppManifest: Partial<ManifestOptions> = {
 function prePaintStage(): Plugin {
   return {
     name: 'nivora-pre-paint',
-    transformIndexHtml: () => [{ tag: 'script', children: prePaintScript(), injectTo: 'head' }],
+    transformIndexHtml: () => [
+      { tag: 'script', children: prePaintScript(), injectTo: 'head' },
+      // The journal's database starts opening here, while the app's own script loads.
+      { tag: 'script', children: earlyDatabaseScript(), injectTo: 'head' },
+    ],
   };
 }
 

@@ -56,7 +56,7 @@ test('download size of a first visit and of the offline copy', async ({ page }) 
   const precacheBytes = precache.reduce((n, p) => n + statSync(join(dist, p)).size, 0);
 
   const rows: Figure[] = [
-    { figure: 'first frame: JavaScript (gzip)', value: kb(firstFrameScripts), aim: '≤ 110 KB' },
+    { figure: 'first frame: JavaScript (gzip)', value: kb(firstFrameScripts), aim: '≤ 110 KB (aim ≤ 100)' },
     {
       figure: `first visit with idle prefetch: JavaScript (${lazyChunks} more files)`,
       value: kb(scripts),

@@ -104,3 +104,30 @@ test('a dialog whose code cannot be fetched closes with a message and opens the 
   await info.guideButton.tap();
   await expect(info.guide).toBeVisible();
 });
+
+test('a main screen whose code cannot be fetched gives way to the failure screen, whose retry draws it', async ({
+  page,
+}) => {
+  // The main frame's code (the home tab's month buttons name it).
+  const letThrough = await withholdCode(page, 'ماه قبل');
+  await page.clock.install({ time: tehranTime(TODAY) });
+  await page.goto('/');
+  const failed = page.getByRole('alert').filter({ hasText: 'برنامه با خطای غیرمنتظره‌ای روبه‌رو شد.' });
+  await expect
+    .poll(
+      async () => {
+        if ((await failed.count()) > 0) return true;
+        await page.clock.runFor(500);
+        return false;
+      },
+      { timeout: 15_000, intervals: [0] },
+    )
+    .toBe(true);
+
+  // The App's message says it too, over the screen.
+  await new BackupPage(page).closeAlert('خطا در نمایش');
+
+  letThrough();
+  await failed.getByRole('button', { name: 'تلاش دوباره' }).tap();
+  await expect(new HomePage(page).monthTitle).toBeVisible();
+});

@@ -73,3 +73,36 @@ test('at the turn of the year the statistics and the challenge card move to the 
     '10',
   );
 });
+
+test('an appointment whose detail was open across midnight is edited on its own day, not moved to the new one', async ({
+  page,
+}) => {
+  await openAt(page, '2025-08-03T23:59:30+03:30', {
+    schedules: [
+      {
+        id: 'a1',
+        date: '1404/05/12',
+        time: '21:00',
+        title: 'جلسه',
+        reminder: false,
+        createdAt: 1,
+        completed: false,
+      },
+    ],
+  });
+  const today = page.getByRole('region', { name: 'برنامه‌ها و قرارهای امروز' });
+  await today.getByRole('listitem').first().getByRole('button').first().tap();
+  await page.clock.runFor(60_000);
+  await page.getByRole('button', { name: 'ویرایش برنامه یا قرار' }).tap();
+  const screen = page.getByRole('dialog', { name: 'برنامه‌ها و قرارها' });
+  await expect(screen).toContainText('۱۴۰۴/۰۵/۱۲');
+  await screen.getByRole('textbox', { name: /عنوان برنامه یا قرار/ }).fill('جلسه تمدید شده');
+  await screen.getByRole('button', { name: 'ذخیره تغییرات' }).tap();
+  await expect(screen.getByText('جلسه تمدید شده')).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        (await readStoredJson<{ date: string; title: string }[]>(page, JOURNAL_KEYS.schedules))?.[0],
+    )
+    .toMatchObject({ date: '1404/05/12', title: 'جلسه تمدید شده' });
+});

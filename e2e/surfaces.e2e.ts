@@ -122,6 +122,8 @@ test('while the theme overlay shows, Tab stays on it; once it leaves, the focus 
   page,
 }) => {
   await SettingsPage.start(page, {}, tehranTime(TODAY), undefined, true);
+  // The installed clock follows real time until paused; the timeline below counts page time alone.
+  await page.clock.pauseAt(new Date(tehranTime(TODAY).getTime() + 60_000));
   const pink = page.getByRole('button', { name: 'پوسته‌ی صورتی', exact: true });
   await pink.scrollIntoViewIfNeeded();
   await pink.focus();

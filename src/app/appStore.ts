@@ -64,7 +64,8 @@ export interface AppState {
   /** The open activity editor, or null. */
   activityEditor: ItemEditorState | null;
   /** Today's appointments screen, opened from the detail dialog on the appointment to edit. */
-  appointmentsScreen: { open: boolean; editingId: string | null };
+  /** `date`: the day the screen shows, the edited appointment's own (today's when it was opened). */
+  appointmentsScreen: { open: boolean; editingId: string | null; date: DateKey | null };
 }
 
 export function sameMonth(a: JalaliDate, b: JalaliDate): boolean {
@@ -106,7 +107,7 @@ export function initialAppState(today: JalaliDate): AppState {
     challengeEditor: null,
     statusEditor: null,
     activityEditor: null,
-    appointmentsScreen: { open: false, editingId: null },
+    appointmentsScreen: { open: false, editingId: null, date: null },
   };
 }
 
@@ -291,12 +292,19 @@ export class AppStore {
     this.update({ activityEditor: null });
   }
 
-  /** The detail dialog's edit: it closes, and today's appointments screen opens on that appointment. */
+  /**
+   * The detail dialog's edit: it closes, and the appointments screen opens on that appointment, for
+   * its own day. That is today's, unless midnight passed while the detail was shown: the screen then
+   * keeps the appointment on its day instead of moving it to the new today when saved.
+   */
   editAppointment(appointment: Schedule): void {
-    this.update({ selectedAppointment: null, appointmentsScreen: { open: true, editingId: appointment.id } });
+    this.update({
+      selectedAppointment: null,
+      appointmentsScreen: { open: true, editingId: appointment.id, date: appointment.date },
+    });
   }
 
   closeAppointments(): void {
-    this.update({ appointmentsScreen: { open: false, editingId: null } });
+    this.update({ appointmentsScreen: { open: false, editingId: null, date: null } });
   }
 }

@@ -9,6 +9,7 @@ import { applyEdit, type ChunkLayout, type TextEdit } from './chunkedText';
 // Each write of a key is one transaction that first checks the key's generation, so a write made for a
 // state that did not reach the database (its transaction failed) never lands on another one.
 
+export const DATABASE_NAME = 'nivora';
 export const DATABASE_VERSION = 2;
 export const ENTRIES = 'entries';
 export const META = 'meta';
@@ -17,6 +18,18 @@ export const CHUNKS = 'chunks';
 export const ALL_STORES = [ENTRIES, META, LAYOUTS, CHUNKS];
 /** Set once the keys of `localStorage` were taken over, so the import never repeats. */
 export const IMPORTED_MARK = 'localStorageImported';
+/**
+ * Made anew by every transaction that writes: a start that read the database before it held the
+ * journal compares it once it does, and reads again when another tab wrote meanwhile.
+ */
+export const WRITTEN_MARK = 'written';
+
+let stamps = 0;
+/** A mark no other write ever made: the time, a random part and a count. */
+export function newWrittenMark(): string {
+  stamps += 1;
+  return `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}.${stamps}`;
+}
 
 export interface StoredLayout {
   readonly gen: number;
@@ -36,6 +49,8 @@ export interface KeyState {
 export interface Loaded {
   readonly keys: Map<string, KeyState>;
   readonly imported: boolean;
+  /** What changes with every write (see writtenState). */
+  readonly written: string;
 }
 
 export function createStores(db: IDBDatabase): void {
@@ -75,12 +90,14 @@ async function allOf(store: IDBObjectStore): Promise<[IDBValidKey[], unknown[]]>
 /** Reads every key: the chunked ones joined from their chunks, the rest from their whole texts. */
 export async function loadAll(db: IDBDatabase): Promise<Loaded> {
   const tx = db.transaction(ALL_STORES, 'readonly');
-  const [[entryKeys, entryValues], [layoutKeys, layoutValues], [chunkKeys, chunkValues], mark] =
+  const meta = tx.objectStore(META);
+  const [[entryKeys, entryValues], [layoutKeys, layoutValues], [chunkKeys, chunkValues], mark, written] =
     await Promise.all([
       allOf(tx.objectStore(ENTRIES)),
       allOf(tx.objectStore(LAYOUTS)),
       allOf(tx.objectStore(CHUNKS)),
-      request<unknown>(tx.objectStore(META).get(IMPORTED_MARK)),
+      request<unknown>(meta.get(IMPORTED_MARK)),
+      request<unknown>(meta.get(WRITTEN_MARK)),
     ]);
   const keys = new Map<string, KeyState>();
   entryKeys.forEach((key, i) => {
@@ -114,7 +131,37 @@ export async function loadAll(db: IDBDatabase): Promise<Loaded> {
       nextId: Math.max(-1, ...layout.ids) + 1,
     });
   });
-  return { keys, imported: mark === true };
+  return {
+    keys,
+    imported: mark === true,
+    written: writtenState(written, layoutKeys, layoutValues, entryKeys),
+  };
+}
+
+/**
+ * What every write changes: the written mark, and, for writes of an earlier version that made no mark,
+ * each key's generation and chunk ids and the keys stored whole.
+ */
+function writtenState(
+  mark: unknown,
+  layoutKeys: readonly IDBValidKey[],
+  layoutValues: readonly unknown[],
+  entryKeys: readonly IDBValidKey[],
+): string {
+  return JSON.stringify([mark ?? null, layoutKeys, layoutValues, entryKeys]);
+}
+
+/** The database's written state now, read in a small transaction of its own. */
+export async function readWrittenState(db: IDBDatabase): Promise<string> {
+  const tx = db.transaction([META, LAYOUTS, ENTRIES], 'readonly');
+  const layouts = tx.objectStore(LAYOUTS);
+  const [mark, layoutKeys, layoutValues, entryKeys] = await Promise.all([
+    request<unknown>(tx.objectStore(META).get(WRITTEN_MARK)),
+    request(layouts.getAllKeys()),
+    request<unknown[]>(layouts.getAll()),
+    request(tx.objectStore(ENTRIES).getAllKeys()),
+  ]);
+  return writtenState(mark, layoutKeys, layoutValues, entryKeys);
 }
 
 // ---- the log of unsaved writes --------------------------------------------------------------------

@@ -1,7 +1,12 @@
 import { IDBFactory, IDBKeyRange, IDBObjectStore, IDBDatabase } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fakeLocalStorage } from './durableTestKit';
-import { createDurableStore, openDurableStore, type DurableStoreOptions } from './durableStore';
+import {
+  createDurableStore,
+  openDurableStore,
+  type DurableStore,
+  type DurableStoreOptions,
+} from './durableStore';
 
 class Hider extends EventTarget {
   hidden = false;
@@ -532,18 +537,85 @@ describe('opening IndexedDB while the tab waits for the journal', () => {
     expect(await reopened()).toMatchObject({ a: 'handed over', b: 'mine' });
   });
 
+  /** Writes straight into the database, as an earlier version of the app did (no written mark). */
+  function writeAsEarlierVersion(write: (tx: IDBTransaction) => void): Promise<void> {
+    return new Promise((resolve) => {
+      const req = factory.open('nivora');
+      req.onsuccess = () => {
+        const tx = req.result.transaction(['entries', 'layouts', 'chunks'], 'readwrite');
+        write(tx);
+        tx.oncomplete = () => {
+          req.result.close();
+          resolve();
+        };
+      };
+    });
+  }
+
+  const long = JSON.stringify(Array.from({ length: 3000 }, (_, i) => ({ date: `d${i}`, habitId: 'h' })));
+
+  it.each<[string, (holder: DurableStore) => void | Promise<void>]>([
+    ['a tick near the end of a long key', (s: DurableStore) => s.setItem('long', `${long.slice(0, -1)},1]`)],
+    ['a short key written', (s: DurableStore) => s.setItem('short', 'b')],
+    ['a key removed', (s: DurableStore) => s.removeItem('short')],
+    [
+      'a chunk changed by an earlier version',
+      () =>
+        writeAsEarlierVersion((tx) => {
+          tx.objectStore('chunks').put('"c"', ['short', 9]);
+          tx.objectStore('layouts').put({ gen: 9, ids: [9] }, 'short');
+        }),
+    ],
+    [
+      'a key an earlier version stored whole, removed',
+      () => writeAsEarlierVersion((tx) => tx.objectStore('entries').delete('old')),
+    ],
+  ])('reads again at load when the tab holding the journal wrote meanwhile: %s', async (_, write) => {
+    const holder = await open({ scheduleHandOver: () => undefined });
+    await writeAsEarlierVersion((tx) => tx.objectStore('entries').put('whole', 'old'));
+    holder.setItem('long', long);
+    holder.setItem('short', 'a');
+    await holder.flush();
+    const expected = ['long', 'short', 'old'];
+    const opening = openDurableStore(options());
+    // Long enough for the early read to be made.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await write(holder);
+    await holder.close();
+    const store = await opening.load();
+    const fresh = await open({ localStorage: null });
+    expect(expected.map((key) => store.getItem(key))).toEqual(expected.map((key) => fresh.getItem(key)));
+  });
+
+  it('takes the read made while waiting when nothing was written since', async () => {
+    const holder = await open();
+    holder.setItem('long', long);
+    await holder.close();
+    const reads = vi.spyOn(
+      IDBObjectStore.prototype as IDBObjectStore & { getAllRecords(): unknown },
+      'getAllRecords',
+    );
+    const opening = openDurableStore(options());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const store = await opening.load();
+    expect(store.getItem('long')).toBe(long);
+    expect(reads.mock.contexts.filter((store) => (store as IDBObjectStore).name === 'chunks')).toHaveLength(
+      1,
+    );
+  });
+
   it('opens once more at load when the early opening was blocked by a tab that closed meanwhile', async () => {
     const older = await new Promise<IDBDatabase>((resolve) => {
       const req = factory.open('nivora', 1);
       req.onsuccess = () => resolve(req.result);
     });
-    const timers: (() => void)[] = [];
+    const timers: { run: () => void; ms: number }[] = [];
     const opening = openDurableStore(
-      options({ blockedWaitMs: 0, setTimeout: (run) => void timers.push(run) }),
+      options({ blockedWaitMs: 0, setTimeout: (run, ms) => void timers.push({ run, ms }) }),
     );
-    await vi.waitFor(() => expect(timers.length).toBeGreaterThan(1));
+    await vi.waitFor(() => expect(timers.some((t) => t.ms === 0)).toBe(true));
     // The blocked wait ends: the early opening gives up.
-    timers.splice(0).forEach((run) => run());
+    timers.find((t) => t.ms === 0)?.run();
     older.close();
     const store = await opening.load();
     expect(store.backend).toBe('indexeddb');

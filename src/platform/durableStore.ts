@@ -1,8 +1,10 @@
 import { afterNextPaint } from './afterNextPaint';
 import {
+  DATABASE_NAME,
   DATABASE_VERSION,
   createStores,
   loadAll,
+  readWrittenState,
   forgetUnsavedLog,
   readUnsavedLog,
   replayUnsaved,
@@ -253,21 +255,36 @@ export interface OpeningDurableStore {
 }
 
 /**
- * Starts opening the durable store's database now, while the tab may still be waiting for the
- * journal: opening reads nothing. `load` reads the keys (and, should the early opening have failed,
- * opens once more first, within its own bounds).
+ * Starts opening the durable store's database now, while the tab may still be waiting for the journal
+ * (`early`: the opening the page's first script started), and reads it as soon as it is open. That read
+ * counts only when no transaction wrote between it and `load` (the database's written state is the
+ * same); otherwise `load` reads again, as it does when the early opening failed (then opening once more,
+ * within its own bounds). An opening that never answered ends the start as before.
  */
-export function openDurableStore(options: DurableStoreOptions = {}): OpeningDurableStore {
+export function openDurableStore(
+  options: DurableStoreOptions = {},
+  early?: Promise<IDBDatabase | null>,
+): OpeningDurableStore {
   const factory =
     options.indexedDB !== undefined ? options.indexedDB : globalOrNull(() => globalThis.indexedDB);
-  const early = factory ? settle(openWithin(factory, options)) : undefined;
+  const opening = factory
+    ? settle(early ? earlyWithin(early, options) : openWithin(factory, options))
+    : undefined;
+  const reading = opening?.then((opened) =>
+    'db' in opened ? loadAll(opened.db).catch(() => undefined) : undefined,
+  );
   return {
     load: async () => {
-      const opened = await early;
-      return loadDurableStore(options, opened && 'db' in opened && !opened.gone() ? opened.db : undefined);
+      const opened = await opening;
+      if (opened && 'error' in opened && isTimeout(opened.error)) throw opened.error;
+      if (!opened || 'error' in opened || opened.gone()) return loadDurableStore(options, undefined);
+      return loadDurableStore(options, { db: opened.db, read: reading ?? Promise.resolve(undefined) });
     },
   };
 }
+
+const isTimeout = (error: unknown): boolean =>
+  error instanceof DurableStoreUnavailableError && error.reason === 'timeout';
 
 /** An open database, and whether it has closed itself since (another version asked it to). */
 type Opened = { readonly db: IDBDatabase; readonly gone: () => boolean } | { readonly error: unknown };
@@ -285,11 +302,28 @@ async function settle(opening: Promise<IDBDatabase>): Promise<Opened> {
 }
 
 function openWithin(factory: IDBFactory, options: DurableStoreOptions): Promise<IDBDatabase> {
-  return openDatabase(factory, options.databaseName ?? 'nivora', {
+  return openDatabase(factory, options.databaseName ?? DATABASE_NAME, {
     timeoutMs: options.openTimeoutMs ?? 10_000,
     blockedWaitMs: options.blockedWaitMs ?? 4000,
     setTimeout: options.setTimeout ?? ((run, ms) => setTimeout(run, ms)),
   });
+}
+
+/** The early opening, within the same bound as an opening of the start's own. */
+function earlyWithin(early: Promise<IDBDatabase | null>, options: DurableStoreOptions): Promise<IDBDatabase> {
+  const setTimer = options.setTimeout ?? ((run, ms) => setTimeout(run, ms));
+  const opened = early.then((db) => db ?? Promise.reject(new Error('The early opening failed')));
+  return withinBound(opened, options.openTimeoutMs ?? 10_000, setTimer, () => {
+    void early.then((db) => db?.close());
+  });
+}
+
+/** A read made before this tab held the journal, if nothing was written since; else a read now. */
+async function confirmedRead(db: IDBDatabase, early: Promise<Loaded | undefined>): Promise<Loaded> {
+  // The check is a small read of its own, made now (this tab holds the journal) beside the early one.
+  const [read, now] = await Promise.all([early, readWrittenState(db)]);
+  if (read && now === read.written) return read;
+  return loadAll(db);
 }
 
 /**
@@ -307,10 +341,10 @@ export function createDurableStore(options: DurableStoreOptions = {}): Promise<D
   return loadDurableStore(options, undefined);
 }
 
-/** `createDurableStore` on a database opened already, if given. */
+/** `createDurableStore` on a database opened (and maybe read) already, if given. */
 async function loadDurableStore(
   options: DurableStoreOptions,
-  opened: IDBDatabase | undefined,
+  given: { readonly db: IDBDatabase; readonly read: Promise<Loaded | undefined> } | undefined,
 ): Promise<DurableStore> {
   const factory =
     options.indexedDB !== undefined ? options.indexedDB : globalOrNull(() => globalThis.indexedDB);
@@ -325,8 +359,9 @@ async function loadDurableStore(
   let db: IDBDatabase;
   let loaded: Loaded;
   try {
-    db = opened ?? (await openWithin(factory, options));
-    loaded = await withinBound(loadAll(db), options.loadTimeoutMs ?? 30_000, setTimer, () => db.close());
+    db = given?.db ?? (await openWithin(factory, options));
+    const read = given ? confirmedRead(db, given.read) : loadAll(db);
+    loaded = await withinBound(read, options.loadTimeoutMs ?? 30_000, setTimer, () => db.close());
   } catch (error) {
     console.warn('Opening the data store failed:', error);
     if (error instanceof DurableStoreUnavailableError) throw error;

@@ -35,6 +35,7 @@ export {
   type DurableStore,
   type DurableStoreOptions,
 } from './durableStore';
+export { takeEarlyDatabase } from './earlyOpen';
 export { StorageProblemReporter } from './storageProblems';
 export { browserTabLock, type JournalTabLock, type TabLockOptions } from './tabLock';
 export { createBrowserHaptics } from './haptics';

@@ -4,6 +4,8 @@ import {
   CHUNKS,
   ENTRIES,
   IMPORTED_MARK,
+  WRITTEN_MARK,
+  newWrittenMark,
   LAYOUTS,
   META,
   UNSAVED_LOG_KEY,
@@ -259,6 +261,7 @@ export class IndexedDbStore extends StorageProblemReporter {
       this.unsaved.set(number, writes);
       this.verify(tx, layouts, checks, () => {
         for (const run of afterChecks) run();
+        tx.objectStore(META).put(newWrittenMark(), WRITTEN_MARK);
         // Older WebViews lack commit(); their transactions commit on their own once idle.
         if (typeof tx.commit === 'function') tx.commit();
       });

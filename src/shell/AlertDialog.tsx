@@ -45,7 +45,10 @@ export function AlertDialog({
       <h2 id={`${id}-title`} className="text-center text-lg font-bold text-ink-900">
         {title}
       </h2>
-      <p id={`${id}-message`} className="mt-3 text-center text-sm leading-6 whitespace-pre-line text-ink-600">
+      <p
+        id={`${id}-message`}
+        className="mt-3 text-center text-sm leading-6 break-words whitespace-pre-line text-ink-600"
+      >
         {message}
       </p>
       <button

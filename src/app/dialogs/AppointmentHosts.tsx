@@ -11,7 +11,7 @@ export function AppointmentsHost() {
   if (!screen.open) return null;
   return (
     <AppointmentsScreen
-      initialDate={todayKey}
+      initialDate={screen.date ?? todayKey}
       initialEditingId={screen.editingId}
       schedules={journal.schedules}
       onSaveSchedule={(fields) => void journal.saveSchedule(fields)}

@@ -13,7 +13,11 @@ import { StartNotice } from './StartNotice';
  * page says so (and can ask for it); a data store that does not open says so too, and nothing runs on
  * older data. Resolves with the store, or with nothing when the start stops at a notice.
  */
-export async function openJournal(root: Root, lock: JournalTabLock): Promise<DurableStore | undefined> {
+export async function openJournal(
+  root: Root,
+  lock: JournalTabLock,
+  early?: Promise<IDBDatabase | null>,
+): Promise<DurableStore | undefined> {
   // A page restored from the browser's page cache may have given the journal away meanwhile: it starts
   // afresh instead of going on with what it held.
   window.addEventListener('pageshow', (event) => {
@@ -24,9 +28,10 @@ export async function openJournal(root: Root, lock: JournalTabLock): Promise<Dur
   );
   // A tab that gave the journal away and was asked to take it back reloads with this mark.
   if (takeMark()) lock.requestHandOver();
-  // The database opens meanwhile; it is read only once this tab holds the journal. The theme service
-  // keeps its own copy of the theme in localStorage, for the page's first script.
-  const opening = openDurableStore({ localStorageCopies: [THEME_KEY, THEME_CSS_KEY, THEME_BAR_KEY] });
+  // The database opens (`early`: the page's first script started it) and is read meanwhile; the read
+  // counts once this tab holds the journal if nothing was written in between. The theme service keeps
+  // its own copy of the theme in localStorage, for the page's first script.
+  const opening = openDurableStore({ localStorageCopies: [THEME_KEY, THEME_CSS_KEY, THEME_BAR_KEY] }, early);
   await acquired;
   try {
     return await opening.load();

@@ -63,7 +63,7 @@ export function GateScreen({ type, message, updateUrl, exportBackup, openLink }:
           <h1 id={`${id}-title`} className="text-xl font-black text-ink-900">
             {texts.title}
           </h1>
-          <p className="text-sm leading-7 whitespace-pre-line text-ink-600">{shown}</p>
+          <p className="text-sm leading-7 whitespace-pre-line wrap-anywhere text-ink-600">{shown}</p>
         </div>
         <div className="flex w-full flex-col gap-3">
           {type === 'update-required' && (

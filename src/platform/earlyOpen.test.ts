@@ -1,0 +1,55 @@
+import { runInNewContext } from 'node:vm';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { openDurableStore } from './durableStore';
+import { earlyDatabaseScript, takeEarlyDatabase } from './earlyOpen';
+
+/** Runs the script the build puts in the page's head, in a page of its own with this factory. */
+function runEarlyStage(indexedDB: IDBFactory | undefined): Record<string, unknown> {
+  const window: Record<string, unknown> = { indexedDB };
+  runInNewContext(earlyDatabaseScript(), { window, Promise });
+  return window;
+}
+
+describe("the page's early opening of the journal's database", () => {
+  it('leaves the database of the current version with every store, which the start takes over once', async () => {
+    const factory = new IDBFactory();
+    const page = runEarlyStage(factory);
+    const early = takeEarlyDatabase(page);
+    expect(takeEarlyDatabase(page)).toBeUndefined();
+    const db = await early;
+    expect(db && [db.version, [...db.objectStoreNames].sort()]).toEqual([
+      2,
+      ['chunks', 'entries', 'layouts', 'meta'],
+    ]);
+    const store = await openDurableStore(
+      { indexedDB: factory, keyRange: IDBKeyRange, localStorage: null },
+      early,
+    ).load();
+    store.setItem('a', 'kept');
+    await store.flush();
+    const again = await openDurableStore({
+      indexedDB: factory,
+      keyRange: IDBKeyRange,
+      localStorage: null,
+    }).load();
+    expect(again.getItem('a')).toBe('kept');
+  });
+
+  it('gives nothing where the opening is blocked, fails or there is no IndexedDB', async () => {
+    const factory = new IDBFactory();
+    const older = await new Promise<IDBDatabase>((resolve) => {
+      const req = factory.open('nivora', 1);
+      req.onsuccess = () => resolve(req.result);
+    });
+    await expect(takeEarlyDatabase(runEarlyStage(factory))).resolves.toBeNull();
+    older.close();
+    const broken = {
+      open: () => {
+        throw new Error('broken');
+      },
+    } as unknown as IDBFactory;
+    expect(takeEarlyDatabase(runEarlyStage(broken))).toBeUndefined();
+    expect(takeEarlyDatabase(runEarlyStage(undefined))).toBeUndefined();
+  });
+});
