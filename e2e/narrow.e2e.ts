@@ -234,3 +234,88 @@ test('at 320 px every day dialog fits the width, nothing sticking out sideways',
     .click();
   await fitsOwnWidth(page.getByRole('dialog', { name: 'جزئیات برنامه و قرار' }));
 });
+
+test('at 320 px a long link or an address without spaces wraps inside its card, the alarm included', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const link = `https://maps.example.com/place/${'a1b2c3'.repeat(20)}`;
+  const address = 'بلوار'.repeat(30);
+  const home = await HomePage.start(
+    page,
+    {
+      schedules: [
+        {
+          id: 's1',
+          date: TODAY,
+          time: '09:00',
+          title: 'جلسه',
+          address,
+          description: link,
+          reminder: true,
+          createdAt: 1,
+          completed: false,
+        },
+      ],
+    },
+    tehranTime(TODAY, '08:59'),
+  );
+  /** Whether every line of the text lies inside the card or dialog around it. */
+  const wrapsInside = (surface: Locator, text: string) =>
+    surface.getByText(text, { exact: true }).evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const outer = node.closest('li, [role="dialog"], [role="alertdialog"]')!.getBoundingClientRect();
+      return Array.from(range.getClientRects()).every(
+        (r) => r.left >= outer.left - 0.5 && r.right <= outer.right + 0.5,
+      );
+    });
+  const detail = page.getByRole('dialog', { name: 'جزئیات برنامه و قرار' });
+  await home.appointmentRows().first().getByRole('button').first().tap();
+  expect([await wrapsInside(detail, address), await wrapsInside(detail, link)]).toEqual([true, true]);
+  await detail.getByRole('button', { name: 'ویرایش برنامه یا قرار' }).tap();
+  const screen = page.getByRole('dialog', { name: 'برنامه‌ها و قرارها' });
+  await screen.getByRole('button', { name: 'لیست برنامه‌ها و قرارها' }).tap();
+  expect([await wrapsInside(screen, address), await wrapsInside(screen, link)]).toEqual([true, true]);
+  await page.keyboard.press('Escape');
+  await page.clock.setFixedTime(tehranTime(TODAY, '09:00'));
+  const alarm = page.getByRole('alertdialog', { name: 'جلسه' });
+  await expect(alarm).toBeVisible({ timeout: 10_000 });
+  expect([await wrapsInside(alarm, address), await wrapsInside(alarm, link)]).toEqual([true, true]);
+});
+
+test('at 320 px a note holding a long link wraps in its search result, a long name in its delete question', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const link = `https://maps.example.com/place/${'a1b2c3'.repeat(20)}`;
+  const name = 'پیاده‌روی'.repeat(8);
+  const features = await FeaturesPage.start(
+    page,
+    {
+      activities: [{ id: 'e1', date: TODAY, status: '', note: link }],
+      habits: [{ id: 'hb_1', name, icon: 'Star', color: 'bg-blue-500' }],
+    },
+    tehranTime(TODAY),
+  );
+  /** The lines of the text that run out of the window. */
+  const linesOutside = (text: Locator) =>
+    text.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return Array.from(range.getClientRects()).filter((r) => r.left < -0.5 || r.right > innerWidth + 0.5)
+        .length;
+    });
+  await features.search.fill('https');
+  expect(await linesOutside(features.resultCards().getByText(link))).toBe(0);
+
+  await page.getByRole('navigation').getByRole('button', { name: 'تنظیمات' }).tap();
+  const activities = page.getByRole('main').getByRole('region', { name: 'مدیریت فعالیت‌ها' });
+  await activities.getByRole('listitem').getByRole('button', { name }).tap();
+  await page
+    .getByRole('dialog', { name: 'ویرایش فعالیت' })
+    .getByRole('button', { name: 'حذف', exact: true })
+    .tap();
+  const question = page.getByRole('alertdialog', { name: 'تایید حذف فعالیت' });
+  expect(await linesOutside(question.getByText(name, { exact: false }))).toBe(0);
+});

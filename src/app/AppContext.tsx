@@ -10,7 +10,6 @@ import type { AppChange } from './appChanges';
 import type { AppState, AppStore } from './appStore';
 import type { BackupActions } from './backupActions';
 import type { ChallengeActions } from './challengeActions';
-import type { ItemActions } from './itemActions';
 import type { TabScroller } from './tabScroller';
 
 export type AppJournal = JournalStore<Challenge>;
@@ -27,8 +26,6 @@ export interface AppServices {
   journal: AppJournal;
   /** The App's operations on the challenge list. */
   challenges: ChallengeActions;
-  /** Adding statuses and activities from the settings tab. */
-  items: ItemActions;
   /** Whether the settings tab's one-time scroll hint is still to run. */
   scrollHint: SettingsScrollHint;
   /** The reminder settings; `enableReminders` turns the master switch on. */

@@ -10,7 +10,6 @@ import { createAppChanges } from './appChanges';
 import { AppStore } from './appStore';
 import { createBackupActions } from './backupActions';
 import { ChallengeActions } from './challengeActions';
-import { ItemActions } from './itemActions';
 import { notificationsOnDemand } from './notificationsOnDemand';
 import { serviceLinkOnDemand } from './serviceOnDemand';
 import { TabScroller } from './tabScroller';
@@ -76,7 +75,6 @@ export function createApp(
     app,
     journal,
     challenges: new ChallengeActions(journal, app, platform.uuid),
-    items: new ItemActions(journal, app),
     scrollHint,
     reminderSettings,
     tabs,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../platform/testing';
 import { createApp } from './createApp';
+import { ItemActions } from './itemActions';
 
 const NOON = '2024-07-30T12:00:00+03:30';
 
@@ -28,7 +29,7 @@ function started(statuses: number, habits: number) {
   });
   const services = createApp(platform);
   services.completeStart();
-  return services;
+  return { ...services, items: new ItemActions(services.journal, services.app) };
 }
 
 describe('adding statuses and activities', () => {

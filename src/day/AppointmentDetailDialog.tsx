@@ -62,7 +62,7 @@ export function AppointmentDetailDialog({ schedule, onClose, onEdit }: Appointme
         </Section>
         {filled(s.address) && (
           <Section label="آدرس / محل">
-            <p className="whitespace-pre-line">{s.address.trim()}</p>
+            <p className="break-words whitespace-pre-line">{s.address.trim()}</p>
           </Section>
         )}
         {filled(s.phone) && (
@@ -76,7 +76,7 @@ export function AppointmentDetailDialog({ schedule, onClose, onEdit }: Appointme
           <Section label="توضیحات">
             <p
               tabIndex={0}
-              className="max-h-[144px] overflow-y-auto rounded-xl bg-ink-50 p-3 text-justify whitespace-pre-line outline-none focus-visible:ring-2 focus-visible:ring-brand-500"
+              className="max-h-[144px] overflow-y-auto rounded-xl bg-ink-50 p-3 text-justify break-words whitespace-pre-line outline-none focus-visible:ring-2 focus-visible:ring-brand-500"
             >
               {s.description.trim()}
             </p>

@@ -79,7 +79,7 @@ export function AppointmentList({ appointments, onNew, onEdit, onDelete }: Appoi
                 {filled(s.address) && (
                   <div>
                     <dt className="inline font-bold text-ink-500">آدرس: </dt>
-                    <dd className="inline whitespace-pre-line">{s.address.trim()}</dd>
+                    <dd className="inline break-words whitespace-pre-line">{s.address.trim()}</dd>
                   </div>
                 )}
                 {filled(s.phone) && (
@@ -95,7 +95,7 @@ export function AppointmentList({ appointments, onNew, onEdit, onDelete }: Appoi
                     <dt className="font-bold text-ink-500">توضیحات:</dt>
                     <dd
                       tabIndex={0}
-                      className="mt-1 max-h-[112px] overflow-y-auto text-justify whitespace-pre-line outline-none focus-visible:ring-2 focus-visible:ring-brand-500"
+                      className="mt-1 max-h-[112px] overflow-y-auto text-justify break-words whitespace-pre-line outline-none focus-visible:ring-2 focus-visible:ring-brand-500"
                     >
                       {s.description.trim()}
                     </dd>

@@ -35,7 +35,7 @@ export function DecisionDialog({ icon, iconTone, title, message, onDismiss, chil
         <h2 id={`${id}-title`} className="text-lg font-bold text-ink-900">
           {title}
         </h2>
-        <p id={`${id}-message`} className="mt-2 text-sm leading-6 text-ink-500">
+        <p id={`${id}-message`} className="mt-2 max-w-full text-sm leading-6 break-words text-ink-500">
           {message}
         </p>
       </div>

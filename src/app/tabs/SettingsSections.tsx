@@ -4,6 +4,7 @@ import { NotificationSettingsSection } from '../../reminders';
 import { ItemManagerSection, useScrollHint, type ManagedItem } from '../../settings';
 import type { StatusMap } from '../../store';
 import { useAppServices, useAppState, useJournal, useReminderSettings } from '../AppContext';
+import { ItemActions } from '../itemActions';
 
 function statusItems(statuses: StatusMap): ManagedItem[] {
   return [...statuses].map(([id, s]) => ({ id, title: s.label, color: s.color, icon: s.iconName }));
@@ -11,8 +12,10 @@ function statusItems(statuses: StatusMap): ManagedItem[] {
 
 /** The status and activity managers, with the one-time hint that their chip rows scroll sideways. */
 export function ItemManagers() {
-  const { app, items, scrollHint } = useAppServices();
+  const { app, scrollHint } = useAppServices();
   const journal = useJournal();
+  // The settings tab's own operations (with the managers' cap texts): not the first frame's code.
+  const items = useMemo(() => new ItemActions(journal, app), [journal, app]);
   const statusRow = useRef<HTMLDivElement>(null);
   const activityRow = useRef<HTMLDivElement>(null);
   useScrollHint(scrollHint, statusRow, activityRow);

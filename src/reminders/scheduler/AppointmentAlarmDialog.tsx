@@ -50,7 +50,7 @@ export function AppointmentAlarmDialog({ schedule, onClose, onToggleComplete }: 
         <div className="mt-4 space-y-2 break-words">
           {address && (
             <DetailBlock label="آدرس / محل:">
-              <p className="text-sm whitespace-pre-line text-ink-800">{address}</p>
+              <p className="text-sm break-words whitespace-pre-line text-ink-800">{address}</p>
             </DetailBlock>
           )}
           {phone && (
@@ -62,7 +62,7 @@ export function AppointmentAlarmDialog({ schedule, onClose, onToggleComplete }: 
           )}
           {description && (
             <DetailBlock label="توضیحات:">
-              <p className="max-h-32 overflow-y-auto text-sm whitespace-pre-line text-ink-800">
+              <p className="max-h-32 overflow-y-auto text-sm break-words whitespace-pre-line text-ink-800">
                 {description}
               </p>
             </DetailBlock>

@@ -87,7 +87,7 @@ const ResultCard = memo(function ResultCard({
             {status ? status.label : 'بدون وضعیت'}
           </span>
         </span>
-        <span className="line-clamp-3 text-justify text-sm leading-6 text-ink-800">
+        <span className="line-clamp-3 text-justify text-sm leading-6 break-words text-ink-800">
           {preview(entry.note)}
         </span>
       </button>
