@@ -13,10 +13,14 @@ const TODAY = '1404/05/12';
 async function withholdCode(page: Page, marker: string): Promise<() => void> {
   let failing = true;
   await page.route(/\/assets\/.+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (failing && body.includes(marker)) await route.abort('internetdisconnected');
-    else await route.fulfill({ response, body });
+    try {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (failing && body.includes(marker)) await route.abort('internetdisconnected');
+      else await route.fulfill({ response, body });
+    } catch {
+      // The page closed while the idle fetch was still running (the test is over).
+    }
   });
   return () => {
     failing = false;

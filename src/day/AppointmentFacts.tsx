@@ -8,7 +8,7 @@ export function PhoneLink({ phone, className = '' }: { phone: string; className?
     <a
       href={telHref(trimmed)}
       dir="ltr"
-      className={`relative touch-target inline-block font-bold text-brand-700 underline underline-offset-4 ${className}`}
+      className={`relative touch-target inline-block font-bold wrap-anywhere text-brand-700 underline underline-offset-4 ${className}`}
     >
       {toPersianDigits(trimmed)}
     </a>

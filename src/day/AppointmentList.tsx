@@ -46,17 +46,19 @@ export function AppointmentList({ appointments, onNew, onEdit, onDelete }: Appoi
             aria-label={s.title}
             className="rounded-2xl border border-ink-100 bg-white p-4 shadow-sm"
           >
-            <div className="flex items-center justify-between gap-2">
+            {/* With large text the buttons move under the time rather than off the card. */}
+            <div className="flex flex-wrap items-center justify-between gap-2">
               <p className="text-sm font-bold text-brand-700">
-                <span>ساعت </span>
-                <span dir="ltr">{toPersianDigits(s.time)}</span>
+                <span className="whitespace-nowrap">
+                  ساعت <span dir="ltr">{toPersianDigits(s.time)}</span>
+                </span>
                 {s.reminder === false && (
                   <span className="font-medium text-ink-400">
                     <span className="mx-1.5">·</span>بدون یادآور
                   </span>
                 )}
               </p>
-              <div className="flex gap-2">
+              <div className="ms-auto flex flex-wrap gap-2">
                 <button
                   type="button"
                   onClick={() => onEdit(s)}

@@ -20,13 +20,16 @@ function AppointmentRow({
     <li
       className={`flex items-center rounded-2xl border ${done ? 'border-brand-200 bg-brand-50' : 'border-ink-100 bg-ink-50'}`}
     >
-      {/* The row opens the detail everywhere except on the completion mark, which is its own button. */}
+      {/* The row opens the detail everywhere except on the completion mark, which is its own button. With
+          large text the time chip goes under the title rather than squeezing it away. */}
       <button
         type="button"
-        className="flex min-w-0 flex-1 items-center gap-2 py-3 ps-3 text-start"
+        className="flex min-w-0 flex-1 flex-wrap items-center gap-2 py-3 ps-3 text-start"
         onClick={() => onOpen(appointment)}
       >
-        <span className={`min-w-0 flex-1 truncate font-semibold ${done ? 'text-brand-700' : 'text-ink-800'}`}>
+        <span
+          className={`min-w-[5em] flex-1 truncate font-semibold ${done ? 'text-brand-700' : 'text-ink-800'}`}
+        >
           {appointment.title}
         </span>
         <span
