@@ -19,8 +19,7 @@ async function withholdCode(page: Page, marker: string): Promise<() => void> {
       if (failing && body.includes(marker)) await route.abort('internetdisconnected');
       else await route.fulfill({ response, body });
     } catch {
-      // The page went away under this request (the failure screen's retry reloads it): nothing is
-      // waiting for the answer any more.
+      // The page closed while the idle fetch was still running (the test is over).
     }
   });
   return () => {

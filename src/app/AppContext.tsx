@@ -9,7 +9,6 @@ import type { JournalStore } from '../store';
 import type { AppChange } from './appChanges';
 import type { AppState, AppStore } from './appStore';
 import type { BackupActions } from './backupActions';
-import type { ChallengeActions } from './challengeActions';
 import type { TabScroller } from './tabScroller';
 
 export type AppJournal = JournalStore<Challenge>;
@@ -24,8 +23,6 @@ export interface AppServices {
   app: AppStore;
   /** The five journal collections and the challenge list. */
   journal: AppJournal;
-  /** The App's operations on the challenge list. */
-  challenges: ChallengeActions;
   /** Whether the settings tab's one-time scroll hint is still to run. */
   scrollHint: SettingsScrollHint;
   /** The reminder settings; `enableReminders` turns the master switch on. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../platform/testing';
 import type { AppChange } from './appChanges';
+import { ChallengeActions } from './challengeActions';
 import { createApp } from './createApp';
 
 // 1403/05/09 at noon in Tehran.
@@ -21,7 +22,7 @@ describe('the App change signal', () => {
   it('announces each operation once, by name, with what it changed, and stores exactly that', () => {
     const { services, heard, written } = started();
     services.journal.toggleHabit('hb_sport');
-    services.challenges.saveChallenge(null, {
+    new ChallengeActions(services.journal, services.app, services.platform.uuid).saveChallenge(null, {
       name: 'کتاب',
       icon: 'Book',
       color: 'bg-sky-500',

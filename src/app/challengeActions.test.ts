@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChallengeDraft } from '../challenges';
 import { createTestPlatform } from '../platform/testing';
+import { ChallengeActions } from './challengeActions';
 import { createApp } from './createApp';
 
 // 1403/05/09 at noon in Tehran.
@@ -19,7 +20,8 @@ function started() {
   services.completeStart();
   const stored = () =>
     JSON.parse(platform.storage.contents().nivora_challenges ?? 'null') as { name: string }[];
-  return { ...services, stored };
+  const challenges = new ChallengeActions(services.journal, services.app, platform.uuid);
+  return { ...services, challenges, stored };
 }
 
 describe('the App’s challenge operations', () => {

@@ -7,8 +7,9 @@ import {
   toggleChallengeToday,
   type ChallengeDraft,
 } from '../challenges';
+import { useMemo } from 'react';
 import type { UuidSource } from '../platform';
-import type { AppJournal } from './AppContext';
+import { useAppServices, type AppJournal } from './AppContext';
 import type { AppStore } from './appStore';
 
 /**
@@ -61,4 +62,13 @@ export class ChallengeActions {
   deleteChallenge = (id: string): void => {
     this.journal.setChallenges((list) => deleteChallenge(list, id), 'deleteChallenge');
   };
+}
+
+/**
+ * The challenge operations for a screen. Made by the screens that run them (the home tab, the settings
+ * tab, the challenge editor), so that their code is not the first frame's.
+ */
+export function useChallengeActions(): ChallengeActions {
+  const { journal, app, platform } = useAppServices();
+  return useMemo(() => new ChallengeActions(journal, app, platform.uuid), [journal, app, platform]);
 }

@@ -9,7 +9,6 @@ import type { AppServices } from './AppContext';
 import { createAppChanges } from './appChanges';
 import { AppStore } from './appStore';
 import { createBackupActions } from './backupActions';
-import { ChallengeActions } from './challengeActions';
 import { notificationsOnDemand } from './notificationsOnDemand';
 import { serviceLinkOnDemand } from './serviceOnDemand';
 import { TabScroller } from './tabScroller';
@@ -74,7 +73,6 @@ export function createApp(
     notifications,
     app,
     journal,
-    challenges: new ChallengeActions(journal, app, platform.uuid),
     scrollHint,
     reminderSettings,
     tabs,

@@ -1,6 +1,7 @@
 import { ChallengeEditor } from '../../challenges/screens';
 import { ActivityEditorDialog, StatusEditorDialog } from '../../settings';
 import { useAppServices, useAppState, useJournal, useReminderSettings } from '../AppContext';
+import { useChallengeActions } from '../challengeActions';
 
 /** The status editor, shown while its status still exists. */
 export function StatusEditorHost() {
@@ -46,7 +47,8 @@ export function ActivityEditorHost() {
 
 /** The challenge editor, shown while it is for a new challenge or for one that still exists. */
 export function ChallengeEditorHost() {
-  const { app, challenges, reminderSettings } = useAppServices();
+  const { app, reminderSettings } = useAppServices();
+  const challenges = useChallengeActions();
   const journal = useJournal();
   const settings = useReminderSettings();
   const editor = useAppState((s) => s.challengeEditor);

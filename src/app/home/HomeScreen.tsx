@@ -57,13 +57,18 @@ export function HomeScreen(props: HomeScreenProps) {
         onOpenDay={props.openDayEditor}
         labelledBy={titleId}
       />
-      <TodayAppointments
-        appointments={appointments}
-        onOpen={props.openAppointmentDetail}
-        onToggleComplete={props.toggleScheduleComplete}
-      />
-      <ActivityTiles habits={props.habits} done={done} onToggle={onToggleHabit} />
-      {props.challengeCard}
+      {/* The blocks below the calendar are drawn on a layer of their own: a month of five rows after one
+          of six (or the other way round) moves them, and a moved layer is only placed anew, not
+          painted again. The gap is the column's own, so the layout is the same as without it. */}
+      <div className="flex flex-col gap-4 will-change-transform">
+        <TodayAppointments
+          appointments={appointments}
+          onOpen={props.openAppointmentDetail}
+          onToggleComplete={props.toggleScheduleComplete}
+        />
+        <ActivityTiles habits={props.habits} done={done} onToggle={onToggleHabit} />
+        {props.challengeCard}
+      </div>
     </div>
   );
 }

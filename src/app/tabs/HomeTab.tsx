@@ -3,11 +3,13 @@ import { ChallengeListCard } from '../../challenges/screens';
 import type { DateKey, JalaliDate } from '../../calendar';
 import type { Schedule } from '../../store';
 import { useAppServices, useAppState, useJournal } from '../AppContext';
+import { useChallengeActions } from '../challengeActions';
 import { HomeScreen } from '../home';
 
 /** The home tab: the home screen with the month calendar. */
 export function HomeTab() {
-  const { app, challenges } = useAppServices();
+  const { app } = useAppServices();
+  const challenges = useChallengeActions();
   const journal = useJournal();
   const homeMonth = useAppState((s) => s.homeMonth);
   const todayKey = useAppState((s) => s.todayKey);

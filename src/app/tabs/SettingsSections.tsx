@@ -4,6 +4,7 @@ import { NotificationSettingsSection } from '../../reminders';
 import { ItemManagerSection, useScrollHint, type ManagedItem } from '../../settings';
 import type { StatusMap } from '../../store';
 import { useAppServices, useAppState, useJournal, useReminderSettings } from '../AppContext';
+import { useChallengeActions } from '../challengeActions';
 import { ItemActions } from '../itemActions';
 
 function statusItems(statuses: StatusMap): ManagedItem[] {
@@ -48,7 +49,8 @@ export function ItemManagers() {
 }
 
 export function ChallengeManager() {
-  const { app, challenges } = useAppServices();
+  const { app } = useAppServices();
+  const challenges = useChallengeActions();
   const journal = useJournal();
   const todayKey = useAppState((s) => s.todayKey);
   const openEditor = useCallback(
