@@ -141,6 +141,9 @@ test('cold start: long journal against a first-run one, CPU slowed 4x', async ({
       await page.context().close();
     }
     const extra = median(full) - median(empty);
+    // On a shared machine the speed drifts between runs: each run's pair of starts and its parse,
+    // measured within seconds of each other, give a ratio of their own.
+    const paired = median(full.map((f, i) => (f - empty[i]!) / parse[i]!));
     rows.push(
       {
         figure: `${label}: ${(size / 1e6).toFixed(2)} M chars, first draw`,
@@ -150,6 +153,7 @@ test('cold start: long journal against a first-run one, CPU slowed 4x', async ({
       { figure: '  first-run journal, first draw', value: ms(median(empty)), aim: '—' },
       { figure: '  bare JSON.parse of the stored texts', value: ms(median(parse)), aim: '—' },
       { figure: '  (long − first-run) / bare parse', value: (extra / median(parse)).toFixed(2), aim: '≤ 2' },
+      { figure: '  the same, run by run (median)', value: paired.toFixed(2), aim: '≤ 2' },
     );
   }
   printTable(`Cold start (median of ${RUNS}, CPU ÷${RATE})`, rows);
