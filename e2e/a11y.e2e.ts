@@ -32,86 +32,89 @@ const seed: JournalSeed = {
   ],
 };
 
-async function scanDayPages(page: Page, home: HomePage, where: string) {
-  await expectNoSeriousA11yViolations(page, `${where}: home`);
-  for (const tab of ['features', 'settings'] as const) {
-    await page.getByRole('navigation').getByRole('button', { name: TABS[tab] }).click();
-    await expectNoSeriousA11yViolations(page, `${where}: ${tab} tab`);
-  }
-  await page.getByRole('navigation').getByRole('button', { name: TABS.home }).click();
+// The screen states, in groups that each start on a freshly opened home screen.
+const scanGroups: Record<string, (page: Page, home: HomePage, where: string) => Promise<void>> = {
+  'home and the other tabs': async (page, _home, where) => {
+    await expectNoSeriousA11yViolations(page, `${where}: home`);
+    for (const tab of ['features', 'settings'] as const) {
+      await page.getByRole('navigation').getByRole('button', { name: TABS[tab] }).click();
+      await expectNoSeriousA11yViolations(page, `${where}: ${tab} tab`);
+    }
+  },
 
-  // A past day with records: view mode, its note read-only.
-  const past = await home.openDay('1404/05/05');
-  await expectNoSeriousA11yViolations(page, `${where}: day editor in view mode`);
-  await past.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).click();
-  await expect(page.getByRole('dialog', { name: 'دفترچه یادداشت' })).toBeVisible();
-  await expectNoSeriousA11yViolations(page, `${where}: note page, read view`);
-  await page.getByRole('button', { name: 'ویرایش', exact: true }).click();
-  await expect(page.getByRole('textbox', { name: 'متن یادداشت' })).toBeVisible();
-  await expectNoSeriousA11yViolations(page, `${where}: note page, writing`);
-  await expect(page.getByRole('textbox', { name: 'متن یادداشت' })).toBeFocused();
-  await page.keyboard.type(' و بیشتر');
-  await page.getByRole('button', { name: 'بازگشت' }).click();
-  await expect(page.getByRole('alertdialog')).toBeVisible();
-  await expectNoSeriousA11yViolations(page, `${where}: unsaved-note guard`);
-  await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'حذف', exact: true }).click();
-  await expectNoSeriousA11yViolations(page, `${where}: note delete confirmation`);
-  await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
-  await expectNoSeriousA11yViolations(page, `${where}: note saved message`);
-  await page.getByRole('button', { name: 'متوجه شدم' }).click();
-  await expect(page.getByRole('dialog', { name: 'دفترچه یادداشت' })).toHaveCount(0);
+  'a past day, its note and its confirmations': async (page, home, where) => {
+    // A past day with records: view mode, its note read-only.
+    const past = await home.openDay('1404/05/05');
+    await expectNoSeriousA11yViolations(page, `${where}: day editor in view mode`);
+    await past.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).click();
+    await expect(page.getByRole('dialog', { name: 'دفترچه یادداشت' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `${where}: note page, read view`);
+    await page.getByRole('button', { name: 'ویرایش', exact: true }).click();
+    await expect(page.getByRole('textbox', { name: 'متن یادداشت' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `${where}: note page, writing`);
+    await expect(page.getByRole('textbox', { name: 'متن یادداشت' })).toBeFocused();
+    await page.keyboard.type(' و بیشتر');
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `${where}: unsaved-note guard`);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'حذف', exact: true }).click();
+    await expectNoSeriousA11yViolations(page, `${where}: note delete confirmation`);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await expectNoSeriousA11yViolations(page, `${where}: note saved message`);
+    await page.getByRole('button', { name: 'متوجه شدم' }).click();
+    await expect(page.getByRole('dialog', { name: 'دفترچه یادداشت' })).toHaveCount(0);
 
-  // Edit mode with the delete confirmation.
-  await expectNoSeriousA11yViolations(page, `${where}: day editor in edit mode`);
-  await past.getByRole('button', { name: 'حذف سوابق این روز' }).click();
-  await expectNoSeriousA11yViolations(page, `${where}: day delete confirmation`);
-  await page.keyboard.press('Escape');
+    // Edit mode with the delete confirmation.
+    await expectNoSeriousA11yViolations(page, `${where}: day editor in edit mode`);
+    await past.getByRole('button', { name: 'حذف سوابق این روز' }).click();
+    await expectNoSeriousA11yViolations(page, `${where}: day delete confirmation`);
+  },
 
-  // The appointments screen of today: list, form, time picker, delete confirmation.
-  await page.keyboard.press('Escape');
-  const today = await home.openDay(TODAY);
-  await today.getByRole('button', { name: 'تنظیم برنامه و قرار برای این روز' }).click();
-  const screen = page.getByRole('dialog', { name: 'برنامه‌ها و قرارها' });
-  await expect(screen.getByRole('listitem').first()).toBeVisible();
-  await expectNoSeriousA11yViolations(page, `${where}: appointments list`);
-  await screen.getByRole('button', { name: 'حذف' }).first().click();
-  await expectNoSeriousA11yViolations(page, `${where}: appointment delete confirmation`);
-  await page.keyboard.press('Escape');
-  await screen.getByRole('button', { name: 'ویرایش' }).first().click();
-  await expectNoSeriousA11yViolations(page, `${where}: appointment form`);
-  await screen.getByRole('button', { name: 'تنظیم ساعت' }).click();
-  await expect(page.getByRole('dialog', { name: 'تنظیم ساعت موعد' })).toBeVisible();
-  await expectNoSeriousA11yViolations(page, `${where}: time picker`);
-  await page.keyboard.press('Escape');
-  await page.keyboard.press('Escape');
-  await page.keyboard.press('Escape');
+  "today's appointments": async (page, home, where) => {
+    // The appointments screen of today: list, form, time picker, delete confirmation.
+    const today = await home.openDay(TODAY);
+    await today.getByRole('button', { name: 'تنظیم برنامه و قرار برای این روز' }).click();
+    const screen = page.getByRole('dialog', { name: 'برنامه‌ها و قرارها' });
+    await expect(screen.getByRole('listitem').first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `${where}: appointments list`);
+    await screen.getByRole('button', { name: 'حذف' }).first().click();
+    await expectNoSeriousA11yViolations(page, `${where}: appointment delete confirmation`);
+    await page.keyboard.press('Escape');
+    await screen.getByRole('button', { name: 'ویرایش' }).first().click();
+    await expectNoSeriousA11yViolations(page, `${where}: appointment form`);
+    await screen.getByRole('button', { name: 'تنظیم ساعت' }).click();
+    await expect(page.getByRole('dialog', { name: 'تنظیم ساعت موعد' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `${where}: time picker`);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
 
-  // Today's appointment detail.
-  await home.appointmentRows().first().getByRole('button').first().click();
-  await expect(page.getByRole('dialog', { name: 'جزئیات برنامه و قرار' })).toBeVisible();
-  await expectNoSeriousA11yViolations(page, `${where}: appointment detail`);
-  await page.keyboard.press('Escape');
-}
+    // Today's appointment detail.
+    await home.appointmentRows().first().getByRole('button').first().click();
+    await expect(page.getByRole('dialog', { name: 'جزئیات برنامه و قرار' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `${where}: appointment detail`);
+    await page.keyboard.press('Escape');
+  },
+};
+
+const viewports = [
+  { where: 'at phone size', size: null },
+  { where: 'at 320 px', size: { width: 320, height: 640 } },
+  { where: 'in short landscape', size: { width: 844, height: 390 } },
+] as const;
 
 test.describe('no serious accessibility violation on any screen state', () => {
-  test('at phone size', async ({ page }) => {
-    const home = await HomePage.start(page, seed, tehranTime(TODAY));
-    await scanDayPages(page, home, '390 px');
-  });
-
-  test('at 320 px', async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 640 });
-    const home = await HomePage.start(page, seed, tehranTime(TODAY));
-    await scanDayPages(page, home, '320 px');
-  });
-
-  test('in short landscape', async ({ page }) => {
-    await page.setViewportSize({ width: 844, height: 390 });
-    const home = await HomePage.start(page, seed, tehranTime(TODAY));
-    await scanDayPages(page, home, 'landscape');
-  });
+  for (const { where, size } of viewports) {
+    for (const [group, scan] of Object.entries(scanGroups)) {
+      test(`${where}: ${group}`, async ({ page }) => {
+        if (size) await page.setViewportSize(size);
+        const home = await HomePage.start(page, seed, tehranTime(TODAY));
+        await scan(page, home, where);
+      });
+    }
+  }
 });
 
 test('a day cell is named by its date, status, markers and whether it is today, in Persian', async ({

@@ -99,6 +99,8 @@ test('deleting a status by keyboard leaves the focus in its section, not on the 
 
 test('the theme overlay ignores back while it runs; afterwards back works as before', async ({ page }) => {
   const s = await SettingsPage.start(page, {}, tehranTime(TODAY), undefined, true);
+  // The installed clock follows real time until paused; the timeline below counts page time alone.
+  await page.clock.pauseAt(new Date(tehranTime(TODAY).getTime() + 60_000));
   const pink = page.getByRole('button', { name: 'پوسته‌ی صورتی', exact: true });
   await pink.scrollIntoViewIfNeeded();
   await pink.tap();

@@ -38,8 +38,9 @@ export class SettingsPage {
 
   /**
    * Seeds the journal (and any challenges), sets the clock to `now` and opens the settings tab. With
-   * `fakeTimers` the page's timers run only through `page.clock.runFor`; otherwise time stands still
-   * while timers run as usual.
+   * `fakeTimers` the clock is installed and follows real time until the test pauses it
+   * (`page.clock.pauseAt`), after which the page's timers run only through `page.clock.runFor`;
+   * otherwise time stands still while timers run as usual.
    */
   static async start(
     page: Page,
