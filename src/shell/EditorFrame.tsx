@@ -20,6 +20,15 @@ export interface EditorFrameProps {
 }
 
 /**
+ * On a screen too short for a fixed title and buttons (a phone on its side with the keyboard up leaves
+ * about 200 px), the whole card scrolls instead of a sliver between them, so the field being typed in
+ * can be brought into view. Classes for the card and for its scrolling body.
+ */
+export const SHORT_SCREEN_CARD = '[@media(max-height:300px)]:overflow-y-auto';
+export const SHORT_SCREEN_BODY =
+  '[@media(max-height:300px)]:flex-none [@media(max-height:300px)]:overflow-visible';
+
+/**
  * The frame of the item editors (statuses, activities, challenges): a card as tall as the display at
  * most, whose title and buttons stay in place while the form between them scrolls.
  */
@@ -30,7 +39,7 @@ export function EditorFrame({ title, onClose, children, footer, overlays }: Edit
     <ModalLayer
       layer={LAYER.editor}
       labelledBy={titleId}
-      cardClassName="flex max-h-[calc(var(--visible-height,100dvh)-2rem)] w-full max-w-md flex-col rounded-3xl bg-white shadow-2xl"
+      cardClassName={`flex max-h-[calc(var(--visible-height,100dvh)-2rem)] w-full max-w-md flex-col rounded-3xl bg-white shadow-2xl ${SHORT_SCREEN_CARD}`}
     >
       <div className="flex shrink-0 items-center justify-between gap-3 border-b border-ink-100 px-5 py-4">
         <h2 id={titleId} className="font-bold text-ink-800">
@@ -38,7 +47,7 @@ export function EditorFrame({ title, onClose, children, footer, overlays }: Edit
         </h2>
         <CloseButton onClick={onClose} />
       </div>
-      <div className="min-h-0 flex-1 overflow-y-auto px-5 py-4">{children}</div>
+      <div className={`min-h-0 flex-1 overflow-y-auto px-5 py-4 ${SHORT_SCREEN_BODY}`}>{children}</div>
       <div className="shrink-0 border-t border-ink-100 px-5 py-4">{footer}</div>
       {overlays}
     </ModalLayer>

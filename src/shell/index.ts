@@ -34,6 +34,8 @@ export {
   EditorFrame,
   FormBlock,
   ItemEditorFrame,
+  SHORT_SCREEN_BODY,
+  SHORT_SCREEN_CARD,
   TitleField,
   type EditorFrameProps,
   type ItemEditorFrameProps,

@@ -2,7 +2,14 @@ import { CheckCircle2, Clock3, Headset, Send, X } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { toPersianDigits } from '../../calendar';
 import type { KeyboardService } from '../../platform';
-import { ActionButton, LAYER, ModalLayer, useBackClose } from '../../shell';
+import {
+  ActionButton,
+  LAYER,
+  ModalLayer,
+  SHORT_SCREEN_BODY,
+  SHORT_SCREEN_CARD,
+  useBackClose,
+} from '../../shell';
 import { SUPPORT_MESSAGE_LIMIT } from '../config';
 import type { SupportOutcome } from '../link';
 import { SERVICE_TEXTS as T } from '../texts';
@@ -94,7 +101,7 @@ export function SupportDialog({
     <ModalLayer
       layer={LAYER.editor}
       labelledBy={`${id}-title`}
-      cardClassName="flex max-h-[calc(var(--visible-height,100dvh)-2rem)] w-full max-w-[360px] flex-col rounded-3xl bg-white p-5 shadow-2xl"
+      cardClassName={`flex max-h-[calc(var(--visible-height,100dvh)-2rem)] w-full max-w-[360px] flex-col rounded-3xl bg-white p-5 shadow-2xl ${SHORT_SCREEN_CARD}`}
     >
       <div className="flex items-center gap-3">
         <div
@@ -122,7 +129,7 @@ export function SupportDialog({
       )}
       {(phase === 'idle' || phase === 'sending' || phase === 'error') && (
         <>
-          <div className="mt-4 min-h-0 flex-1 space-y-3 overflow-y-auto">
+          <div className={`mt-4 min-h-0 flex-1 space-y-3 overflow-y-auto ${SHORT_SCREEN_BODY}`}>
             <p className="text-sm text-ink-700">{T.formLead}</p>
             <div className="flex items-center justify-between text-sm">
               <label htmlFor={`${id}-text`} className="font-bold text-ink-800">

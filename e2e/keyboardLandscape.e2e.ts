@@ -1,0 +1,39 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { SettingsPage, tehranTime } from './pages/settings';
+
+// A phone on its side with the keyboard up leaves the page about 200 px of height. A dialog whose
+// title and buttons stay put would leave its form a sliver; the field being typed in must show.
+
+async function typeInLandscape(page: Page, field: Locator): Promise<void> {
+  await field.tap();
+  // The keyboard comes up: the window shrinks.
+  await page.setViewportSize({ width: 844, height: 200 });
+  await page.clock.runFor(1000);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.setViewportSize({ width: 844, height: 390 });
+});
+
+test('the support form shows the field being typed in', async ({ page }) => {
+  await SettingsPage.start(page, {}, tehranTime('1404/05/12'), undefined, true);
+  await page.getByRole('button', { name: /ارتباط با پشتیبانی/ }).tap();
+  const dialog = page.getByRole('dialog', { name: 'ارتباط با پشتیبانی' });
+  const field = dialog.getByRole('textbox', { name: 'متن پیام' });
+  await typeInLandscape(page, field);
+  await expect(field).toBeInViewport({ ratio: 0.5 });
+});
+
+for (const [section, title] of [
+  ['statuses', 'افزودن وضعیت جدید'],
+  ['activities', 'افزودن فعالیت جدید'],
+] as const) {
+  test(`the editor "${title}" shows its name field being typed in`, async ({ page }) => {
+    const s = await SettingsPage.start(page, {}, tehranTime('1404/05/12'), undefined, true);
+    await s.add(s[section]).tap();
+    const field = page.getByRole('dialog', { name: title }).getByRole('textbox').first();
+    await typeInLandscape(page, field);
+    await expect(field).toBeInViewport({ ratio: 0.9 });
+  });
+}
