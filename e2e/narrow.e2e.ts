@@ -284,7 +284,7 @@ test('at 320 px a long link or an address without spaces wraps inside its card, 
   expect([await wrapsInside(alarm, address), await wrapsInside(alarm, link)]).toEqual([true, true]);
 });
 
-test('at 320 px a note holding a long link wraps in its search result, a long name in its delete question', async ({
+test('at 320 px a note holding a long link wraps in its search result beside its status, a long name in its delete question', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 320, height: 640 });
@@ -293,7 +293,10 @@ test('at 320 px a note holding a long link wraps in its search result, a long na
   const features = await FeaturesPage.start(
     page,
     {
-      activities: [{ id: 'e1', date: TODAY, status: '', note: link }],
+      activities: [{ id: 'e1', date: TODAY, status: 'st_long', note: link }],
+      statusConfigs: [
+        ['st_long', { label: 'مأموریت‌خارج‌ازشهر'.repeat(5), color: 'bg-sky-500', iconName: 'Plane' }],
+      ],
       habits: [{ id: 'hb_1', name, icon: 'Star', color: 'bg-blue-500' }],
     },
     tehranTime(TODAY),
@@ -308,6 +311,13 @@ test('at 320 px a note holding a long link wraps in its search result, a long na
     });
   await features.search.fill('https');
   expect(await linesOutside(features.resultCards().getByText(link))).toBe(0);
+  // The status chip keeps to the card, its label cut with an ellipsis.
+  const card = await features.resultCards().first().boundingBox();
+  const chip = await features
+    .resultCards()
+    .getByText(/^مأموریت/)
+    .boundingBox();
+  expect(chip!.x >= card!.x && chip!.x + chip!.width <= card!.x + card!.width).toBe(true);
 
   await page.getByRole('navigation').getByRole('button', { name: 'تنظیمات' }).tap();
   const activities = page.getByRole('main').getByRole('region', { name: 'مدیریت فعالیت‌ها' });

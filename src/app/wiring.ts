@@ -76,7 +76,10 @@ export function wireApp(parts: AppWiringParts): AppWiring {
     clock: platform.clock,
     effects: notifications.alarmEffects,
     show: (appointment) => app.showAlarm(appointment),
+    onDayMismatch: () => tracker?.recheck(),
   });
+  // Today's tracker, while started (see `start`).
+  let tracker: TodayTracker | undefined;
 
   // The challenge list as storage last took it (or as it was when it must not be written).
   let savedChallenges: readonly unknown[] | undefined;
@@ -147,13 +150,14 @@ export function wireApp(parts: AppWiringParts): AppWiring {
     });
 
     // Today's date, also on return to the foreground (phones pause timers in the background).
-    const tracker = new TodayTracker(
+    const today = new TodayTracker(
       (next, previous) => app.todayChanged(next, previous),
       () => platform.clock.now(),
     );
+    tracker = today;
     const shown = app.getState().today;
-    if (!sameJalaliDate(tracker.current(), shown)) app.todayChanged(tracker.current(), shown);
-    const stopResume = platform.lifecycle.onResume(() => tracker.recheck());
+    if (!sameJalaliDate(today.current(), shown)) app.todayChanged(today.current(), shown);
+    const stopResume = platform.lifecycle.onResume(() => today.recheck());
 
     rebuild.arm();
     const stopTaps = notifications.onNotificationTap(() => tabs.switchTab('home'));
@@ -164,7 +168,8 @@ export function wireApp(parts: AppWiringParts): AppWiring {
       stopTaps();
       rebuild.stop();
       stopResume();
-      tracker.dispose();
+      today.dispose();
+      tracker = undefined;
       stopWriteFailures();
       stopDialogSync();
       stopBack();

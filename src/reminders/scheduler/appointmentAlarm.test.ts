@@ -10,6 +10,7 @@ function appointment(id: string, time: string, fields: Partial<AlarmAppointment>
 
 function setup(schedules: AlarmAppointment[], sound = 'nv_drop', todayKey = TODAY) {
   const effects: AlarmEffects = { playAlarmSound: vi.fn(), showImmediateNotification: vi.fn() };
+  const onDayMismatch = vi.fn();
   let inputs = { schedules, todayKey, sound };
   let shown: AlarmAppointment | null = null;
   const alarm = new AppointmentAlarm<AlarmAppointment>({
@@ -19,10 +20,12 @@ function setup(schedules: AlarmAppointment[], sound = 'nv_drop', todayKey = TODA
     show: (appointment) => {
       shown = appointment;
     },
+    onDayMismatch,
   });
   alarm.start();
   return {
     effects,
+    onDayMismatch,
     shown: () => shown,
     /** The appointments or the sound changed: the App restarts the alarm. */
     rerender: (list: AlarmAppointment[], soundId = sound, today = todayKey) => {
@@ -88,6 +91,7 @@ describe('AppointmentAlarm', () => {
     const alarm = setup([yesterday, tonight]);
     advance(4_000);
     expect(alarm.effects.playAlarmSound).not.toHaveBeenCalled();
+    expect(alarm.onDayMismatch).toHaveBeenCalled();
     // The App's today moves on and restarts the alarm: tonight's appointment rings, yesterday's not.
     alarm.rerender([yesterday, tonight], 'nv_drop', '1403/12/21');
     expect(alarm.effects.playAlarmSound).toHaveBeenCalledTimes(1);

@@ -22,6 +22,8 @@ export interface AppointmentAlarmOptions<T extends AlarmAppointment> {
   effects: AlarmEffects;
   /** Opens the alarm dialog with this appointment, replacing one already shown. */
   show: (appointment: T) => void;
+  /** Told when the clock has moved to another day than the inputs' today (the App reads today again). */
+  onDayMismatch?: () => void;
 }
 
 /**
@@ -60,10 +62,14 @@ export class AppointmentAlarm<T extends AlarmAppointment> {
     const { clock, effects, show } = this.options;
     const { schedules, todayKey, sound } = this.options.inputs();
     const now = clock.now();
-    // The App learns of a new day a moment after midnight. Until then the clock's minute already
-    // belongs to the new day ("00:00"), and matching it against the old day's appointments would ring
-    // yesterday's midnight appointment now; the check waits for the App, which restarts it at once.
-    if (clockTodayKey(now) !== todayKey) return;
+    // The App learns of a new day a moment after midnight (or, after the clock was set, at its next
+    // check). Until then the clock's minute belongs to another day than the App's today, and matching
+    // it against that day's appointments would ring the wrong one: the check asks the App to read
+    // today again, which restarts it on the right day.
+    if (clockTodayKey(now) !== todayKey) {
+      this.options.onDayMismatch?.();
+      return;
+    }
     for (const appointment of collectDueAlarms(schedules, todayKey, now, this.fired)) {
       effects.playAlarmSound(sound);
       show(appointment);

@@ -83,7 +83,9 @@ const ResultCard = memo(function ResultCard({
             <CalendarDays aria-hidden="true" className="size-3.5" />
             {toPersianDigits(entry.date)}
           </span>
-          <span className={`rounded-full px-2.5 py-1 text-xs font-bold text-white ${chipClass}`}>
+          <span
+            className={`max-w-full truncate rounded-full px-2.5 py-1 text-xs font-bold text-white ${chipClass}`}
+          >
             {status ? status.label : 'بدون وضعیت'}
           </span>
         </span>
