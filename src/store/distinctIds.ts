@@ -14,14 +14,13 @@ export interface Distinct<T> {
 
 /** The list with every id once: later copies left out, later elements with other content renamed. */
 export function withDistinctIds<T extends { readonly id: string }>(list: readonly T[]): Distinct<T> {
+  // A long journal's start reads thousands of elements, once, before the engine has optimised
+  // anything: the check is one pass through the engine's own Set (several times faster there than a
+  // loop of Map lookups), and nothing is copied when all is well.
+  if (new Set(list.map((element) => element.id)).size === list.length) return { value: list, changed: false };
+
   const firstById = new Map<string, T>();
-  let repeated = false;
-  for (const element of list) {
-    if (firstById.has(element.id)) repeated = true;
-    else firstById.set(element.id, element);
-  }
-  // A long journal's start reads tens of thousands of elements: nothing is copied when all is well.
-  if (!repeated) return { value: list, changed: false };
+  for (const element of list) if (!firstById.has(element.id)) firstById.set(element.id, element);
 
   const taken = new Set(firstById.keys());
   const out: T[] = [];
