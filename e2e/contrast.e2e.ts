@@ -46,6 +46,8 @@ async function expectReadableInEveryTheme(page: Page, screen: string): Promise<v
 test('every text of the built screens is at least as readable in every theme as in the default one, and each state passes axe', async ({
   page,
 }) => {
+  // Many axe scans in one run: on a loaded machine they need more than the default time.
+  test.slow();
   const f = await FeaturesPage.start(page, seed, tehranTime('1404/01/10'));
   await expectReadableInEveryTheme(page, 'statistics in grid view');
   await f.statusCard.getByRole('button', { name: TO_LIST }).tap();

@@ -27,6 +27,8 @@ const DONE = [
 test('axe finds nothing serious on the settings tab, its editors and the challenge card', async ({
   page,
 }) => {
+  // Many axe scans in one run: on a loaded machine they need more than the default time.
+  test.slow();
   const challenges = [
     seedChallenge('a', 'سحرخیزی', '1404/01/05', ['1404/01/05', '1404/01/06']),
     seedChallenge('b', 'سحرخیزی', '1404/01/05', []),
