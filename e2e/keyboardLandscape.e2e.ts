@@ -5,6 +5,10 @@ import { SettingsPage, tehranTime } from './pages/settings';
 // title and buttons stay put would leave its form a sliver; the field being typed in must show.
 
 async function typeInLandscape(page: Page, field: Locator): Promise<void> {
+  // The installed clock follows real time until paused: held still, the field's focus timer fires
+  // only once the window has shrunk, however long the steps below take on a loaded machine.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
   await field.tap();
   // The keyboard comes up: the window shrinks.
   await page.setViewportSize({ width: 844, height: 200 });
