@@ -279,7 +279,7 @@ describe('records on a day the calendar does not have', () => {
 });
 
 describe('an appointment whose date spells a day without its leading zeros', () => {
-  it('is read under that day\'s key, so its day shows it; a date that names no day stays as written', () => {
+  it("is read under that day's key, so its day shows it; a date that names no day stays as written", () => {
     const dates = ['1404/05/12', '1404/5/12', ' 1404/5/2 ', '1404/12/30', 'بعداً', '1404/13/1'];
     const file = { schedules: dates.map((date, i) => ({ id: `s${i}`, date, title: 't' })) };
     expect(readBackupDocument(file)!.schedules.map((s) => s.date)).toEqual([

@@ -254,7 +254,7 @@ describe('records keyed on a day the calendar does not have', () => {
 });
 
 describe('an appointment stored with a date that spells a day without its leading zeros', () => {
-  it('moves to that day\'s key on load and the stored text is kept aside; other texts stay', () => {
+  it("moves to that day's key on load and the stored text is kept aside; other texts stay", () => {
     const schedules = [
       { id: 'a', date: '1404/5/12', time: '09:00', title: 'قرار' },
       { id: 'b', date: 'بعداً', time: '09:00', title: 'قرار' },
