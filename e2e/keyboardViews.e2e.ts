@@ -119,3 +119,35 @@ test('marking the last needed day of a challenge by keyboard leaves the focus on
   await expect(fold).toBeFocused();
   await expect(fold).toHaveAttribute('aria-expanded', 'false');
 });
+
+test('the appointments screen opened from the detail dialog gives the focus back to the row of today', async ({
+  page,
+}) => {
+  const home = await HomePage.start(
+    page,
+    {
+      schedules: [
+        {
+          id: 'a1',
+          date: TODAY,
+          time: '18:00',
+          title: 'کلاس زبان',
+          reminder: true,
+          createdAt: 1,
+          completed: false,
+        },
+      ],
+    },
+    tehranTime(TODAY),
+  );
+  const row = home.appointments.getByRole('button', { name: /کلاس زبان/ });
+  await row.focus();
+  await page.keyboard.press('Enter');
+  const detail = page.getByRole('dialog', { name: 'جزئیات برنامه و قرار' });
+  await pressOn(page, detail, 'ویرایش برنامه یا قرار');
+  const screen = page.getByRole('dialog', { name: 'برنامه‌ها و قرارها' });
+  await expect(screen).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(screen).toHaveCount(0);
+  await expect(row).toBeFocused();
+});

@@ -21,6 +21,14 @@ const PAGE_RETURN = 'data-focus-return';
  */
 export const pageReturnTarget = { [PAGE_RETURN]: '' } as const;
 
+/**
+ * The opener of a surface that has just closed, kept on the document until its focus return has run: a
+ * surface opening in its place in the same commit (a detail dialog giving way to the screen it opens)
+ * finds the focus on the body, and takes this as its own opener instead.
+ */
+const HANDOFF = Symbol('modal-handoff');
+type HandoffDocument = Document & { [HANDOFF]?: Element | null };
+
 const FOCUSABLE = [
   'a[href]',
   'button',
@@ -127,8 +135,12 @@ export function useModalSurface(surface: RefObject<HTMLElement | null>, options:
     if (!el || !active) return undefined;
     const doc = el.ownerDocument;
     if (!el.contains(doc.activeElement)) {
-      openerRef.current = doc.activeElement;
-      openerSectionRef.current = doc.activeElement?.closest('section') ?? null;
+      const handedOver = (doc as HandoffDocument)[HANDOFF];
+      const focused = doc.activeElement;
+      const opener =
+        (focused === null || focused === doc.body) && handedOver?.isConnected ? handedOver : focused;
+      openerRef.current = opener;
+      openerSectionRef.current = opener?.closest('section') ?? null;
     }
     const homeEl = home?.current ?? el;
     el.setAttribute(SURFACE, String(layer));
@@ -153,6 +165,8 @@ export function useModalSurface(surface: RefObject<HTMLElement | null>, options:
       el.removeAttribute(SURFACE);
       settleInertness(doc);
       const opener = openerRef.current;
+      const handoffDoc = doc as HandoffDocument;
+      if (opener instanceof HTMLElement && opener !== doc.body) handoffDoc[HANDOFF] = opener;
       // The closing surface leaves the document only after this commit; whatever the commit focuses
       // (a dialog opening in its place) wins, so the opener gets the focus back only if nobody did.
       // Focus still inside counts as lost when the surface is no longer modal but stays drawn (it fades
@@ -163,6 +177,7 @@ export function useModalSurface(surface: RefObject<HTMLElement | null>, options:
         return el.contains(active) && !el.hasAttribute(SURFACE);
       };
       queueMicrotask(() => {
+        if (handoffDoc[HANDOFF] === opener) handoffDoc[HANDOFF] = null;
         if (!focusLost()) return;
         // The body "had" the focus when the surface was opened by a gesture on no control.
         if (
