@@ -148,6 +148,22 @@ test('a backup adding two challenges and leaving one out tells both, with Persia
     .toEqual(['c1', 'c2', 'c3', 'b1', 'b2']);
 });
 
+test('an appointment whose date lacks its leading zeros is restored onto its day and shows there', async ({
+  page,
+}) => {
+  const backup = await openBackup(page, EMPTY);
+  const text = JSON.stringify({
+    schedules: [{ id: 'u1', date: '1404/5/12', time: '09:30', title: 'بی‌صفر' }],
+  });
+  await backup.restore(FILE_NAME, text);
+  await backup.confirm.tap();
+  await expect(backup.alert('بازیابی موفق')).toContainText('۱ برنامه کاری هم اضافه شد.');
+  await backup.closeAlert('بازیابی موفق');
+  await page.getByRole('navigation').getByRole('button', { name: 'صفحه اصلی' }).tap();
+  await expect(new HomePage(page).appointmentRows().filter({ hasText: 'بی‌صفر' })).toHaveCount(1);
+  await expect.poll(async () => (await storedSnapshot(page)).schedules.map((s) => s.date)).toEqual([TODAY]);
+});
+
 test('cancelling changes nothing, and picking the same file again asks again', async ({ page }) => {
   const backup = await openBackup(page, EMPTY);
   const file = writeBackupDocument(

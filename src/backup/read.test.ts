@@ -278,6 +278,21 @@ describe('records on a day the calendar does not have', () => {
   });
 });
 
+describe('an appointment whose date spells a day without its leading zeros', () => {
+  it("is read under that day's key, so its day shows it; a date that names no day stays as written", () => {
+    const dates = ['1404/05/12', '1404/5/12', ' 1404/5/2 ', '1404/12/30', 'بعداً', '1404/13/1'];
+    const file = { schedules: dates.map((date, i) => ({ id: `s${i}`, date, title: 't' })) };
+    expect(readBackupDocument(file)!.schedules.map((s) => s.date)).toEqual([
+      '1404/05/12',
+      '1404/05/12',
+      '1404/05/02',
+      '1405/01/01',
+      'بعداً',
+      '1404/13/1',
+    ]);
+  });
+});
+
 describe('readBackupDocument on any input', () => {
   const documentArb = fc.jsonValue();
   const check = (value: unknown) => {

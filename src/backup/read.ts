@@ -1,4 +1,4 @@
-import { realDateKey, realDateKeyOf } from '../calendar';
+import { realDateKeyOf, realDateKeyOfText } from '../calendar';
 import { normalizeChallenges } from '../challenges';
 import { standardUuidSource } from '../common';
 import { normalizeReminderTimes } from '../reminders/plan';
@@ -159,7 +159,8 @@ function readSchedules(document: JsonObjectView, now: () => number): Schedule[] 
     schedules.push({
       // Reading the same file again must give the same id, or a second restore would add it twice.
       id: nonEmptyText(id) ? id : contentId(e, seen),
-      date: realDateKey(date),
+      // The date is free text; a plain other spelling of a day is stored under that day's key.
+      date: realDateKeyOfText(date),
       time: textOr(e.time, '10:00'),
       title,
       ...(text(address) ? { address } : {}),

@@ -12,6 +12,7 @@ export {
   spanEndDateKey,
   realDateKey,
   realDateKeyOf,
+  realDateKeyOfText,
   shiftMonth,
   sameJalaliDate,
   dateKeyToLocalTime,

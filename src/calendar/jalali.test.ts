@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   realDateKey,
   realDateKeyOf,
+  realDateKeyOfText,
   dateKeyToLocalTime,
   firstWeekdayOfMonth,
   isDateKey,
@@ -158,6 +159,29 @@ describe('realDateKey', () => {
           const key = `${year}/${two(month)}/${two(day)}`;
           expect(realDateKey(key), key).toBe(walked(key));
         }
+  });
+});
+
+describe('realDateKeyOfText', () => {
+  it.each([
+    ['1404/05/12', '1404/05/12'],
+    ['1404/5/12', '1404/05/12'],
+    ['1404/5/2', '1404/05/02'],
+    ['1404/05/012', '1404/05/012'],
+    ['  1404/11/3 ', '1404/11/03'],
+    ['1404/12/30', '1405/01/01'],
+    ['1404/12/30 ', '1405/01/01'],
+    ['1404/7/31', '1404/08/01'],
+    ['1404/13/1', '1404/13/1'],
+    ['1404/6/32', '1404/6/32'],
+    ['1404/5/0', '1404/5/0'],
+    ['404/05/12', '404/05/12'],
+    ['۱۴۰۴/۵/۱۲', '۱۴۰۴/۵/۱۲'],
+    ['1404-05-12', '1404-05-12'],
+    ['فردا', 'فردا'],
+    ['', ''],
+  ])('%j is stored as %j', (text, key) => {
+    expect(realDateKeyOfText(text)).toBe(key);
   });
 });
 

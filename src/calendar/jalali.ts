@@ -169,6 +169,24 @@ export function realDateKey(key: DateKey): DateKey {
   return isDateKey(key) ? realDay(key) : key;
 }
 
+/** A year of four ASCII digits, then month and day of one or two, separated by "/"; blanks around. */
+const LOOSE_DATE_KEY = /^\s*(\d{4})\/(\d{1,2})\/(\d{1,2})\s*$/;
+
+/**
+ * The real day (as realDateKey gives it) of a text that spells a day key loosely: the month or day
+ * without its leading zero, or blanks around it ("1404/5/12", " 1404/05/12 "). A text that names no day
+ * (month 13, day 0 or 32, any other form) is given back unchanged.
+ */
+export function realDateKeyOfText(text: string): string {
+  if (isDateKey(text)) return realDay(text);
+  const match = LOOSE_DATE_KEY.exec(text);
+  if (!match) return text;
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  if (month < 1 || month > 12 || day < 1 || day > 31) return text;
+  return realDay(`${match[1] ?? ''}/${pad2(month)}/${pad2(day)}`);
+}
+
 /** The real day (as realDateKey gives it) of a value in day-key form; undefined for any other value. */
 export function realDateKeyOf(value: unknown): DateKey | undefined {
   return isDateKey(value) ? realDay(value) : undefined;

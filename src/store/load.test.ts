@@ -253,6 +253,21 @@ describe('records keyed on a day the calendar does not have', () => {
   });
 });
 
+describe('an appointment stored with a date that spells a day without its leading zeros', () => {
+  it("moves to that day's key on load and the stored text is kept aside; other texts stay", () => {
+    const schedules = [
+      { id: 'a', date: '1404/5/12', time: '09:00', title: 'قرار' },
+      { id: 'b', date: 'بعداً', time: '09:00', title: 'قرار' },
+    ];
+    const stored = { ...SEEDED, [K.schedules]: JSON.stringify(schedules) };
+    const { store, storage } = makeStore(stored);
+    store.load(TODAY);
+    expect(store.schedules.map((s) => s.date)).toEqual(['1404/05/12', 'بعداً']);
+    store.completeStart();
+    expect(storage.data.get(`${K.schedules}_unreadable_${START_MS}`)).toBe(stored[K.schedules]);
+  });
+});
+
 describe('records keyed on a day the calendar does not have, late in a long list', () => {
   it('are found after many records of real days, as after none', () => {
     const days = ['1404/12/28', '1404/12/28', '1404/12/29', '1404/12/29', '1404/12/30', '1404/12/30'];

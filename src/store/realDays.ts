@@ -1,4 +1,4 @@
-import { realDateKey } from '../calendar';
+import { realDateKey, realDateKeyOfText } from '../calendar';
 import type { DayEntry, HabitRecord, Schedule } from './records';
 
 // Records keyed on a day the calendar does not have (1404/12/30 in a year whose last month has 29 days,
@@ -71,8 +71,14 @@ export function moveHabitRecords(records: readonly HabitRecord[]): Moved<HabitRe
   return { value, changed: true };
 }
 
-/** Appointments keep their ids, so each simply moves to its real day. */
+/**
+ * Appointments keep their ids, so each simply moves to its real day. An appointment's date is free text
+ * (a backup may spell "1404/5/12"); one that plainly spells a day takes that day's key, or no day would
+ * ever show it.
+ */
 export function moveSchedules(schedules: readonly Schedule[]): Moved<Schedule> {
-  if (allOnRealDays(schedules)) return { value: schedules, changed: false };
-  return { value: schedules.map((s) => ({ ...s, date: realDateKey(s.date) })), changed: true };
+  if (schedules.every((s) => realDateKeyOfText(s.date) === s.date)) {
+    return { value: schedules, changed: false };
+  }
+  return { value: schedules.map((s) => ({ ...s, date: realDateKeyOfText(s.date) })), changed: true };
 }
