@@ -9,7 +9,7 @@ import {
   summarise,
   type Figure,
 } from './eventTiming';
-import { openJournal, printLoad, slowCpu } from './journalPage';
+import { expectWholeJournal, openJournal, printLoad, slowCpu } from './journalPage';
 
 const REPETITIONS = 40;
 const AIM_MS = 50;
@@ -32,7 +32,9 @@ async function observeLongTasks(page: Page): Promise<void> {
 }
 
 test('features tab with the ten-year journal, CPU slowed 4x', async ({ page }) => {
-  const journal = await openJournal(page);
+  // Straight into the durable store: localStorage holds about 5 M characters, less than the journal.
+  const journal = await openJournal(page, { store: 'durable' });
+  await expectWholeJournal(page, journal);
   const features = await FeaturesPage.open(page);
 
   const cdp = await slowCpu(page, 4);

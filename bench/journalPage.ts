@@ -1,6 +1,6 @@
 import { cpus, loadavg } from 'node:os';
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { passSplash, seedStorage, tehranTime } from '../e2e/pages/home';
+import { HomePage, passSplash, seedStorage, tehranTime } from '../e2e/pages/home';
 import { seedDurableStore } from '../e2e/pages/shared';
 import { journalStorageTexts, makeJournal, type FixtureOptions, type JournalFixture } from './fixture';
 
@@ -30,6 +30,15 @@ export async function openJournal(page: Page, options: OpenJournalOptions = {}):
     timeout: 60_000,
   });
   return journal;
+}
+
+/**
+ * Checks on the home screen that the whole journal was loaded: every activity is ticked on the
+ * journal's last day, which lies at the far end of every stored list.
+ */
+export async function expectWholeJournal(page: Page, journal: JournalFixture): Promise<void> {
+  const home = new HomePage(page);
+  await expect(home.activities.getByRole('button', { pressed: true })).toHaveCount(journal.habits.length);
 }
 
 /** Sets the page's CPU slow-down (1 is none); the session stays open for the next setting. */

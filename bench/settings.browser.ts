@@ -10,7 +10,7 @@ import {
   type Figure,
   type Interaction,
 } from './eventTiming';
-import { openJournal, printLoad, slowCpu } from './journalPage';
+import { expectWholeJournal, openJournal, printLoad, slowCpu } from './journalPage';
 
 const REPETITIONS = 30;
 const AIM_MS = 50;
@@ -81,7 +81,13 @@ test('settings tab with the ten-year journal, 16 statuses, 16 activities and 5 c
   page,
 }) => {
   const frame = new MainFrame(page);
-  const journal = await openJournal(page, { fixture: { challenges: 5 }, ready: () => frame.title });
+  // Straight into the durable store: localStorage holds about 5 M characters, less than the journal.
+  const journal = await openJournal(page, {
+    fixture: { challenges: 5 },
+    ready: () => frame.title,
+    store: 'durable',
+  });
+  await expectWholeJournal(page, journal);
   console.log(
     `ten-year journal: ${journal.statusConfigs.size} statuses, ${journal.habits.length} activities, ${journal.challenges.length} challenges, today ${journal.lastDay}`,
   );
