@@ -52,6 +52,21 @@ describe('JsonList', () => {
     );
   });
 
+  it('keeps its text through more changes at its end than it joins by concatenation', () => {
+    const items = Array.from({ length: 300 }, (_, k) => ({ k, s: `é"${k}`, v: [k] }));
+    let list = JsonList.of<Item>(items);
+    list.text();
+    for (let i = 0; i < 150; i += 1) {
+      // A tick at the end, every third one taken back, and now and then a change far from the end.
+      list = list.append({ k: 1000 + i, s: ',', v: { i } });
+      if (i % 3 === 0) list = list.withoutIndices([list.length - 1]);
+      if (i % 40 === 0) list = list.replaceAt(i, { k: -i, s: '[', v: null });
+    }
+    expect(list.text()).toBe(JSON.stringify(list.items));
+    list = list.withoutIndices([0, 150, list.length - 2]);
+    expect(list.text()).toBe(JSON.stringify(list.items));
+  });
+
   it('returns the same list when nothing is removed', () => {
     const list = JsonList.of([{ k: 1 }]);
     expect(list.without(() => false)).toBe(list);

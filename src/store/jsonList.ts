@@ -55,12 +55,24 @@ function elementLengths(text: string, count: number): Int32Array {
 /** A piece of a changed list: a run of old elements [from, to) or one new element. */
 type Piece<T> = { readonly from: number; readonly to: number } | { readonly item: T; readonly part: string };
 
+/**
+ * A run of consecutive elements' texts, joined by ',', as one string that is never a concatenation:
+ * slicing a concatenated string makes the engine copy the whole of it first, which for the activity
+ * records is millions of characters on every tick.
+ */
+interface Segment {
+  readonly text: string;
+  readonly count: number;
+}
+
 export class JsonList<T> {
   private constructor(
     readonly items: readonly T[],
     /** The length of each element's JSON text; with `text`, made when first needed. */
     private knownLengths: Int32Array | undefined,
     private knownWhole: string | undefined,
+    /** The element texts of `text` in runs; made from `text` when first needed. */
+    private knownSegments: readonly Segment[] | undefined = undefined,
   ) {}
 
   static of<T>(items: readonly T[]): JsonList<T> {
@@ -78,6 +90,12 @@ export class JsonList<T> {
   private get lengths(): Int32Array {
     this.knownLengths ??= elementLengths(this.whole, this.items.length);
     return this.knownLengths;
+  }
+
+  private get segments(): readonly Segment[] {
+    this.knownSegments ??=
+      this.items.length === 0 ? [] : [{ text: this.whole.slice(1, -1), count: this.items.length }];
+    return this.knownSegments;
   }
 
   get length(): number {
@@ -160,48 +178,51 @@ export class JsonList<T> {
       }
     }
 
-    const starts = this.startOffsets(kept.flatMap((p) => ('from' in p ? [p.from, p.to - 1] : [])));
-    const texts = kept.map((p) => {
-      if (!('from' in p)) return p.part;
-      const start = starts.get(p.from) as number;
-      // A run ends where its last element's text ends.
-      return this.whole.slice(start, (starts.get(p.to - 1) as number) + (this.lengths[p.to - 1] as number));
-    });
-    return new JsonList(items, lengths, `[${joinPieces(texts)}]`);
+    const segments: Segment[] = [];
+    for (const p of kept) {
+      if ('from' in p) this.pushRun(segments, p.from, p.to);
+      else segments.push({ text: p.part, count: 1 });
+    }
+    const inner = joinPieces(segments.map((g) => g.text));
+    // Past the concatenation limit the join is one flat string: a single run.
+    const runsAfter = segments.length > MAX_CONCAT_PIECES ? [{ text: inner, count: items.length }] : segments;
+    return new JsonList(items, lengths, `[${inner}]`, runsAfter);
   }
 
-  /** Offsets in the whole text at which the elements at the given indices start. */
-  private startOffsets(indices: readonly number[]): Map<number, number> {
-    const offsets = new Map<number, number>([[0, 1]]); // the first element starts just after the '['
-    const n = this.items.length;
-    const wanted = [...new Set(indices)].filter((i) => i > 0 && i < n).sort((a, b) => a - b);
-    if (wanted.length === 0) return offsets;
+  /** Adds the texts of the elements [from, to) to `out`, as slices of this list's runs. */
+  private pushRun(out: Segment[], from: number, to: number): void {
     const { lengths } = this;
-    const low = wanted[0] as number;
-    const high = wanted[wanted.length - 1] as number;
-    // Walk in from whichever end is nearer; ticks and new days land at the end of the list.
-    if (high <= n - low) {
-      let offset = 1;
-      let next = 0;
-      for (let i = 0; next < wanted.length; i += 1) {
-        if (i === wanted[next]) {
-          offsets.set(i, offset);
-          next += 1;
+    let first = 0;
+    for (const segment of this.segments) {
+      const last = first + segment.count;
+      const a = Math.max(from, first);
+      const b = Math.min(to, last);
+      if (a < b) {
+        if (a === first && b === last) out.push(segment);
+        else {
+          const start = offsetIn(segment, first, a - first, lengths);
+          const end = offsetIn(segment, first, b - 1 - first, lengths) + (lengths[b - 1] as number);
+          out.push({ text: segment.text.slice(start, end), count: b - a });
         }
-        offset += (lengths[i] as number) + 1;
       }
-    } else {
-      let offset = this.whole.length - 1; // the ']'
-      let next = wanted.length - 1;
-      for (let i = n - 1; next >= 0; i -= 1) {
-        offset -= lengths[i] as number;
-        if (i === wanted[next]) {
-          offsets.set(i, offset);
-          next -= 1;
-        }
-        offset -= 1; // the comma before it
-      }
+      if (last >= to) return;
+      first = last;
     }
-    return offsets;
   }
+}
+
+/** Where the element at `index` (counted within the run, which starts at element `first`) starts in its text. */
+function offsetIn(segment: Segment, first: number, index: number, lengths: Int32Array): number {
+  // Walk in from whichever end is nearer; ticks and new days land at the end of the list.
+  if (index <= segment.count - index) {
+    let offset = 0;
+    for (let i = 0; i < index; i += 1) offset += (lengths[first + i] as number) + 1;
+    return offset;
+  }
+  let offset = segment.text.length;
+  for (let i = segment.count - 1; i >= index; i -= 1) {
+    offset -= lengths[first + i] as number;
+    if (i > index) offset -= 1; // the comma before it
+  }
+  return offset;
 }
