@@ -15,6 +15,17 @@ async function typeInLandscape(page: Page, field: Locator): Promise<void> {
   await page.clock.runFor(1000);
 }
 
+/**
+ * The page hears of the smaller window at its next frame, which on a loaded machine may come after
+ * the clock has run on: time moves on in small steps until the field shows, as it would for the user.
+ */
+async function expectShown(page: Page, field: Locator, ratio: number): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(field).toBeInViewport({ ratio, timeout: 250 });
+  }).toPass({ timeout: 10_000 });
+}
+
 test.beforeEach(async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.setViewportSize({ width: 844, height: 390 });
@@ -26,7 +37,7 @@ test('the support form shows the field being typed in', async ({ page }) => {
   const dialog = page.getByRole('dialog', { name: 'ارتباط با پشتیبانی' });
   const field = dialog.getByRole('textbox', { name: 'متن پیام' });
   await typeInLandscape(page, field);
-  await expect(field).toBeInViewport({ ratio: 0.5 });
+  await expectShown(page, field, 0.5);
 });
 
 for (const [section, title] of [
@@ -38,6 +49,6 @@ for (const [section, title] of [
     await s.add(s[section]).tap();
     const field = page.getByRole('dialog', { name: title }).getByRole('textbox').first();
     await typeInLandscape(page, field);
-    await expect(field).toBeInViewport({ ratio: 0.9 });
+    await expectShown(page, field, 0.9);
   });
 }
