@@ -4,22 +4,11 @@ import type { Challenge } from '../challenges';
 import { defaultChallenges } from '../challenges';
 import type { DayEntry, Habit, HabitRecord, Schedule, StatusConfig } from '../store';
 import { isEmptyDay, mergeBackup } from './merge';
-import { snapshotArb } from './testKit';
+import { snapshotArb, snapshotOf } from './testKit';
 import type { BackupMergeResult, BackupSnapshot } from './types';
 
 const today = '1403/05/20';
 
-function snapshot(parts: Partial<BackupSnapshot>): BackupSnapshot {
-  return {
-    activities: [],
-    habitRecords: [],
-    statusConfigs: new Map(),
-    habits: [],
-    challenges: [],
-    schedules: [],
-    ...parts,
-  };
-}
 const day = (id: string, date: string, status = '', note = ''): DayEntry => ({ id, date, status, note });
 const tick = (date: string, habitId: string, completed = true): HabitRecord => ({ date, habitId, completed });
 const habit = (id: string, name = id): Habit => ({ id, name, icon: 'Star', color: 'bg-cyan-500' });
@@ -35,7 +24,7 @@ const appointment = (id: string, title = id): Schedule => ({
 });
 
 /** The result as the journal it becomes. */
-const asSnapshot = (r: BackupMergeResult): BackupSnapshot => snapshot(r);
+const asSnapshot = (r: BackupMergeResult): BackupSnapshot => snapshotOf(r);
 
 describe('isEmptyDay', () => {
   it.each<[Partial<DayEntry>, boolean]>([
@@ -95,7 +84,11 @@ describe('mergeBackup: days', () => {
       1,
     ],
   ])('%s', (_, journal, backup, ids, added, skipped) => {
-    const result = mergeBackup(snapshot({ activities: journal }), snapshot({ activities: backup }), today);
+    const result = mergeBackup(
+      snapshotOf({ activities: journal }),
+      snapshotOf({ activities: backup }),
+      today,
+    );
     expect([result.activities.map((d) => d.id), result.addedDays, result.skippedDays]).toEqual([
       ids,
       added,
@@ -105,11 +98,11 @@ describe('mergeBackup: days', () => {
 
   it('brings along only the statuses that taken days name and the journal lacks', () => {
     const result = mergeBackup(
-      snapshot({
+      snapshotOf({
         activities: [day('j', 'A', 'st_mine')],
         statusConfigs: new Map([['st_mine', status('mine')]]),
       }),
-      snapshot({
+      snapshotOf({
         activities: [
           day('b1', 'A', 'st_x'),
           day('b2', 'B', 'st_mine'),
@@ -136,12 +129,12 @@ describe('mergeBackup: days', () => {
 describe('mergeBackup: ticks and activity definitions', () => {
   it('adds free ticks with the definitions they need, for dates whose day entry was passed over too', () => {
     const result = mergeBackup(
-      snapshot({
+      snapshotOf({
         activities: [day('j', 'A', 'st')],
         habitRecords: [tick('A', 'hb_a')],
         habits: [habit('hb_a')],
       }),
-      snapshot({
+      snapshotOf({
         activities: [day('b', 'A', 'other')],
         habitRecords: [
           tick('A', 'hb_a', false),
@@ -169,8 +162,8 @@ describe('mergeBackup: ticks and activity definitions', () => {
 describe('mergeBackup: challenges and appointments', () => {
   it('adds appointments by id only, content aside', () => {
     const result = mergeBackup(
-      snapshot({ schedules: [appointment('s1')] }),
-      snapshot({
+      snapshotOf({ schedules: [appointment('s1')] }),
+      snapshotOf({
         schedules: [
           appointment('s1', 'changed'),
           appointment('s2'),
@@ -185,15 +178,15 @@ describe('mergeBackup: challenges and appointments', () => {
   });
 
   it('treats a journal without an appointment list as an empty one', () => {
-    const journal = { ...snapshot({}), schedules: undefined } as unknown as BackupSnapshot;
-    expect(mergeBackup(journal, snapshot({ schedules: [appointment('s')] }), today).addedSchedules).toBe(1);
+    const journal = { ...snapshotOf({}), schedules: undefined } as unknown as BackupSnapshot;
+    expect(mergeBackup(journal, snapshotOf({ schedules: [appointment('s')] }), today).addedSchedules).toBe(1);
   });
 
   it('replaces untouched first-run challenges by the backup’s and counts through mergeChallenges', () => {
     const mine: Challenge = { ...defaultChallenges('1403/05/01')[0]!, id: 'mine', name: 'Mine' };
     const result = mergeBackup(
-      snapshot({ challenges: defaultChallenges(today) }),
-      snapshot({ challenges: [mine] }),
+      snapshotOf({ challenges: defaultChallenges(today) }),
+      snapshotOf({ challenges: [mine] }),
       today,
     );
     expect([result.challenges, result.addedChallenges, result.skippedChallenges]).toEqual([[mine], 1, 0]);
@@ -299,7 +292,7 @@ describe('mergeBackup on any journal and backup', () => {
     });
     fc.assert(
       fc.property(looseJournal, snapshotArb, (loose, backup) => {
-        const journal = { ...snapshot({}), ...loose } as unknown as BackupSnapshot;
+        const journal = { ...snapshotOf({}), ...loose } as unknown as BackupSnapshot;
         const result = mergeBackup(journal, backup, today);
         expect(result.habitRecords.slice(0, journal.habitRecords.length)).toEqual(journal.habitRecords);
       }),
