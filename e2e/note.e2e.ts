@@ -324,6 +324,34 @@ test.describe('the read view', () => {
     await expect.poll(() => endInView(area)).toBe(true);
   });
 
+  test('a stored note of 200 000 characters on one line reads to its end on the rules, and writing keeps what fits', async ({
+    page,
+  }) => {
+    const huge = `${'روزی خوب و آرام بود '.repeat(10_000)}پایان`;
+    const note = await NotePage.open(
+      page,
+      { activities: [{ id: 'e5', date: KEY, status: '', note: huge }] },
+      DAY,
+    );
+    const area = note.root.getByRole('region', { name: 'متن یادداشت' });
+    await expect(area).toContainText('پایان');
+    // Every drawn block of the text is a whole number of ruled lines, so the text stays on the rules.
+    const heights = await area.evaluate((el) =>
+      [...el.querySelectorAll('div')]
+        .filter((d) => d.children.length === 0 && d.textContent)
+        .map((d) => d.offsetHeight),
+    );
+    expect(heights.every((h) => h > 0 && h % 32 === 0)).toBe(true);
+    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => endInView(area)).toBe(true);
+    await note.edit.click();
+    await expect(note.field).toBeFocused();
+    await page.keyboard.type('x');
+    const kept = await note.value();
+    expect(huge.startsWith(kept)).toBe(true);
+    expect(kept.length).toBeGreaterThan(500);
+  });
+
   test('after turning from landscape to portrait the whole note can still be read', async ({ page }) => {
     await page.setViewportSize({ width: 844, height: 390 });
     const note = await NotePage.open(
