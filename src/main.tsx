@@ -9,7 +9,14 @@ import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, createApp, handOverOnRequest, openJournal } from './app';
-import { browserTabLock, browserWorkerHost, createPlatform, registerServiceWorker } from './platform';
+import {
+  browserTabLock,
+  browserWorkerHost,
+  createPlatform,
+  registerServiceWorker,
+  takeEarlyDatabase,
+  takeEarlyRead,
+} from './platform';
 import { ThemeService, pageThemeOptions } from './settings';
 
 async function start(): Promise<void> {
@@ -17,9 +24,10 @@ async function start(): Promise<void> {
   if (!root) throw new Error('Could not find root element to mount to');
   const surface = createRoot(root);
   // One tab at a time holds the journal; its durable store is loaded before anything reads a key, so
-  // the first frame sees every stored one.
+  // the first frame sees every stored one. The page's first script has started opening and reading it.
   const lock = browserTabLock();
-  const durable = await openJournal(surface, lock);
+  const early = { database: takeEarlyDatabase(window), read: takeEarlyRead(window) };
+  const durable = await openJournal(surface, lock, early);
   if (!durable) return;
   const platform = await createPlatform(durable);
   handOverOnRequest(surface, lock, durable);

@@ -55,6 +55,21 @@ describe('NoteEditor modes', () => {
     expect(onSave).toHaveBeenCalledWith('');
   });
 
+  it('shows a stored note of many thousand characters whole, in blocks of a few thousand', async () => {
+    // One paragraph of 200 000 characters took the browser half a minute to lay out as one block.
+    const note = `${'روزی خوب و آرام بود '.repeat(10_000)}\nپایان`;
+    const { view, user } = open({ initialNote: note });
+    const shown = screen.getByRole('region', { name: 'متن یادداشت' });
+    expect(shown.textContent).toBe(note);
+    const blocks = [...shown.querySelectorAll('div')].filter(
+      (el) => el.children.length === 0 && el.textContent,
+    );
+    expect(Math.max(...blocks.map((el) => el.textContent.length))).toBeLessThanOrEqual(4096);
+    await user.click(button('ویرایش'));
+    expect((field() as HTMLTextAreaElement).value).toBe(note);
+    view.unmount();
+  });
+
   it('switches to editing through the header edit and tells the opener', async () => {
     const { user, onEdit } = open({ initialNote: 'متن', readOnly: true });
     await user.click(button('ویرایش'));

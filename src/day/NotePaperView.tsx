@@ -1,6 +1,13 @@
 import type { ChangeEvent, KeyboardEvent } from 'react';
 import type { NotePaper } from './notePaper';
-import { NOTE_LINE_HEIGHT, NOTE_PAPER_HEIGHT, NOTE_RULE_COLOR, NOTE_TOP_MARGIN } from './noteLimit';
+import { useMemo } from 'react';
+import {
+  NOTE_LINE_HEIGHT,
+  NOTE_PAPER_HEIGHT,
+  NOTE_RULE_COLOR,
+  NOTE_TOP_MARGIN,
+  notePieces,
+} from './noteLimit';
 
 const PLACEHOLDER = 'خاطرات و رویدادهای امروز را اینجا بنویسید ...';
 
@@ -81,11 +88,7 @@ export function NotePaperView({ paper, mode, text, bottomPadding, onChange, onKe
             style={{ height: NOTE_PAPER_HEIGHT }}
           />
         ) : (
-          !showPlaceholder && (
-            <div className={`relative select-text ${NOTE_TEXT}`} style={{ minHeight: NOTE_PAPER_HEIGHT }}>
-              {text}
-            </div>
-          )
+          !showPlaceholder && <ShownText text={text} />
         )}
         <div
           aria-hidden="true"
@@ -99,6 +102,16 @@ export function NotePaperView({ paper, mode, text, bottomPadding, onChange, onKe
           />
         </div>
       </div>
+    </div>
+  );
+}
+
+/** The note as read: a long one drawn in pieces, one block each, so it shows at once (see `notePieces`). */
+function ShownText({ text }: { text: string }) {
+  const pieces = useMemo(() => notePieces(text), [text]);
+  return (
+    <div className={`relative select-text ${NOTE_TEXT}`} style={{ minHeight: NOTE_PAPER_HEIGHT }}>
+      {pieces.length === 1 ? text : pieces.map((piece, i) => <div key={i}>{piece}</div>)}
     </div>
   );
 }

@@ -118,7 +118,12 @@ describe('telHref', () => {
     ['parameters and a path', '0912;ext=1?x=1/../sms:1', 'tel:0912%3Bext%3D1%3Fx%3D1%2F..%2Fsms%3A1'],
     ['markup and quotes', '"><img src=x>', 'tel:%22%3E%3Cimg%20src%3Dx%3E'],
     ['a lone high surrogate', '0912\uD83D345', 'tel:0912345'],
-    ['a lone low surrogate at the start', '\uDE00۰۹۱۲', 'tel:%DB%B0%DB%B9%DB%B1%DB%B2'],
+    ['a lone low surrogate at the start', '\uDE00۰۹۱۲', 'tel:0912'],
+    [
+      'Persian and Arabic-Indic digits dial as 0..9',
+      '+۹۸ ۲۱-٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹',
+      'tel:%2B98%2021-0123456789%200123456789',
+    ],
     ['a whole pair kept', '0912\uD83D\uDE00', 'tel:0912%F0%9F%98%80'],
   ])('%s', (_name, phone, href) => {
     expect(telHref(phone)).toBe(href);

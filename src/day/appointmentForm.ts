@@ -129,12 +129,22 @@ export function clearedAfterSave(form: AppointmentFormState): AppointmentFormSta
 /** Half of a surrogate pair standing alone: no character at all, and `encodeURIComponent` throws on it. */
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
+/** Persian (U+06F0..U+06F9) and Arabic-Indic (U+0660..U+0669) digits, as a Persian keyboard types them. */
+const EASTERN_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/g;
+const asciiDigit = (d: string) => {
+  const code = d.charCodeAt(0);
+  return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+};
+
 /**
- * The dialling link of a stored phone text. The text is percent-encoded as a whole, so no character in
- * it (";", "?", "#", "/", a space or a second scheme) can change what the link means. It is total: a
- * stored text with a broken character (a lone surrogate, from a damaged backup) loses that character
- * instead of stopping the screen that shows it.
+ * The dialling link of a stored phone text. A dialling link knows only the digits 0..9, so Persian and
+ * Arabic-Indic digits (typed on a Persian keyboard, as the field's example shows them) dial as those;
+ * the stored and shown text keep them. The text is percent-encoded as a whole, so no character in it
+ * (";", "?", "#", "/", a space or a second scheme) can change what the link means. It is total: a stored
+ * text with a broken character (a lone surrogate, from a damaged backup) loses that character instead of
+ * stopping the screen that shows it.
  */
 export function telHref(phone: string): string {
-  return `tel:${encodeURIComponent(phone.trim().replace(LONE_SURROGATE, ''))}`;
+  const dialled = phone.trim().replace(LONE_SURROGATE, '').replace(EASTERN_DIGIT, asciiDigit);
+  return `tel:${encodeURIComponent(dialled)}`;
 }

@@ -8,6 +8,7 @@ import {
   limitNoteText,
   linesFromHeight,
   measurableText,
+  notePieces,
   paperLayout,
   segmentCount,
   type LineMeasure,
@@ -175,5 +176,42 @@ describe('paperLayout', () => {
     ],
   ])('%s', (_name, keyboardHeight, expected) => {
     expect(paperLayout({ ...base, keyboardHeight })).toEqual(expected);
+  });
+});
+
+describe('notePieces', () => {
+  const rejoin = (pieces: string[]) => pieces.join('');
+  it.each([
+    ['a short text stays whole', 'یک\nدو', 10, ['یک\nدو']],
+    [
+      'a long text ends a piece after each line break',
+      'یک دو\n\nسه چهار\n',
+      8,
+      ['یک دو\n', '\n', 'سه چهار\n'],
+    ],
+    [
+      'a long line is cut after its last space within the size',
+      'aaa bbb ccc ddd',
+      8,
+      ['aaa bbb ', 'ccc ddd'],
+    ],
+    ['a line without spaces is cut at the size', 'abcdefghij', 4, ['abcd', 'efgh', 'ij']],
+    ['a cut never splits a surrogate pair', 'ab😀cd', 3, ['ab', '😀c', 'd']],
+  ])('%s', (_name, text, size, pieces) => {
+    expect(notePieces(text, size)).toEqual(pieces);
+  });
+
+  it('gives back the whole text, in pieces of at most the size', () => {
+    fc.assert(
+      fc.property(
+        fc.string({ unit: fc.constantFrom('a', ' ', '\n', 'ب', '😀') }),
+        fc.integer({ min: 2, max: 9 }),
+        (text, size) => {
+          const pieces = notePieces(text, size);
+          expect(rejoin(pieces)).toBe(text);
+          for (const piece of pieces) expect(piece.length).toBeLessThanOrEqual(size);
+        },
+      ),
+    );
   });
 });

@@ -103,12 +103,53 @@ const FRONT_PROBE_START = 256;
  */
 const HEAD_LENGTH = 8192;
 
+/**
+ * What the field first holds of a text when it opens for writing: a text longer than `HEAD_LENGTH`
+ * characters is given only its first `HEAD_LENGTH`, so the field lays out a few thousand characters
+ * instead of many thousand; the field then keeps what `limitNoteText` keeps of the whole text.
+ */
+export function fieldHeadOf(text: string): string {
+  return text.length > HEAD_LENGTH ? text.slice(0, HEAD_LENGTH) : text;
+}
+
 /** The text's first `HEAD_LENGTH` characters when the text is longer and they alone overflow. */
 function overflowingHead(text: string, measure: LineMeasure, max: number): string | undefined {
   if (text.length <= HEAD_LENGTH) return undefined;
   const head = text.slice(0, HEAD_LENGTH);
   return measure(head) > max ? head : undefined;
 }
+
+/** The most characters one drawn piece of a long shown note holds (see `notePieces`). */
+export const NOTE_PIECE_LENGTH = 4096;
+
+/**
+ * A shown note cut into pieces drawn one block each. The browser lays out one paragraph of many
+ * thousand characters in a time that grows far faster than its length (a stored note of 200 000
+ * characters took half a minute to show), while a block of a few thousand lays out at once. The
+ * pieces end after each line break, which lays the text out exactly as one block does; a line longer
+ * than `size` is cut at its last space within `size` characters (or at `size` when it has none, never
+ * inside a surrogate pair), so beyond the paper such a line ends early once per piece. A text of at
+ * most `size` characters stays one piece. Joined, the pieces are the text.
+ */
+export function notePieces(text: string, size = NOTE_PIECE_LENGTH): string[] {
+  if (text.length <= size) return [text];
+  const pieces: string[] = [];
+  let from = 0;
+  while (from < text.length) {
+    const lineEnd = text.indexOf('\n', from);
+    let end = lineEnd < 0 ? text.length : lineEnd + 1;
+    if (end - from > size) {
+      const space = text.lastIndexOf(' ', from + size - 1);
+      end = space > from ? space + 1 : from + size;
+      if (isLowSurrogate(text.charCodeAt(end)) && end - 1 > from) end--;
+    }
+    pieces.push(text.slice(from, end));
+    from = end;
+  }
+  return pieces;
+}
+
+const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
 
 /** Whether a line break typed over the selection would push the note past the last rule. */
 export function lineBreakOverflows(

@@ -1,4 +1,5 @@
 import { applyEdit, type ChunkLayout, type TextEdit } from './chunkedText';
+import { readStores, type StoresRead } from './durableRead';
 
 // How the durable store lays out its database "nivora":
 // - `layouts`: per key, the generation of its stored text and the ids of its chunks, in order;
@@ -70,35 +71,21 @@ function isLayout(value: unknown): value is StoredLayout {
   return typeof gen === 'number' && Array.isArray(ids) && ids.every((id) => typeof id === 'number');
 }
 
-/** A store that hands over its keys and values in one go (newer browsers). */
-interface RecordReader {
-  getAllRecords(): IDBRequest<readonly { readonly key: IDBValidKey; readonly value: unknown }[]>;
-}
-
-function readsRecords(store: IDBObjectStore): store is IDBObjectStore & RecordReader {
-  return typeof (store as Partial<RecordReader>).getAllRecords === 'function';
-}
-
-/** Every key and value of a store, in key order: in one request where the browser can. */
-async function allOf(store: IDBObjectStore): Promise<[IDBValidKey[], unknown[]]> {
-  if (!readsRecords(store))
-    return Promise.all([request(store.getAllKeys()), request<unknown[]>(store.getAll())]);
-  const records = await request(store.getAllRecords());
-  return [records.map((r) => r.key), records.map((r) => r.value)];
-}
+/** The stores a read of every key takes, in this order, and the marks it reads from `meta`. */
+export const READ_STORES = [ENTRIES, LAYOUTS, CHUNKS];
+export const READ_MARKS = [IMPORTED_MARK, WRITTEN_MARK];
 
 /** Reads every key: the chunked ones joined from their chunks, the rest from their whole texts. */
 export async function loadAll(db: IDBDatabase): Promise<Loaded> {
-  const tx = db.transaction(ALL_STORES, 'readonly');
-  const meta = tx.objectStore(META);
-  const [[entryKeys, entryValues], [layoutKeys, layoutValues], [chunkKeys, chunkValues], mark, written] =
-    await Promise.all([
-      allOf(tx.objectStore(ENTRIES)),
-      allOf(tx.objectStore(LAYOUTS)),
-      allOf(tx.objectStore(CHUNKS)),
-      request<unknown>(meta.get(IMPORTED_MARK)),
-      request<unknown>(meta.get(WRITTEN_MARK)),
-    ]);
+  return loadedFrom(await readStores(db, READ_STORES, META, READ_MARKS));
+}
+
+/** The keys a read of `READ_STORES` and `READ_MARKS` found (see loadAll). */
+export function loadedFrom(read: StoresRead): Loaded {
+  const [entryKeys, entryValues] = read.stores[0] ?? [[], []];
+  const [layoutKeys, layoutValues] = read.stores[1] ?? [[], []];
+  const [chunkKeys, chunkValues] = read.stores[2] ?? [[], []];
+  const [mark, written] = read.marks;
   const keys = new Map<string, KeyState>();
   entryKeys.forEach((key, i) => {
     const value: unknown = entryValues[i];

@@ -1,11 +1,13 @@
 import { IDBFactory, IDBKeyRange, IDBObjectStore, IDBDatabase } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fakeLocalStorage } from './durableTestKit';
+import { fakeLocalStorage, runEarlyStage } from './durableTestKit';
+import { takeEarlyDatabase, takeEarlyRead } from './earlyOpen';
 import {
   createDurableStore,
   openDurableStore,
   type DurableStore,
   type DurableStoreOptions,
+  type OpeningDurableStore,
 } from './durableStore';
 
 class Hider extends EventTarget {
@@ -554,7 +556,19 @@ describe('opening IndexedDB while the tab waits for the journal', () => {
 
   const long = JSON.stringify(Array.from({ length: 3000 }, (_, i) => ({ date: `d${i}`, habitId: 'h' })));
 
-  it.each<[string, (holder: DurableStore) => void | Promise<void>]>([
+  /** The read made while waiting: by the start itself, or by the page's first script. */
+  const EARLY_READS: [string, () => OpeningDurableStore][] = [
+    ['read by the start', () => openDurableStore(options())],
+    [
+      "read by the page's first script",
+      () => {
+        const page = runEarlyStage(factory);
+        return openDurableStore(options(), takeEarlyDatabase(page), takeEarlyRead(page));
+      },
+    ],
+  ];
+
+  const WRITES: [string, (holder: DurableStore) => void | Promise<void>][] = [
     ['a tick near the end of a long key', (s: DurableStore) => s.setItem('long', `${long.slice(0, -1)},1]`)],
     ['a short key written', (s: DurableStore) => s.setItem('short', 'b')],
     ['a key removed', (s: DurableStore) => s.removeItem('short')],
@@ -570,38 +584,45 @@ describe('opening IndexedDB while the tab waits for the journal', () => {
       'a key an earlier version stored whole, removed',
       () => writeAsEarlierVersion((tx) => tx.objectStore('entries').delete('old')),
     ],
-  ])('reads again at load when the tab holding the journal wrote meanwhile: %s', async (_, write) => {
-    const holder = await open({ scheduleHandOver: () => undefined });
-    await writeAsEarlierVersion((tx) => tx.objectStore('entries').put('whole', 'old'));
-    holder.setItem('long', long);
-    holder.setItem('short', 'a');
-    await holder.flush();
-    const expected = ['long', 'short', 'old'];
-    const opening = openDurableStore(options());
-    // Long enough for the early read to be made.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    await write(holder);
-    await holder.close();
-    const store = await opening.load();
-    const fresh = await open({ localStorage: null });
-    expect(expected.map((key) => store.getItem(key))).toEqual(expected.map((key) => fresh.getItem(key)));
-  });
+  ];
 
-  it('takes the read made while waiting when nothing was written since', async () => {
-    const holder = await open();
-    holder.setItem('long', long);
-    await holder.close();
-    const reads = vi.spyOn(
-      IDBObjectStore.prototype as IDBObjectStore & { getAllRecords(): unknown },
-      'getAllRecords',
+  describe.each(EARLY_READS)('%s', (_, startOpening) => {
+    it.each(WRITES)(
+      'reads again at load when the tab holding the journal wrote meanwhile: %s',
+      async (_, write) => {
+        const holder = await open({ scheduleHandOver: () => undefined });
+        await writeAsEarlierVersion((tx) => tx.objectStore('entries').put('whole', 'old'));
+        holder.setItem('long', long);
+        holder.setItem('short', 'a');
+        await holder.flush();
+        const expected = ['long', 'short', 'old'];
+        const opening = startOpening();
+        // Long enough for the early read to be made.
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        await write(holder);
+        await holder.close();
+        const store = await opening.load();
+        const fresh = await open({ localStorage: null });
+        expect(expected.map((key) => store.getItem(key))).toEqual(expected.map((key) => fresh.getItem(key)));
+      },
     );
-    const opening = openDurableStore(options());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    const store = await opening.load();
-    expect(store.getItem('long')).toBe(long);
-    expect(reads.mock.contexts.filter((store) => (store as IDBObjectStore).name === 'chunks')).toHaveLength(
-      1,
-    );
+
+    it('takes the read made while waiting when nothing was written since', async () => {
+      const holder = await open();
+      holder.setItem('long', long);
+      await holder.close();
+      const reads = vi.spyOn(
+        IDBObjectStore.prototype as IDBObjectStore & { getAllRecords(): unknown },
+        'getAllRecords',
+      );
+      const opening = startOpening();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const store = await opening.load();
+      expect(store.getItem('long')).toBe(long);
+      expect(reads.mock.contexts.filter((store) => (store as IDBObjectStore).name === 'chunks')).toHaveLength(
+        1,
+      );
+    });
   });
 
   it('opens once more at load when the early opening was blocked by a tab that closed meanwhile', async () => {

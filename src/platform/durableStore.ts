@@ -4,6 +4,7 @@ import {
   DATABASE_VERSION,
   createStores,
   loadAll,
+  loadedFrom,
   readWrittenState,
   forgetUnsavedLog,
   readUnsavedLog,
@@ -11,6 +12,7 @@ import {
   type Loaded,
 } from './durableSchema';
 import { CHUNK_CHARS } from './chunkedText';
+import type { StoresRead } from './durableRead';
 import { IndexedDbStore, type SetTimer } from './indexedDbStore';
 import { RetryTimer, StorageProblemReporter } from './storageProblems';
 import type { KeyValueStore, StorageProblems } from './types';
@@ -256,7 +258,8 @@ export interface OpeningDurableStore {
 
 /**
  * Starts opening the durable store's database now, while the tab may still be waiting for the journal
- * (`early`: the opening the page's first script started), and reads it as soon as it is open. That read
+ * (`early`: the opening the page's first script started), and reads it as soon as it is open (`earlyRead`:
+ * the read the page's first script made then). That read
  * counts only when no transaction wrote between it and `load` (the database's written state is the
  * same); otherwise `load` reads again, as it does when the early opening failed (then opening once more,
  * within its own bounds). An opening that never answered ends the start as before.
@@ -264,15 +267,22 @@ export interface OpeningDurableStore {
 export function openDurableStore(
   options: DurableStoreOptions = {},
   early?: Promise<IDBDatabase | null>,
+  earlyRead?: Promise<StoresRead | null>,
 ): OpeningDurableStore {
   const factory =
     options.indexedDB !== undefined ? options.indexedDB : globalOrNull(() => globalThis.indexedDB);
   const opening = factory
     ? settle(early ? earlyWithin(early, options) : openWithin(factory, options))
     : undefined;
-  const reading = opening?.then((opened) =>
-    'db' in opened ? loadAll(opened.db).catch(() => undefined) : undefined,
-  );
+  const reading = opening?.then((opened) => {
+    if (!('db' in opened)) return undefined;
+    // The page's first script read the database as soon as it was open; without that read, it is read now.
+    const read =
+      early && earlyRead
+        ? earlyRead.then((r) => (r ? loadedFrom(r) : loadAll(opened.db)))
+        : loadAll(opened.db);
+    return read.catch(() => undefined);
+  });
   return {
     load: async () => {
       const opened = await opening;

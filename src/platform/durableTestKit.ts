@@ -1,3 +1,6 @@
+import { runInNewContext } from 'node:vm';
+import { earlyDatabaseScript } from './earlyOpen';
+
 /** A minimal `localStorage` over a map, for the durable store's tests. */
 export function fakeLocalStorage(initial: Record<string, string> = {}): Storage {
   const data = new Map(Object.entries(initial));
@@ -11,4 +14,11 @@ export function fakeLocalStorage(initial: Record<string, string> = {}): Storage 
     removeItem: (key: string) => void data.delete(key),
     clear: () => data.clear(),
   };
+}
+
+/** Runs the script the build puts in the page's head, in a page of its own with this factory. */
+export function runEarlyStage(indexedDB: IDBFactory | undefined): Record<string, unknown> {
+  const window: Record<string, unknown> = { indexedDB };
+  runInNewContext(earlyDatabaseScript(), { window, Promise });
+  return window;
 }

@@ -1,15 +1,8 @@
-import { runInNewContext } from 'node:vm';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { openDurableStore } from './durableStore';
-import { earlyDatabaseScript, takeEarlyDatabase } from './earlyOpen';
-
-/** Runs the script the build puts in the page's head, in a page of its own with this factory. */
-function runEarlyStage(indexedDB: IDBFactory | undefined): Record<string, unknown> {
-  const window: Record<string, unknown> = { indexedDB };
-  runInNewContext(earlyDatabaseScript(), { window, Promise });
-  return window;
-}
+import { runEarlyStage } from './durableTestKit';
+import { takeEarlyDatabase, takeEarlyRead } from './earlyOpen';
 
 describe("the page's early opening of the journal's database", () => {
   it('leaves the database of the current version with every store, which the start takes over once', async () => {
@@ -42,14 +35,19 @@ describe("the page's early opening of the journal's database", () => {
       const req = factory.open('nivora', 1);
       req.onsuccess = () => resolve(req.result);
     });
-    await expect(takeEarlyDatabase(runEarlyStage(factory))).resolves.toBeNull();
+    const blocked = runEarlyStage(factory);
+    await expect(takeEarlyDatabase(blocked)).resolves.toBeNull();
+    await expect(takeEarlyRead(blocked)).resolves.toBeNull();
     older.close();
     const broken = {
       open: () => {
         throw new Error('broken');
       },
     } as unknown as IDBFactory;
-    expect(takeEarlyDatabase(runEarlyStage(broken))).toBeUndefined();
+    const failed = runEarlyStage(broken);
+    expect(takeEarlyDatabase(failed)).toBeUndefined();
+    await expect(takeEarlyRead(failed)).resolves.toBeNull();
     expect(takeEarlyDatabase(runEarlyStage(undefined))).toBeUndefined();
+    expect(takeEarlyRead(runEarlyStage(undefined))).toBeUndefined();
   });
 });

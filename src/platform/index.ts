@@ -35,7 +35,8 @@ export {
   type DurableStore,
   type DurableStoreOptions,
 } from './durableStore';
-export { takeEarlyDatabase } from './earlyOpen';
+export { takeEarlyDatabase, takeEarlyRead } from './earlyOpen';
+export type { StoresRead } from './durableRead';
 export { StorageProblemReporter } from './storageProblems';
 export { browserTabLock, type JournalTabLock, type TabLockOptions } from './tabLock';
 export { createBrowserHaptics } from './haptics';

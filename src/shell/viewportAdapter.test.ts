@@ -257,6 +257,55 @@ describe('focused fields', () => {
     expect(input.scrollIntoView).not.toHaveBeenCalled();
   });
 
+  // The keyboard may come up after the focus delay, or the page may hear of the smaller window only
+  // after it: a scroll run in the old layout would leave the field where that layout put it.
+  it.each([
+    ['a glide', false, () => viewport.resize(544), 310],
+    ['a change under reduced motion', true, () => viewport.resize(544), 90],
+    ['a rotation', false, () => viewport.resize(390, 844), 90],
+    ['a settle that finds another height', false, () => ((viewport.height = 544), viewport.show()), 90],
+  ])('are centred again once the layout has settled after %s', (_, reduced, change, delay) => {
+    viewport.reducedMotion = reduced;
+    const input = field('<input data-field>');
+    focus(input);
+    vi.advanceTimersByTime(310);
+    expect(input.scrollIntoView).toHaveBeenCalledTimes(1);
+    change();
+    viewport.runFrames();
+    vi.advanceTimersByTime(delay - 1);
+    expect(input.scrollIntoView).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(input.scrollIntoView).toHaveBeenCalledTimes(2);
+  });
+
+  it('a change while the scroll is pending moves it after the new layout, so it runs once', () => {
+    viewport.reducedMotion = true;
+    const input = field('<input data-field>');
+    focus(input);
+    vi.advanceTimersByTime(200);
+    viewport.resize(544);
+    vi.advanceTimersByTime(89);
+    expect(input.scrollIntoView).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(input.scrollIntoView).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change scrolls no field that lost the focus, nor one that never qualified', () => {
+    const left = field('<input data-field>');
+    focus(left);
+    vi.advanceTimersByTime(310);
+    left.blur();
+    viewport.resize(544);
+    vi.advanceTimersByTime(1000);
+    expect(left.scrollIntoView).toHaveBeenCalledTimes(1);
+
+    const own = field('<div data-no-keyboard-scroll><textarea data-field></textarea></div>');
+    focus(own);
+    viewport.resize(844);
+    vi.advanceTimersByTime(1000);
+    expect(own.scrollIntoView).not.toHaveBeenCalled();
+  });
+
   it('a non-qualifying focus leaves a pending scroll alone, and a failing scroll is ignored', () => {
     const input = field('<input data-field>');
     input.scrollIntoView = vi.fn(() => {

@@ -66,6 +66,14 @@ function scrollableField(target: EventTarget | null): HTMLElement | null {
   return element as HTMLElement;
 }
 
+function hasFocus(field: HTMLElement): boolean {
+  try {
+    return field.ownerDocument.activeElement === field;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Follows the window's size as the soft keyboard, a suggestion strip or a rotation change it, and
  * publishes the layout values: large changes of the visible height glide over 220 ms instead of
@@ -82,6 +90,8 @@ export class ViewportAdapter {
   private lastWidth = 0;
   private frame: number | null = null;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The last field that took the focus and qualifies for the scroll; re-centred after each resize. */
+  private focusedField: HTMLElement | null = null;
   /** The CSS variables are written whole once, then only where a value changed. */
   private cssWritten = false;
 
@@ -176,6 +186,7 @@ export class ViewportAdapter {
     if (widthChanged || Math.abs(height - this.current) < JUMP_PX || this.reducedMotion()) {
       this.current = height;
       this.publish(height);
+      this.recentre(SHORT_FOCUS_DELAY_MS);
       return;
     }
     const from = this.current;
@@ -188,6 +199,20 @@ export class ViewportAdapter {
       this.frame = p < 1 ? viewport.requestFrame(step) : null;
     };
     this.frame = viewport.requestFrame(step);
+    this.recentre(LONG_FOCUS_DELAY_MS);
+  }
+
+  /**
+   * The window changed while a field has the focus: its scroll may have run in the old layout (the
+   * keyboard came up only after the focus delay), or in a mixed one (the window had already shrunk,
+   * so the short-screen styles applied, but its resize had not reached the page, so the published
+   * height was the old one). Either way the field would be left where the old layout put it, so it is
+   * centred again once the new layout has settled.
+   */
+  private recentre(delay: number): void {
+    const field = this.focusedField;
+    if (field && hasFocus(field)) this.armFocusScroll(field, delay);
+    else this.focusedField = null;
   }
 
   /** Back from the background or the page cache, or settled after loading: take the window as it is. */
@@ -195,30 +220,35 @@ export class ViewportAdapter {
     const viewport = this.viewport;
     if (!viewport) return;
     this.cancelAnimation();
+    const changed = viewport.size().height !== this.current;
     this.current = viewport.size().height;
     this.screenHeight = Math.max(this.screenHeight, this.current);
     this.publish(this.current);
+    if (changed) this.recentre(SHORT_FOCUS_DELAY_MS);
   }
 
   private focused(target: EventTarget | null): void {
     const field = scrollableField(target);
     const viewport = this.viewport;
     if (!field || !viewport) return;
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
     const keyboardOpen = this.screenHeight > 0 && viewport.size().height < this.screenHeight - JUMP_PX;
     // The field is centred in the final layout: after the keyboard is up and the height has glided.
-    this.focusTimer = setTimeout(
-      () => {
-        this.focusTimer = null;
-        this.scrollIntoView(field);
-      },
-      keyboardOpen ? SHORT_FOCUS_DELAY_MS : LONG_FOCUS_DELAY_MS,
-    );
+    this.armFocusScroll(field, keyboardOpen ? SHORT_FOCUS_DELAY_MS : LONG_FOCUS_DELAY_MS);
+  }
+
+  /** Cancels a pending scroll and arms one for `field`; centring a centred field is a no-op. */
+  private armFocusScroll(field: HTMLElement, delay: number): void {
+    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    this.focusedField = field;
+    this.focusTimer = setTimeout(() => {
+      this.focusTimer = null;
+      this.scrollIntoView(field);
+    }, delay);
   }
 
   private scrollIntoView(field: HTMLElement): void {
     try {
-      if (field.ownerDocument.activeElement !== field) return;
+      if (!hasFocus(field)) return;
       field.scrollIntoView({
         block: 'center',
         inline: 'nearest',

@@ -8,6 +8,7 @@ import { migrate, type MigratedCollections, type MigrationContext } from './migr
 import { JOURNAL_KEYS, type JournalCollection } from './storage';
 import { DEFAULT_HABITS, DEFAULT_STATUSES } from './tables';
 import { JsonList } from './jsonList';
+import { intactDayEntries, intactHabitRecords, intactSchedules } from './intactRecords';
 import type { JournalCollections, ListItem, ListName, Lists, Reread, StoredRead } from './writeBack';
 
 // How each journal key's stored text becomes a collection at start-up. A result says whether the
@@ -50,20 +51,36 @@ function keepElements<T>(list: readonly unknown[], mend: Mender<T>): Loaded<read
 
 /** Day entries, activity records and appointments: a list, else an empty one. */
 export function loadRecordList<T>(text: string | undefined, mend: Mender<T>): Loaded<readonly T[]> {
-  if (text === undefined) return { value: [], keepAside: false };
+  return readRecordList(text, mend, () => false).read;
+}
+
+/**
+ * A record list as `loadRecordList` reads it, and whether the one-pass check found it intact (see
+ * intactRecords.ts): then it is the very list parsed, nothing mended.
+ */
+function readRecordList<T>(
+  text: string | undefined,
+  mend: Mender<T>,
+  intact: (list: readonly unknown[]) => boolean,
+): { readonly read: Loaded<readonly T[]>; readonly intact: boolean } {
+  const empty = (keepAside: boolean) => ({ read: { value: [], keepAside }, intact: false });
+  if (text === undefined) return empty(false);
   const parsed = parse(text);
-  if (!parsed.ok) return { value: [], keepAside: true };
-  if (parsed.value === null) return { value: [], keepAside: false };
-  if (!Array.isArray(parsed.value)) return { value: [], keepAside: true };
-  return keepElements(parsed.value, mend);
+  if (!parsed.ok) return empty(true);
+  if (parsed.value === null) return empty(false);
+  if (!Array.isArray(parsed.value)) return empty(true);
+  const list: readonly unknown[] = parsed.value;
+  if (intact(list)) return { read: { value: list as readonly T[], keepAside: false }, intact: true };
+  return { read: keepElements(list, mend), intact: false };
 }
 
 /** The upgrades' view of what was stored: the ids as they stand in the stored text. */
 function migrationContext(
   seeded: boolean,
   storedIds: () => readonly (string | undefined)[],
+  intact = false,
 ): MigrationContext {
-  return { seeded, storedIds };
+  return { seeded, storedIds, intact };
 }
 
 /** The stored collection through the upgrades (migrations.ts), keeping aside when reading or they ask. */
@@ -103,13 +120,16 @@ export function loadHabitList(text: string | undefined, seeded: boolean): Loaded
 /** A record list through the upgrades (records on days the calendar lacks move to their real days). */
 function records<K extends 'activities' | 'habitRecords' | 'schedules'>(
   collection: K,
-  loaded: Loaded<MigratedCollections[K]>,
+  text: string | undefined,
+  mend: Mender<MigratedCollections[K][number]>,
+  intact: (list: readonly unknown[]) => boolean,
   seeded: boolean,
 ): Loaded<MigratedCollections[K]> {
+  const read = readRecordList(text, mend, intact);
   return upgraded(
     collection,
-    loaded,
-    migrationContext(seeded, () => []),
+    read.read as Loaded<MigratedCollections[K]>,
+    migrationContext(seeded, () => [], read.intact),
   );
 }
 
@@ -139,12 +159,12 @@ export function loadJournal<C>(
 ): readonly C[] {
   const readers = {
     activities: (t: string | undefined) =>
-      records('activities', loadRecordList(t, dayEntryMender(newId)), seeded),
+      records('activities', t, dayEntryMender(newId), intactDayEntries, seeded),
     habitRecords: (t: string | undefined) =>
-      records('habitRecords', loadRecordList(t, mendHabitRecord), seeded),
+      records('habitRecords', t, mendHabitRecord, intactHabitRecords, seeded),
     habits: (t: string | undefined) => loadHabitList(t, seeded),
     schedules: (t: string | undefined) =>
-      records('schedules', loadRecordList(t, scheduleMender(newId)), seeded),
+      records('schedules', t, scheduleMender(newId), intactSchedules, seeded),
   };
   const reread: Reread = (name) => {
     const stored = readJournalKey(storage, name);

@@ -24,6 +24,12 @@ export interface MigrationContext {
   readonly seeded: boolean;
   /** The ids as stored, before the records were mended (an earlier version's defaults count by id). */
   readonly storedIds: (collection: 'statusConfigs' | 'habits') => readonly (string | undefined)[];
+  /**
+   * The load's one pass over the stored records found every record on a day the calendar has and
+   * (lists with ids) every id taken once (intactRecords.ts): the upgrades that look for just that have
+   * nothing to do.
+   */
+  readonly intact?: boolean;
 }
 
 export interface Upgraded<T> {
@@ -82,7 +88,8 @@ export const MIGRATIONS: readonly Migration[] = [
     name: 'dayEntriesOnRealDays',
     collection: 'activities',
     firstStartOnly: false,
-    upgrade: (entries) => {
+    upgrade: (entries, context) => {
+      if (context.intact) return unchanged(entries);
       const moved = moveDayEntries(entries);
       return { value: moved.value, keepAside: moved.changed };
     },
@@ -91,7 +98,8 @@ export const MIGRATIONS: readonly Migration[] = [
     name: 'habitRecordsOnRealDays',
     collection: 'habitRecords',
     firstStartOnly: false,
-    upgrade: (records) => {
+    upgrade: (records, context) => {
+      if (context.intact) return unchanged(records);
       const moved = moveHabitRecords(records);
       return { value: moved.value, keepAside: moved.changed };
     },
@@ -100,7 +108,8 @@ export const MIGRATIONS: readonly Migration[] = [
     name: 'schedulesOnRealDays',
     collection: 'schedules',
     firstStartOnly: false,
-    upgrade: (schedules) => {
+    upgrade: (schedules, context) => {
+      if (context.intact) return unchanged(schedules);
       const moved = moveSchedules(schedules);
       return { value: moved.value, keepAside: moved.changed };
     },
@@ -110,7 +119,8 @@ export const MIGRATIONS: readonly Migration[] = [
     name: 'dayEntriesWithDistinctIds',
     collection: 'activities',
     firstStartOnly: false,
-    upgrade: (entries) => {
+    upgrade: (entries, context) => {
+      if (context.intact) return unchanged(entries);
       const distinct = withDistinctIds(entries);
       return { value: distinct.value, keepAside: distinct.changed };
     },
@@ -128,7 +138,8 @@ export const MIGRATIONS: readonly Migration[] = [
     name: 'schedulesWithDistinctIds',
     collection: 'schedules',
     firstStartOnly: false,
-    upgrade: (schedules) => {
+    upgrade: (schedules, context) => {
+      if (context.intact) return unchanged(schedules);
       const distinct = withDistinctIds(schedules);
       return { value: distinct.value, keepAside: distinct.changed };
     },

@@ -4,6 +4,7 @@ import {
   openDurableStore,
   type DurableStore,
   type JournalTabLock,
+  type StoresRead,
 } from '../../platform';
 import { THEME_BAR_KEY, THEME_CSS_KEY, THEME_KEY } from '../../settings';
 import { StartNotice } from './StartNotice';
@@ -16,7 +17,10 @@ import { StartNotice } from './StartNotice';
 export async function openJournal(
   root: Root,
   lock: JournalTabLock,
-  early?: Promise<IDBDatabase | null>,
+  early?: {
+    readonly database: Promise<IDBDatabase | null> | undefined;
+    readonly read: Promise<StoresRead | null> | undefined;
+  },
 ): Promise<DurableStore | undefined> {
   // A page restored from the browser's page cache may have given the journal away meanwhile: it starts
   // afresh instead of going on with what it held.
@@ -28,10 +32,14 @@ export async function openJournal(
   );
   // A tab that gave the journal away and was asked to take it back reloads with this mark.
   if (takeMark()) lock.requestHandOver();
-  // The database opens (`early`: the page's first script started it) and is read meanwhile; the read
-  // counts once this tab holds the journal if nothing was written in between. The theme service keeps
-  // its own copy of the theme in localStorage, for the page's first script.
-  const opening = openDurableStore({ localStorageCopies: [THEME_KEY, THEME_CSS_KEY, THEME_BAR_KEY] }, early);
+  // The database opens (`early`: the page's first script started it, and read it once open) and is
+  // read meanwhile; the read counts once this tab holds the journal if nothing was written in between.
+  // The theme service keeps its own copy of the theme in localStorage, for the page's first script.
+  const opening = openDurableStore(
+    { localStorageCopies: [THEME_KEY, THEME_CSS_KEY, THEME_BAR_KEY] },
+    early?.database,
+    early?.read,
+  );
   await acquired;
   try {
     return await opening.load();

@@ -1,6 +1,7 @@
 export {
   DEFAULT_REMINDER_TIME,
   MAX_REMINDER_TIMES,
+  appointmentTimeOf,
   formatTime,
   isValidTime,
   normalizeReminderTimes,

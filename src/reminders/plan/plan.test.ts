@@ -344,8 +344,16 @@ describe('buildNotificationPlan: appointments', () => {
     expect(plan.map((n) => n.at)).toEqual([local(2025, 2, 1, 0, 0)]);
   });
 
+  it('plans a time written without its leading zeros at the minute it names', () => {
+    const at = local(2025, 2, 1, 9, 5);
+    const plan = buildNotificationPlan(
+      input(morning, { settings: off, schedules: [appointment(at, { time: '9:5' })] }),
+    );
+    expect(plan.map((n) => n.at)).toEqual([at]);
+  });
+
   it.each([
-    ['a time of the wrong form', { time: '9:30' }],
+    ['a time of the wrong form', { time: '09:30:00' }],
     ['a time out of range', { time: '25:00' }],
     ['a time that is not a text', { time: 930 }],
     ['a month out of range', { date: '1403/13/01' }],

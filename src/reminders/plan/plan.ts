@@ -9,7 +9,7 @@ import {
 import { challengeProgress, type Challenge } from '../../challenges';
 import { composeNotification } from './compose';
 import type { ReminderSettings } from './settings';
-import { isValidTime, normalizeReminderTimes, parseTime } from './times';
+import { appointmentTimeOf, normalizeReminderTimes, parseTime } from './times';
 import type { PlanItem, PlanSlot, PlannedNotification } from './types';
 
 /** Daily reminders cover today and the 13 days after it; appointments the next 14 × 24 hours. */
@@ -70,8 +70,9 @@ const remindsOfSchedule = (s: PlanSchedule): boolean =>
  */
 function scheduleInstant(s: PlanSchedule): number | undefined {
   const rawTime: unknown = s.time;
-  const time = rawTime === undefined || rawTime === null || rawTime === '' ? '00:00' : rawTime;
-  if (!isValidTime(time) || !isDateKey(s.date)) return undefined;
+  const time =
+    rawTime === undefined || rawTime === null || rawTime === '' ? '00:00' : appointmentTimeOf(rawTime);
+  if (time === undefined || !isDateKey(s.date)) return undefined;
   try {
     const { year, month, day } = parseDateKey(s.date);
     if (month < 1 || month > 12 || day < 1 || day > jalaliMonthLength(year, month)) return undefined;

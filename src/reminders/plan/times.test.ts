@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatTime, isValidTime, normalizeReminderTimes, parseTime } from './times';
+import { appointmentTimeOf, formatTime, isValidTime, normalizeReminderTimes, parseTime } from './times';
 
 describe('time of day', () => {
   it.each([
@@ -17,6 +17,23 @@ describe('time of day', () => {
     [null, false],
   ])('isValidTime(%j) is %s', (text, valid) => {
     expect(isValidTime(text)).toBe(valid);
+  });
+
+  it.each([
+    ['09:05', '09:05'],
+    ['9:5', '09:05'],
+    ['0:00', '00:00'],
+    ['23:9', '23:09'],
+    ['24:00', undefined],
+    ['9:60', undefined],
+    ['123:00', undefined],
+    [' 9:05', undefined],
+    ['09:05:00', undefined],
+    ['٩:٠٥', undefined],
+    ['', undefined],
+    [905, undefined],
+  ])('an appointment stored at %j is at %j', (text, time) => {
+    expect(appointmentTimeOf(text)).toBe(time);
   });
 
   it('parses and formats zero-filled texts', () => {

@@ -13,6 +13,21 @@ export function isValidTime(text: unknown): text is string {
   return typeof text === 'string' && TIME_PATTERN.test(text);
 }
 
+const LOOSE_TIME = /^(\d{1,2}):(\d{1,2})$/;
+
+/**
+ * The time of day an appointment's stored time names. The app writes "HH:MM"; a time written without
+ * its leading zeros (by hand or by another program: "9:5") names 09:05, as the appointment form opens
+ * it, so the reminder and the alarm ring when the user sees it set. Any other text names no time.
+ */
+export function appointmentTimeOf(text: unknown): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const parts = LOOSE_TIME.exec(text);
+  if (!parts) return undefined;
+  const time = `${parts[1]!.padStart(2, '0')}:${parts[2]!.padStart(2, '0')}`;
+  return isValidTime(time) ? time : undefined;
+}
+
 export interface TimeOfDay {
   hours: number;
   minutes: number;

@@ -17,7 +17,9 @@ describe('collectDueAlarms', () => {
     ['another day', { date: '1403/12/21' }, false],
     ['a minute later', { time: '09:31' }, false],
     ['a minute earlier', { time: '09:29' }, false],
-    ['time in another form', { time: '9:30' }, false],
+    ['time written without its leading zero', { time: '9:30' }, true],
+    ['time in another form', { time: '09:30:00' }, false],
+    ['time padded with a space', { time: ' 09:30' }, false],
   ])('%s: rings = %s', (_, fields, rings) => {
     const due = collectDueAlarms([appointment({ id: 'a', ...fields })], TODAY, AT_0930, new Set());
     expect(due.length === 1).toBe(rings);

@@ -1,4 +1,5 @@
 import { isDateKey, toPersianDigits } from '../../calendar';
+import { appointmentTimeOf } from '../plan';
 
 export const REBUILD_DELAY_MS = 600;
 export const ALARM_POLL_MS = 4000;
@@ -17,8 +18,6 @@ export interface AlarmAppointment {
   completed?: boolean;
 }
 
-const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
-
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -36,7 +35,8 @@ export function alarmKeyOf(appointment: AlarmAppointment): string {
  * The appointments that ring at this check, in list order: today's, not done, reminder not off, at the
  * minute of `now`, and not rung before for this time and date. Their keys join `fired`. Records that are
  * not objects, or whose date or time is not a valid day key or time of day (they can arrive through a
- * backup), never ring and never stop the others.
+ * backup), never ring and never stop the others; a time written without its leading zeros ("9:5") rings
+ * at the minute it names.
  */
 export function collectDueAlarms<T extends AlarmAppointment>(
   appointments: readonly T[],
@@ -48,9 +48,9 @@ export function collectDueAlarms<T extends AlarmAppointment>(
   const due: T[] = [];
   for (const appointment of appointments) {
     if (typeof appointment !== 'object' || appointment === null) continue;
-    if (appointment.date !== today || appointment.time !== minute) continue;
+    if (appointment.date !== today || appointmentTimeOf(appointment.time) !== minute) continue;
     if (appointment.completed === true || appointment.reminder === false) continue;
-    if (!isDateKey(appointment.date) || !TIME_OF_DAY.test(appointment.time)) continue;
+    if (!isDateKey(appointment.date)) continue;
     const key = alarmKeyOf(appointment);
     if (fired.has(key)) continue;
     fired.add(key);

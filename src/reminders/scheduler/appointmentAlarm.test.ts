@@ -48,6 +48,23 @@ describe('AppointmentAlarm', () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  it('in a hidden tab whose timers run once a minute, rings a minute that passed between two checks', () => {
+    const alarm = setup([appointment('a', '10:00'), appointment('b', '10:30')]);
+    advance(88_000); // the last check before the tab is throttled: 09:59:58
+    expect(alarm.effects.playAlarmSound).not.toHaveBeenCalled();
+    // The throttled timer runs next only at 10:01:02, after the appointment's minute.
+    vi.setSystemTime(new Date(2025, 2, 10, 10, 0, 58));
+    advance(4_000);
+    expect(alarm.shown()?.id).toBe('a');
+    expect(alarm.effects.playAlarmSound).toHaveBeenCalledTimes(1);
+    advance(8_000);
+    expect(alarm.effects.playAlarmSound).toHaveBeenCalledTimes(1);
+    // A page frozen for half an hour does not ring what it missed long after.
+    vi.setSystemTime(new Date(2025, 2, 10, 10, 31, 6));
+    advance(4_000);
+    expect(alarm.effects.playAlarmSound).toHaveBeenCalledTimes(1);
+  });
+
   it('rings at the appointment minute once, with sound, dialog and system notification', () => {
     const alarm = setup([appointment('a', '10:00', { description: 'طبقه دوم' })]);
     advance(60_000);

@@ -35,6 +35,8 @@ export interface AppointmentAlarmOptions<T extends AlarmAppointment> {
 export class AppointmentAlarm<T extends AlarmAppointment> {
   private readonly fired = new Set<string>();
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** When the last check ran, in milliseconds. */
+  private lastCheck: number | undefined;
 
   constructor(private readonly options: AppointmentAlarmOptions<T>) {}
 
@@ -62,6 +64,7 @@ export class AppointmentAlarm<T extends AlarmAppointment> {
     const { clock, effects, show } = this.options;
     const { schedules, todayKey, sound } = this.options.inputs();
     const now = clock.now();
+    const passed = this.minutesSinceLastCheck(now);
     // The App learns of a new day a moment after midnight (or, after the clock was set, at its next
     // check). Until then the clock's minute belongs to another day than the App's today, and matching
     // it against that day's appointments would ring the wrong one: the check asks the App to read
@@ -70,7 +73,10 @@ export class AppointmentAlarm<T extends AlarmAppointment> {
       this.options.onDayMismatch?.();
       return;
     }
-    for (const appointment of collectDueAlarms(schedules, todayKey, now, this.fired)) {
+    const due = [...passed, now]
+      .filter((minute) => clockTodayKey(minute) === todayKey)
+      .flatMap((minute) => collectDueAlarms(schedules, todayKey, minute, this.fired));
+    for (const appointment of due) {
       effects.playAlarmSound(sound);
       show(appointment);
       try {
@@ -80,4 +86,33 @@ export class AppointmentAlarm<T extends AlarmAppointment> {
       }
     }
   }
+
+  /**
+   * The whole minutes that went by between the last check and this one without a check of their own.
+   * A browser runs the timers of a hidden tab about once a minute, so a check may come only after an
+   * appointment's minute is over; such a minute is looked at now. A longer gap (the phone asleep, the
+   * page frozen) is not made up: an appointment rings at its minute or, at the latest, just after it.
+   */
+  private minutesSinceLastCheck(now: Date): Date[] {
+    const last = this.lastCheck;
+    this.lastCheck = now.getTime();
+    if (last === undefined || now.getTime() - last > CATCH_UP_MS) return [];
+    const minutes: Date[] = [];
+    const minute = new Date(last);
+    minute.setSeconds(0, 0);
+    for (minute.setMinutes(minute.getMinutes() + 1); minute < startOfMinute(now);) {
+      minutes.push(new Date(minute));
+      minute.setMinutes(minute.getMinutes() + 1);
+    }
+    return minutes;
+  }
+}
+
+/** The longest gap between two checks that is still made up for: a throttled timer's minute and more. */
+const CATCH_UP_MS = 2 * 60_000;
+
+function startOfMinute(at: Date): Date {
+  const minute = new Date(at);
+  minute.setSeconds(0, 0);
+  return minute;
 }

@@ -52,6 +52,14 @@ describe('month statistics', () => {
     expect(statusStats([], new Map())).toEqual({ rows: [], total: 0 });
   });
 
+  it('counts a day and a tick once when the stored lists hold them twice', () => {
+    const statuses = new Map([['st_a', config('a')]]);
+    const days = [entry('1403/05/01', 'st_a'), entry('1403/05/01', 'st_a'), entry('1403/05/01', 'st_b')];
+    expect(statusStats(days, statuses)).toEqual({ rows: [{ id: 'st_a', count: 1 }], total: 1 });
+    const ticks = [record('1403/05/01', 'hb_1'), record('1403/05/01', 'hb_1'), record('1403/05/01', 'hb_2')];
+    expect(activityStats([habit('hb_1')], ticks)).toEqual({ rows: [{ id: 'hb_1', count: 1 }], total: 2 });
+  });
+
   it('counts done records per activity; undone ones count nowhere, a deleted activity only in the total', () => {
     const records = [
       record('1403/05/01', 'hb_1'),

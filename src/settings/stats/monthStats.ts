@@ -27,12 +27,21 @@ export interface StatusStats {
   total: number;
 }
 
+/**
+ * A day has one entry, the first of its date in the list, as the calendar and the day editor show it; a
+ * second entry of the same date (only data edited by hand or another program holds one) counts nowhere.
+ */
 export function statusStats(monthEntries: readonly DayEntry[], statuses: StatusMap): StatusStats {
   const counts = new Map<string, number>();
-  for (const entry of monthEntries) counts.set(entry.status, (counts.get(entry.status) ?? 0) + 1);
+  const days = new Set<string>();
+  for (const entry of monthEntries) {
+    if (days.has(entry.date)) continue;
+    days.add(entry.date);
+    counts.set(entry.status, (counts.get(entry.status) ?? 0) + 1);
+  }
   return {
     rows: [...statuses.keys()].map((id) => ({ id, count: counts.get(id) ?? 0 })),
-    total: monthEntries.length,
+    total: days.size,
   };
 }
 
@@ -43,11 +52,16 @@ export interface ActivityStats {
   total: number;
 }
 
+/** An activity is done on a day or not: a second record of the same day and activity counts once. */
 export function activityStats(habits: readonly Habit[], monthRecords: readonly HabitRecord[]): ActivityStats {
   const counts = new Map<string, number>();
+  const done = new Set<string>();
   let total = 0;
   for (const record of monthRecords) {
     if (record.completed !== true) continue;
+    const key = `${record.date} ${record.habitId}`;
+    if (done.has(key)) continue;
+    done.add(key);
     total += 1;
     counts.set(record.habitId, (counts.get(record.habitId) ?? 0) + 1);
   }
