@@ -1,4 +1,4 @@
-import { Circle, CircleCheck, Shapes } from 'lucide-react';
+import { Shapes } from 'lucide-react';
 import { memo } from 'react';
 import type { Habit } from '../../store';
 import { StoredIcon, hueColor, spansBothColumns, usableToken } from '../../shell';
@@ -11,6 +11,37 @@ interface ActivityTilesProps {
 }
 
 const DEFAULT_TOKEN = 'bg-cyan-500';
+
+/**
+ * The tile's mark: a filled circle with a white tick when done, an empty ring when not (the circle
+ * and circle-check icons of the icon set, drawn the same). It is one picture whose attributes change,
+ * so a tick neither takes one picture out of the page nor puts another in; the tick's stroke is
+ * hidden while the ring shows.
+ */
+function TickMark({ done }: { done: boolean }) {
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      width="24"
+      height="24"
+      viewBox="0 0 24 24"
+      fill={done ? 'currentColor' : 'none'}
+      stroke={done ? 'white' : 'currentColor'}
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      className={
+        done
+          ? 'lucide lucide-circle-check lucide-check-circle-2 size-5 shrink-0'
+          : 'lucide lucide-circle size-5 shrink-0 opacity-40'
+      }
+      aria-hidden="true"
+    >
+      <circle cx="12" cy="12" r="10" />
+      <path d="m16 9-5.5 5.5L8 12" visibility={done ? undefined : 'hidden'} />
+    </svg>
+  );
+}
 
 // Memoised: a tick redraws its own tile, not all of them.
 const ActivityTile = memo(function ActivityTile({
@@ -47,11 +78,7 @@ const ActivityTile = memo(function ActivityTile({
       <span className={`min-w-0 flex-1 truncate text-sm font-semibold ${done ? '' : 'text-ink-700'}`}>
         {habit.name}
       </span>
-      {done ? (
-        <CircleCheck aria-hidden="true" className="size-5 shrink-0" fill="currentColor" stroke="white" />
-      ) : (
-        <Circle aria-hidden="true" className="size-5 shrink-0 opacity-40" />
-      )}
+      <TickMark done={done} />
     </button>
   );
 });
