@@ -1,5 +1,5 @@
 import { Shapes } from 'lucide-react';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { Habit } from '../../store';
 import { StoredIcon, hueColor, spansBothColumns, usableToken } from '../../shell';
 
@@ -11,6 +11,8 @@ interface ActivityTilesProps {
 }
 
 const DEFAULT_TOKEN = 'bg-cyan-500';
+
+const RING = <circle cx="12" cy="12" r="10" />;
 
 /**
  * The tile's mark: a filled circle with a white tick when done, an empty ring when not (the circle
@@ -37,7 +39,7 @@ function TickMark({ done }: { done: boolean }) {
       }
       aria-hidden="true"
     >
-      <circle cx="12" cy="12" r="10" />
+      {RING}
       <path d="m16 9-5.5 5.5L8 12" visibility={done ? undefined : 'hidden'} />
     </svg>
   );
@@ -58,6 +60,13 @@ const ActivityTile = memo(function ActivityTile({
   // An empty colour, or one that is not a token, is drawn in the default cyan.
   const token = usableToken(habit.color, DEFAULT_TOKEN);
   const hue = hueColor(token);
+  // The same element while the icon stays, so a tick leaves the activity's picture as it is. A neutral
+  // picture for an unknown icon name: a tick there would read as "done" beside the empty ring of an
+  // activity not yet done today.
+  const icon = useMemo(
+    () => <StoredIcon name={habit.icon} fallback={Shapes} className="size-5 shrink-0" />,
+    [habit.icon],
+  );
   // No press animation and no colour fade: the tile's new colours, drawn in the next frame, answer the
   // tap, and the tile is painted once instead of on every frame of a transition.
   return (
@@ -72,9 +81,7 @@ const ActivityTile = memo(function ActivityTile({
       }}
       onClick={() => onToggle(habit.id)}
     >
-      {/* A neutral picture for an unknown icon name: a tick there would read as "done" beside the
-          empty ring of an activity not yet done today. */}
-      <StoredIcon name={habit.icon} fallback={Shapes} className="size-5 shrink-0" />
+      {icon}
       <span className={`min-w-0 flex-1 truncate text-sm font-semibold ${done ? '' : 'text-ink-700'}`}>
         {habit.name}
       </span>
