@@ -109,3 +109,32 @@ test('after midnight the appointments of the new day ring, those of the day befo
   await page.clock.runFor(60_000);
   await expect(page.getByRole('alertdialog')).toHaveAccessibleName('یک دقیقه بعد');
 });
+
+test('a stored time without its leading zero rings at its minute, and a minute a throttled tab skipped rings just after', async ({
+  page,
+}) => {
+  const stored = (id: string, time: string, title: string) => ({
+    id,
+    date: TODAY,
+    time,
+    title,
+    createdAt: 1741500000000,
+    completed: false,
+  });
+  await startAt(page, START, [stored('early', '9:59', 'قرار بی‌صفر'), stored('late', '10:00', 'قرار پنهان')]);
+
+  // 09:59:10: the time written "9:59" rings, as the form would open it.
+  await page.clock.runFor(60_000);
+  const early = page.getByRole('alertdialog', { name: 'قرار بی‌صفر' });
+  await expect(early).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(early).toHaveCount(0);
+
+  // The page's timers stop short of 10:00 and run next only at 10:01: the skipped minute still rings.
+  await page.clock.runFor(44_000);
+  await page.clock.setSystemTime(new Date('2025-03-10T10:01:01+03:30'));
+  await page.clock.runFor(4_000);
+  const late = page.getByRole('alertdialog', { name: 'قرار پنهان' });
+  await expect(late).toBeVisible();
+  await expect(late.getByText('ساعت ۱۰:۰۰')).toBeVisible();
+});

@@ -324,7 +324,7 @@ test.describe('the read view', () => {
     await expect.poll(() => endInView(area)).toBe(true);
   });
 
-  test('a stored note of 200 000 characters on one line reads to its end on the rules, and writing keeps what fits', async ({
+  test('a stored note of 200 000 characters on one line reads to its end on the rules, opens for writing with what fits, and stays whole unless saved', async ({
     page,
   }) => {
     const huge = `${'روزی خوب و آرام بود '.repeat(10_000)}پایان`;
@@ -344,12 +344,28 @@ test.describe('the read view', () => {
     expect(heights.every((h) => h > 0 && h % 32 === 0)).toBe(true);
     await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => endInView(area)).toBe(true);
+
+    // Writing: the field holds what fits on the paper, the start of the note, before any keystroke.
+    await note.edit.click();
+    await expect(note.field).toBeFocused();
+    const fitted = await note.value();
+    expect(huge.startsWith(fitted)).toBe(true);
+    expect(fitted.length).toBeGreaterThan(500);
+    expect(fitted.length).toBeLessThan(4000);
+    expect(await note.field.evaluate((el) => el.scrollHeight)).toBeLessThanOrEqual(718);
+    // The cut is an unsaved change: leaving without saving keeps the stored note whole.
+    await note.back.click();
+    await note.guard.getByRole('button', { name: 'خروج بدون ذخیره' }).click();
+    await expect(note.root).toBeHidden();
+    expect(await storedNote(note)).toBe(huge);
+
+    await page.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).click();
     await note.edit.click();
     await expect(note.field).toBeFocused();
     await page.keyboard.type('x');
-    const kept = await note.value();
-    expect(huge.startsWith(kept)).toBe(true);
-    expect(kept.length).toBeGreaterThan(500);
+    await expect.poll(() => note.value()).toBe(fitted);
+    await note.save.click();
+    await expect.poll(() => storedNote(note)).toBe(fitted.trim());
   });
 
   test('after turning from landscape to portrait the whole note can still be read', async ({ page }) => {

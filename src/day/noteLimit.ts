@@ -103,6 +103,15 @@ const FRONT_PROBE_START = 256;
  */
 const HEAD_LENGTH = 8192;
 
+/**
+ * What the field first holds of a text when it opens for writing: a text longer than `HEAD_LENGTH`
+ * characters is given only its first `HEAD_LENGTH`, so the field lays out a few thousand characters
+ * instead of many thousand; the field then keeps what `limitNoteText` keeps of the whole text.
+ */
+export function fieldHeadOf(text: string): string {
+  return text.length > HEAD_LENGTH ? text.slice(0, HEAD_LENGTH) : text;
+}
+
 /** The text's first `HEAD_LENGTH` characters when the text is longer and they alone overflow. */
 function overflowingHead(text: string, measure: LineMeasure, max: number): string | undefined {
   if (text.length <= HEAD_LENGTH) return undefined;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { useBackClose } from '../shell';
 import type { NotePaper } from './notePaper';
-import { firstLines, limitNoteText } from './noteLimit';
+import { fieldHeadOf, firstLines, limitNoteText } from './noteLimit';
 
 export interface NoteFlowOptions {
   initialNote: string;
@@ -51,6 +51,19 @@ export function useNoteFlow({
     paper.setCaret(caret);
   }, [paper, text]);
 
+  // A note of many thousand characters (only data from elsewhere holds one) opens for writing with the
+  // field holding its first few thousand characters; once the field is laid out it keeps what fits of
+  // the whole note, as the first keystroke would. The field shows what saving would keep, the cut counts
+  // as an unsaved change, and leaving without saving keeps the stored note whole. Laying out the whole
+  // note in the field first would hold the page for seconds.
+  const pendingFit = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const whole = pendingFit.current;
+    if (whole === null || mode !== 'edit') return;
+    pendingFit.current = null;
+    setText(limitNoteText(whole, paper.measure));
+  }, [paper, mode]);
+
   const hideKeyboard = () => paper.hideKeyboard();
 
   const save = () => {
@@ -73,6 +86,11 @@ export function useNoteFlow({
   };
 
   const edit = () => {
+    const head = fieldHeadOf(text);
+    if (head !== text) {
+      pendingFit.current = text;
+      setText(head);
+    }
     setMode('edit');
     onEdit?.();
     const attempt = () => {
