@@ -7,6 +7,7 @@ import type { CDPSession } from '@playwright/test';
 /** The kinds of main-thread work, in the order they are printed. */
 export const WORK_KINDS = [
   'script',
+  'forced style/layout',
   'style',
   'layout',
   'pre-paint',
@@ -163,7 +164,10 @@ function selfTime(slices: readonly TraceEvent[]): Piece[] {
     const parent = stack.at(-1);
     if (parent && s.ts > parent.cursor)
       pieces.push({ start: parent.cursor, end: s.ts, kind: parent.kind, label: parent.label });
-    const own = kindOf(s.name);
+    const named = kindOf(s.name);
+    // Style and layout that a script asks for (a read of a size, a hit test) run inside it.
+    const forced = (named === 'style' || named === 'layout') && parent?.kind === 'script';
+    const own = forced ? 'forced style/layout' : named;
     const kind = own ?? parent?.kind ?? 'other';
     const label =
       own === 'script' && parent?.kind !== 'script'
