@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { HomePage } from '../e2e/pages/home';
 import {
   observeInteractions,
@@ -11,8 +11,11 @@ import {
 } from './eventTiming';
 import { journalStorageTexts } from './fixture';
 import { openJournal, printLoad, slowCpu } from './journalPage';
+import { summariseWork, traceInteractions, workHeader } from './mainThread';
 
 const REPETITIONS = 40;
+/** Taps of each kind in the traced round that tells where the time goes. */
+const TRACED = 15;
 
 const FLOOR_PAGE = `<!doctype html><html lang="fa" dir="rtl"><body>
 <button id="colour" style="padding:16px">دکمه</button>
@@ -56,6 +59,24 @@ async function measure(page: Page, name: string, act: () => Promise<void>): Prom
   return summarise(name, REPETITIONS, await reportedInteractions(page), AIM_MS);
 }
 
+/** The main thread's work per interaction over a traced round of taps (tracing slows the page a little). */
+async function traced(
+  page: Page,
+  cdp: CDPSession,
+  name: string,
+  act: () => Promise<void>,
+): Promise<string[]> {
+  await act();
+  await settle(page);
+  const work = await traceInteractions(cdp, async () => {
+    for (let i = 0; i < TRACED; i++) {
+      await act();
+      await settle(page);
+    }
+  });
+  return summariseWork(name, work);
+}
+
 test('home screen interactions with the ten-year journal, CPU slowed 4x', async ({ page }) => {
   const home = new HomePage(page);
   // Straight into the durable store: localStorage holds about 5 M characters, less than the journal.
@@ -73,6 +94,10 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x', async 
     await measure(page, 'tap on an activity tile → next paint', () => tile.tap()),
     await measure(page, '"ماه بعد" → next paint', () => home.nextMonth.tap()),
   ];
+  const work = [
+    ...(await traced(page, cdp, 'tile', () => tile.tap())),
+    ...(await traced(page, cdp, '"ماه بعد"', () => home.nextMonth.tap())),
+  ];
   await slowCpu(page, 1, cdp);
 
   // The browser's own floor, in the same run at the same slow-down: a plain button that only changes
@@ -85,6 +110,10 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x', async 
     await measure(floor, 'floor: plain button changes colour', () => floor.locator('#colour').tap()),
     await measure(floor, 'floor: plain 42-cell grid redrawn', () => floor.locator('#grid').tap()),
   ];
+  work.push(
+    ...(await traced(floor, floorCdp, 'floor: button', () => floor.locator('#colour').tap())),
+    ...(await traced(floor, floorCdp, 'floor: grid', () => floor.locator('#grid').tap())),
+  );
   await slowCpu(floor, 1, floorCdp);
   figures.push(...floors);
   const ratio = (app: Figure, base: Figure) =>
@@ -98,4 +127,11 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x', async 
   // Other work on the machine shows in these figures; the load average says how much there was.
   printLoad();
   printTable(figures);
+  console.log(
+    [
+      `Main thread per interaction, ms (medians of ${TRACED} traced taps each, from the event's time stamp to its next paint):`,
+      ...workHeader(),
+      ...work,
+    ].join('\n'),
+  );
 });

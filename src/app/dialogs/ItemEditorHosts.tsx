@@ -1,15 +1,23 @@
 import { ChallengeEditor } from '../../challenges/screens';
 import { ActivityEditorDialog, StatusEditorDialog } from '../../settings';
+import type { ChallengeEditorState, ItemEditorState } from '../appStore';
 import { useAppServices, useAppState, useJournal, useReminderSettings } from '../AppContext';
 import { useChallengeActions } from '../challengeActions';
 
+// Each host reads the journal only while its editor is open: a closed one is not drawn again on every
+// tick of an activity.
+
 /** The status editor, shown while its status still exists. */
 export function StatusEditorHost() {
+  const editor = useAppState((s) => s.statusEditor);
+  return editor ? <OpenStatusEditor editor={editor} /> : null;
+}
+
+function OpenStatusEditor({ editor }: { editor: ItemEditorState }) {
   const { app } = useAppServices();
   const journal = useJournal();
-  const editor = useAppState((s) => s.statusEditor);
-  const status = editor ? journal.statusConfigs.get(editor.id) : undefined;
-  if (!editor || !status) return null;
+  const status = journal.statusConfigs.get(editor.id);
+  if (!status) return null;
   return (
     <StatusEditorDialog
       key={editor.id}
@@ -25,12 +33,16 @@ export function StatusEditorHost() {
 
 /** The activity editor, shown while its activity still exists. */
 export function ActivityEditorHost() {
+  const editor = useAppState((s) => s.activityEditor);
+  return editor ? <OpenActivityEditor editor={editor} /> : null;
+}
+
+function OpenActivityEditor({ editor }: { editor: ItemEditorState }) {
   const { app, reminderSettings } = useAppServices();
   const journal = useJournal();
   const settings = useReminderSettings();
-  const editor = useAppState((s) => s.activityEditor);
-  const habit = editor ? journal.habits.find((h) => h.id === editor.id) : undefined;
-  if (!editor || !habit) return null;
+  const habit = journal.habits.find((h) => h.id === editor.id);
+  if (!habit) return null;
   return (
     <ActivityEditorDialog
       key={editor.id}
@@ -47,12 +59,15 @@ export function ActivityEditorHost() {
 
 /** The challenge editor, shown while it is for a new challenge or for one that still exists. */
 export function ChallengeEditorHost() {
+  const editor = useAppState((s) => s.challengeEditor);
+  return editor ? <OpenChallengeEditor editor={editor} /> : null;
+}
+
+function OpenChallengeEditor({ editor }: { editor: ChallengeEditorState }) {
   const { app, reminderSettings } = useAppServices();
   const challenges = useChallengeActions();
   const journal = useJournal();
   const settings = useReminderSettings();
-  const editor = useAppState((s) => s.challengeEditor);
-  if (!editor) return null;
   const { id } = editor;
   const challenge = id === null ? null : journal.challenges.find((c) => c.id === id);
   if (challenge === undefined) return null;

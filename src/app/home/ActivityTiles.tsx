@@ -56,6 +56,13 @@ const ActivityTile = memo(function ActivityTile({
   );
 });
 
+// The same element on every redraw, so a tick leaves the card's title as it is.
+const TILES_TITLE = (
+  <h2 id="activity-tiles-title" className="mb-3 font-bold text-ink-800">
+    فعالیت‌های روزانه
+  </h2>
+);
+
 /** One tile per activity for ticking it today; absent when no activity is defined. */
 export const ActivityTiles = memo(function ActivityTiles({ habits, done, onToggle }: ActivityTilesProps) {
   if (habits.length === 0) return null;
@@ -64,9 +71,7 @@ export const ActivityTiles = memo(function ActivityTiles({ habits, done, onToggl
       aria-labelledby="activity-tiles-title"
       className="rounded-3xl border border-ink-100 bg-white p-4 shadow-sm"
     >
-      <h2 id="activity-tiles-title" className="mb-3 font-bold text-ink-800">
-        فعالیت‌های روزانه
-      </h2>
+      {TILES_TITLE}
       <div className="grid grid-cols-2 gap-2">
         {habits.map((habit, i) => (
           <ActivityTile

@@ -1,4 +1,5 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { memo } from 'react';
 import type { JalaliDate } from '../../calendar';
 import { monthTitle, nextMonth, previousMonth } from './monthNav';
 
@@ -18,8 +19,15 @@ const navButton =
 const previousIcon = <ChevronRight aria-hidden="true" className="size-5" />;
 const nextIcon = <ChevronLeft aria-hidden="true" className="size-5" />;
 
-/** "ماه قبل" at the right, the month's title, "ماه بعد" at the left; no lower or upper bound. */
-export function MonthNavigator({ month, onChange, titleId }: MonthNavigatorProps) {
+/**
+ * "ماه قبل" at the right, the month's title, "ماه بعد" at the left; no lower or upper bound. Memoised:
+ * a tick of an activity leaves the month as it is.
+ */
+export const MonthNavigator = memo(function MonthNavigator({
+  month,
+  onChange,
+  titleId,
+}: MonthNavigatorProps) {
   return (
     <div className="flex items-center justify-between gap-2 px-1">
       <button
@@ -43,4 +51,4 @@ export function MonthNavigator({ month, onChange, titleId }: MonthNavigatorProps
       </button>
     </div>
   );
-}
+});
