@@ -18,16 +18,18 @@ export function readStores(
   meta: string,
   marks: readonly string[],
 ): Promise<StoresRead> {
-  performance.mark('p:readStart');
   return new Promise((resolve, reject) => {
     const tx = db.transaction([...stores, meta], 'readonly');
     const got: { stores: [IDBValidKey[], unknown[]][]; marks: unknown[] } = { stores: [], marks: [] };
     const fail = () => reject(tx.error ?? new Error('IndexedDB read failed'));
     tx.onabort = fail;
     tx.onerror = fail;
-    tx.oncomplete = () => {
-      performance.mark('p:readDone');
-      resolve(got);
+    // Done once the last request has answered: the transaction's own end can come tens of milliseconds
+    // later on a busy page, and a read-only transaction has nothing left to do by then.
+    let left = stores.length + marks.length;
+    const answered = () => {
+      left -= 1;
+      if (left === 0) resolve(got);
     };
     stores.forEach((name, i) => {
       const store = tx.objectStore(name);
@@ -46,6 +48,7 @@ export function readStores(
             values[j] = record.value;
           }
           got.stores[i] = [keys, values];
+          answered();
         };
         return;
       }
@@ -53,6 +56,7 @@ export function readStores(
       const values = store.getAll();
       values.onsuccess = () => {
         got.stores[i] = [keys.result, values.result as unknown[]];
+        answered();
       };
     });
     const metaStore = tx.objectStore(meta);
@@ -60,6 +64,7 @@ export function readStores(
       const req = metaStore.get(mark);
       req.onsuccess = () => {
         got.marks[i] = req.result as unknown;
+        answered();
       };
     });
   });

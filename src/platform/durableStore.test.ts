@@ -557,13 +557,14 @@ describe('opening IndexedDB while the tab waits for the journal', () => {
   const long = JSON.stringify(Array.from({ length: 3000 }, (_, i) => ({ date: `d${i}`, habitId: 'h' })));
 
   /** The read made while waiting: by the start itself, or by the page's first script. */
-  const EARLY_READS: [string, () => OpeningDurableStore][] = [
-    ['read by the start', () => openDurableStore(options())],
+  const EARLY_READS: [string, () => { opening: OpeningDurableStore; early?: Promise<unknown> }][] = [
+    ['read by the start', () => ({ opening: openDurableStore(options()) })],
     [
       "read by the page's first script",
       () => {
         const page = runEarlyStage(factory);
-        return openDurableStore(options(), takeEarlyDatabase(page), takeEarlyRead(page));
+        const early = takeEarlyRead(page);
+        return { opening: openDurableStore(options(), takeEarlyDatabase(page), early), early };
       },
     ],
   ];
@@ -596,9 +597,11 @@ describe('opening IndexedDB while the tab waits for the journal', () => {
         holder.setItem('short', 'a');
         await holder.flush();
         const expected = ['long', 'short', 'old'];
-        const opening = startOpening();
+        const { opening, early } = startOpening();
         // Long enough for the early read to be made.
         await new Promise((resolve) => setTimeout(resolve, 20));
+        // The write comes after the early read.
+        if (early) expect(await early).not.toBeNull();
         await write(holder);
         await holder.close();
         const store = await opening.load();
@@ -615,13 +618,15 @@ describe('opening IndexedDB while the tab waits for the journal', () => {
         IDBObjectStore.prototype as IDBObjectStore & { getAllRecords(): unknown },
         'getAllRecords',
       );
-      const opening = startOpening();
+      const { opening, early } = startOpening();
       await new Promise((resolve) => setTimeout(resolve, 20));
       const store = await opening.load();
       expect(store.getItem('long')).toBe(long);
       expect(reads.mock.contexts.filter((store) => (store as IDBObjectStore).name === 'chunks')).toHaveLength(
         1,
       );
+      // The one read is the first script's own.
+      if (early) expect(await early).not.toBeNull();
     });
   });
 

@@ -10,6 +10,17 @@ describe("the page's early opening of the journal's database", () => {
     const page = runEarlyStage(factory);
     const early = takeEarlyDatabase(page);
     expect(takeEarlyDatabase(page)).toBeUndefined();
+    const read = takeEarlyRead(page);
+    expect(takeEarlyRead(page)).toBeUndefined();
+    // A first start: every store read, and empty.
+    expect(await read).toMatchObject({
+      stores: [
+        [[], []],
+        [[], []],
+        [[], []],
+      ],
+      marks: [undefined, undefined],
+    });
     const db = await early;
     expect(db && [db.version, [...db.objectStoreNames].sort()]).toEqual([
       2,
@@ -18,6 +29,7 @@ describe("the page's early opening of the journal's database", () => {
     const store = await openDurableStore(
       { indexedDB: factory, keyRange: IDBKeyRange, localStorage: null },
       early,
+      read,
     ).load();
     store.setItem('a', 'kept');
     await store.flush();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { realDateKey } from '../calendar';
 import { intactDayEntries, intactHabitRecords, intactSchedules } from './intactRecords';
 import { dayEntryMender, mendHabitRecord, mendList, scheduleMender, type Mender } from './mendRecords';
 import { migrate } from './migrations';
@@ -39,6 +40,16 @@ const LISTS: Array<[string, RecordCollection, unknown[]]> = [
   ['two entries under one id', 'activities', [entry, { ...entry, date: '1403/05/11' }]],
   ['an entry without a day after one with', 'activities', [entry, { ...entry, id: 'e2', date: undefined }]],
   ['a text that names no day', 'activities', [{ ...entry, date: 'someday' }]],
+  ['the 31st of the seventh month', 'activities', [{ ...entry, date: '1403/07/31' }]],
+  ['the 30th of the last month', 'activities', [{ ...entry, date: '1403/12/30' }]],
+  [
+    'day 0 and month 13',
+    'activities',
+    [
+      { ...entry, date: '1403/05/00' },
+      { ...entry, id: 'e2', date: '1403/13/01' },
+    ],
+  ],
 
   ['records of one day', 'habitRecords', [tick, { ...tick, habitId: 'hb_read' }]],
   ['a record without completed', 'habitRecords', [{ date: tick.date, habitId: 'h' }]],
@@ -47,6 +58,7 @@ const LISTS: Array<[string, RecordCollection, unknown[]]> = [
   ['a record without a day first', 'habitRecords', [{ habitId: 'h' }, tick]],
   ['a record without a day after one with', 'habitRecords', [tick, { habitId: 'h' }]],
   ['a record on a day the calendar lacks', 'habitRecords', [tick, { ...tick, date: NO_SUCH_DAY }]],
+  ['a record on the 31st of the eleventh month', 'habitRecords', [{ ...tick, date: '1403/11/31' }]],
   ['null among the records', 'habitRecords', [tick, null]],
 
   ['whole appointments', 'schedules', [appointment, { ...appointment, id: 's2', reminder: false }]],
@@ -80,6 +92,21 @@ const LISTS: Array<[string, RecordCollection, unknown[]]> = [
 describe('the one-pass check of stored records', () => {
   it.each(LISTS)('agrees with the careful way: %s', (_, collection, list) => {
     expect(CHECKS[collection].intact(list)).toBe(carefulKeeps(collection, list));
+  });
+
+  it('takes a day as real exactly when the calendar does, for every key of leap and common years', () => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const wrong: string[] = [];
+    for (let year = 1399; year <= 1410; year += 1)
+      for (let month = 0; month <= 13; month += 1)
+        for (let day = 0; day <= 32; day += 1) {
+          const date = `${year}/${pad(month)}/${pad(day)}`;
+          const real = realDateKey(date) === date;
+          if (intactHabitRecords([{ date, habitId: 'h' }]) !== real) wrong.push(date);
+          if (intactDayEntries([{ ...entry, date }]) !== real) wrong.push(date);
+          if (intactSchedules([{ ...appointment, date }]) !== real) wrong.push(date);
+        }
+    expect(wrong).toEqual([]);
   });
 
   it('finds each kind of list intact when nothing needs doing', () => {

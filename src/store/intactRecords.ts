@@ -10,10 +10,15 @@ import { realDateKey, realDateKeyOfText } from '../calendar';
 
 type Fields = Record<string, unknown>;
 
-const isFields = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-const isOptionalText = (value: unknown): boolean => value === undefined || typeof value === 'string';
-const isOptionalFlag = (value: unknown): boolean => value === undefined || typeof value === 'boolean';
+/**
+ * A day key whose day every year has (months 1 to 6 have 31 days, 7 to 11 have 30, the last at least
+ * 29): one native test, where the calendar's own check walks the key in the engine's slowest tier. A
+ * key it does not match is asked of the calendar.
+ */
+const PLAIN_DAY =
+  /^\d{4}\/(?:0[1-6]\/(?:0[1-9]|[12]\d|3[01])|(?:0[7-9]|1[01])\/(?:0[1-9]|[12]\d|30)|12\/(?:0[1-9]|[12]\d))$/;
+
+// The loops test each field in place (no helper calls): a call costs more than the test itself there.
 
 /** Activity records: intact when each has its day and activity as text and a boolean completion if any. */
 export function intactHabitRecords(list: readonly unknown[]): boolean {
@@ -21,13 +26,16 @@ export function intactHabitRecords(list: readonly unknown[]): boolean {
   // taken for one on the day before.
   let lastDay: unknown = '';
   for (let i = 0; i < list.length; i += 1) {
-    const record = list[i];
-    if (!isFields(record)) return false;
-    if (typeof record.habitId !== 'string' || !isOptionalFlag(record.completed)) return false;
+    const element = list[i];
+    if (element === null || typeof element !== 'object' || Array.isArray(element)) return false;
+    const record = element as Fields;
+    const completed = record.completed;
+    if (typeof record.habitId !== 'string' || (completed !== undefined && typeof completed !== 'boolean'))
+      return false;
     // A long journal lists its records day by day: a day seen just before needs no second look.
     const date = record.date;
     if (date === lastDay) continue;
-    if (typeof date !== 'string' || realDateKey(date) !== date) return false;
+    if (typeof date !== 'string' || (!PLAIN_DAY.test(date) && realDateKey(date) !== date)) return false;
     lastDay = date;
   }
   return true;
@@ -36,18 +44,15 @@ export function intactHabitRecords(list: readonly unknown[]): boolean {
 /** Day entries: intact when each has its day, id, status and note as text and the ids differ. */
 export function intactDayEntries(list: readonly unknown[]): boolean {
   const ids = new Set<string>();
-  let lastDay: unknown = '';
   for (let i = 0; i < list.length; i += 1) {
-    const entry = list[i];
-    if (!isFields(entry)) return false;
-    const id = entry.id;
+    const element = list[i];
+    if (element === null || typeof element !== 'object' || Array.isArray(element)) return false;
+    const entry = element as Fields;
+    const { id, date } = entry;
     if (typeof id !== 'string' || typeof entry.status !== 'string' || typeof entry.note !== 'string')
       return false;
+    if (typeof date !== 'string' || (!PLAIN_DAY.test(date) && realDateKey(date) !== date)) return false;
     ids.add(id);
-    const date = entry.date;
-    if (date === lastDay) continue;
-    if (typeof date !== 'string' || realDateKey(date) !== date) return false;
-    lastDay = date;
   }
   return ids.size === list.length;
 }
@@ -56,22 +61,23 @@ export function intactDayEntries(list: readonly unknown[]): boolean {
 export function intactSchedules(list: readonly unknown[]): boolean {
   const ids = new Set<string>();
   for (let i = 0; i < list.length; i += 1) {
-    const s = list[i];
-    if (!isFields(s)) return false;
-    const { id, date, createdAt } = s;
+    const element = list[i];
+    if (element === null || typeof element !== 'object' || Array.isArray(element)) return false;
+    const s = element as Fields;
+    const { id, date, address, phone, description, reminder, createdAt, completed, category } = s;
     if (
       typeof id !== 'string' ||
       typeof date !== 'string' ||
       typeof s.time !== 'string' ||
       typeof s.title !== 'string' ||
-      !isOptionalText(s.address) ||
-      !isOptionalText(s.phone) ||
-      !isOptionalText(s.description) ||
-      !isOptionalFlag(s.reminder) ||
-      !(createdAt === undefined || (typeof createdAt === 'number' && Number.isFinite(createdAt))) ||
-      !isOptionalFlag(s.completed) ||
-      !isOptionalText(s.category) ||
-      realDateKeyOfText(date) !== date
+      (address !== undefined && typeof address !== 'string') ||
+      (phone !== undefined && typeof phone !== 'string') ||
+      (description !== undefined && typeof description !== 'string') ||
+      (reminder !== undefined && typeof reminder !== 'boolean') ||
+      (createdAt !== undefined && !(typeof createdAt === 'number' && Number.isFinite(createdAt))) ||
+      (completed !== undefined && typeof completed !== 'boolean') ||
+      (category !== undefined && typeof category !== 'string') ||
+      (!PLAIN_DAY.test(date) && realDateKeyOfText(date) !== date)
     )
       return false;
     ids.add(id);

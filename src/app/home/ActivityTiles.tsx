@@ -1,5 +1,5 @@
-import { Circle, CircleCheck, Shapes } from 'lucide-react';
-import { memo } from 'react';
+import { Shapes } from 'lucide-react';
+import { memo, useMemo } from 'react';
 import type { Habit } from '../../store';
 import { StoredIcon, hueColor, spansBothColumns, usableToken } from '../../shell';
 
@@ -11,6 +11,39 @@ interface ActivityTilesProps {
 }
 
 const DEFAULT_TOKEN = 'bg-cyan-500';
+
+const RING = <circle cx="12" cy="12" r="10" />;
+
+/**
+ * The tile's mark: a filled circle with a white tick when done, an empty ring when not (the circle
+ * and circle-check icons of the icon set, drawn the same). It is one picture whose attributes change,
+ * so a tick neither takes one picture out of the page nor puts another in; the tick's stroke is
+ * hidden while the ring shows.
+ */
+function TickMark({ done }: { done: boolean }) {
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      width="24"
+      height="24"
+      viewBox="0 0 24 24"
+      fill={done ? 'currentColor' : 'none'}
+      stroke={done ? 'white' : 'currentColor'}
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      className={
+        done
+          ? 'lucide lucide-circle-check lucide-check-circle-2 size-5 shrink-0'
+          : 'lucide lucide-circle size-5 shrink-0 opacity-40'
+      }
+      aria-hidden="true"
+    >
+      {RING}
+      <path d="m16 9-5.5 5.5L8 12" visibility={done ? undefined : 'hidden'} />
+    </svg>
+  );
+}
 
 // Memoised: a tick redraws its own tile, not all of them.
 const ActivityTile = memo(function ActivityTile({
@@ -27,6 +60,13 @@ const ActivityTile = memo(function ActivityTile({
   // An empty colour, or one that is not a token, is drawn in the default cyan.
   const token = usableToken(habit.color, DEFAULT_TOKEN);
   const hue = hueColor(token);
+  // The same element while the icon stays, so a tick leaves the activity's picture as it is. A neutral
+  // picture for an unknown icon name: a tick there would read as "done" beside the empty ring of an
+  // activity not yet done today.
+  const icon = useMemo(
+    () => <StoredIcon name={habit.icon} fallback={Shapes} className="size-5 shrink-0" />,
+    [habit.icon],
+  );
   // No press animation and no colour fade: the tile's new colours, drawn in the next frame, answer the
   // tap, and the tile is painted once instead of on every frame of a transition.
   return (
@@ -41,17 +81,11 @@ const ActivityTile = memo(function ActivityTile({
       }}
       onClick={() => onToggle(habit.id)}
     >
-      {/* A neutral picture for an unknown icon name: a tick there would read as "done" beside the
-          empty ring of an activity not yet done today. */}
-      <StoredIcon name={habit.icon} fallback={Shapes} className="size-5 shrink-0" />
+      {icon}
       <span className={`min-w-0 flex-1 truncate text-sm font-semibold ${done ? '' : 'text-ink-700'}`}>
         {habit.name}
       </span>
-      {done ? (
-        <CircleCheck aria-hidden="true" className="size-5 shrink-0" fill="currentColor" stroke="white" />
-      ) : (
-        <Circle aria-hidden="true" className="size-5 shrink-0 opacity-40" />
-      )}
+      <TickMark done={done} />
     </button>
   );
 });

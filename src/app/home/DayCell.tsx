@@ -10,8 +10,15 @@ interface DayCellProps {
   onOpen: (key: DateKey) => void;
 }
 
-/** The day numbers 1..31 in Persian digits, written once rather than at every month switch. */
-const DAY_NUMBERS = Array.from({ length: 32 }, (_, day) => toPersianDigits(day));
+const NUMBER_CLASS = 'text-[clamp(0.95rem,4.2vw,1.35rem)] leading-none font-bold';
+
+/**
+ * The day numbers 1..31 in Persian digits, made once: a cell keeps its day number from month to month
+ * (the cells are keyed by it), so a month switch leaves the number as it is.
+ */
+const DAY_NUMBERS = Array.from({ length: 32 }, (_, day) => (
+  <span className={NUMBER_CLASS}>{toPersianDigits(day)}</span>
+));
 
 /** A status colour that is not a usable token still fills the cell, in a neutral slate. */
 function statusFill(color: string): string {
@@ -46,9 +53,7 @@ export const DayCell = memo(function DayCell({ cell, onOpen }: DayCellProps) {
       style={style}
       onClick={() => onOpen(cell.key)}
     >
-      <span className="text-[clamp(0.95rem,4.2vw,1.35rem)] leading-none font-bold">
-        {DAY_NUMBERS[cell.day] ?? toPersianDigits(cell.day)}
-      </span>
+      {DAY_NUMBERS[cell.day] ?? <span className={NUMBER_CLASS}>{toPersianDigits(cell.day)}</span>}
       {cell.hasNote && (
         <span
           role="img"

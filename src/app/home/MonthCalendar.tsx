@@ -22,6 +22,24 @@ interface MonthCalendarProps {
 }
 
 /**
+ * The weekday names over the columns, made once: a month switch leaves them as they are. Where the full
+ * names do not fit their columns (the longest, چهارشنبه, needs a row of about 330 px), one letter each
+ * stands for them; the full name is still read out.
+ */
+const WEEKDAY_ROW = (
+  <div className="@container/weekdays mb-2 grid grid-cols-7 gap-1.5 text-center text-[11px] font-semibold">
+    {WEEKDAY_HEADERS.map((title, i) => (
+      <span key={title} className={i === WEEKEND_WEEKDAY ? 'text-red-500' : 'text-ink-500'}>
+        <span className="sr-only @min-[330px]/weekdays:not-sr-only">{title}</span>
+        <span aria-hidden="true" className="@min-[330px]/weekdays:hidden">
+          {WEEKDAY_LETTERS[i]}
+        </span>
+      </span>
+    ))}
+  </div>
+);
+
+/**
  * The month as a seven-column grid, Saturday at the right and Friday at the left. Ticking an activity
  * changes none of its inputs, so the grid is not redrawn for it.
  */
@@ -46,18 +64,7 @@ export const MonthCalendar = memo(function MonthCalendar({
       aria-labelledby={labelledBy}
       className="rounded-3xl border border-ink-100 bg-white p-3 shadow-sm max-[359px]:-mx-[13px] max-[359px]:px-1"
     >
-      {/* Where the full names do not fit their columns (the longest, چهارشنبه, needs a row of about
-          330 px), one letter each stands for them; the full name is still read out. */}
-      <div className="@container/weekdays mb-2 grid grid-cols-7 gap-1.5 text-center text-[11px] font-semibold">
-        {WEEKDAY_HEADERS.map((title, i) => (
-          <span key={title} className={i === WEEKEND_WEEKDAY ? 'text-red-500' : 'text-ink-500'}>
-            <span className="sr-only @min-[330px]/weekdays:not-sr-only">{title}</span>
-            <span aria-hidden="true" className="@min-[330px]/weekdays:hidden">
-              {WEEKDAY_LETTERS[i]}
-            </span>
-          </span>
-        ))}
-      </div>
+      {WEEKDAY_ROW}
       <div className="grid grid-cols-7 gap-1.5">
         {Array.from({ length: grid.leadingBlanks }, (_, i) => (
           <span key={`blank-${i}`} aria-hidden="true" />
