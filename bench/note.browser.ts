@@ -8,7 +8,7 @@ import {
   summarise,
 } from './eventTiming';
 import { HomePage } from '../e2e/pages/home';
-import { NotePage } from '../e2e/pages/day';
+import { NotePage, TODAY, openDayEditor } from '../e2e/pages/day';
 import { openJournal, slowCpu } from './journalPage';
 
 // One keystroke in a full 22-line note, with the ten-year journal loaded and the CPU slowed four times.
@@ -81,5 +81,38 @@ test('a keystroke in a full 22-line note', async ({ page }) => {
     summarise('note keystroke, 22 lines, fits (4x CPU)', KEYSTROKES, fitting, AIM_MS),
     summarise('note keystroke, 22 lines, cut back (4x CPU)', KEYSTROKES, overflowing, AIM_MS),
     summarise('bare textarea keystroke, reference (4x CPU)', KEYSTROKES, bare, AIM_MS),
+  ]);
+});
+
+// Opening a stored note of 200 000 characters on one line (data from elsewhere) and starting to write
+// in it: the read view and the field each lay out at most a few thousand characters at a time.
+
+const OPENINGS = 5;
+
+test('opening a stored 200 000-character note, and its edit button', async ({ page }) => {
+  const huge = `${'روزی خوب و آرام بود '.repeat(10_000)}پایان`;
+  await openDayEditor(page, { activities: [{ id: 'e5', date: TODAY, status: '', note: huge }] }, 12);
+  const note = new NotePage(page);
+  await observeInteractions(page);
+  const opening: number[] = [];
+  const editing: number[] = [];
+  for (let i = 0; i < OPENINGS; i++) {
+    await resetInteractions(page);
+    await page.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).click();
+    await expect(note.edit).toBeVisible({ timeout: 120_000 });
+    await settle(page);
+    opening.push(...(await reportedDurations(page)));
+    await resetInteractions(page);
+    await note.edit.click();
+    await expect(note.field).toBeFocused({ timeout: 120_000 });
+    await settle(page);
+    editing.push(...(await reportedDurations(page)));
+    await note.back.click();
+    await note.guard.getByRole('button', { name: 'خروج بدون ذخیره' }).click();
+    await expect(note.root).toBeHidden();
+  }
+  printTable([
+    summarise('open a 200 000-character note (read view)', OPENINGS, opening, AIM_MS),
+    summarise('its edit button (field with what fits)', OPENINGS, editing, AIM_MS),
   ]);
 });

@@ -1,7 +1,7 @@
 import { toPersianDigits } from '../calendar';
 import { telHref } from './appointmentForm';
 
-/** A stored phone number shown in Persian digits, dialling the stored text itself. */
+/** A stored phone number shown in Persian digits, dialling the number it names (see `telHref`). */
 export function PhoneLink({ phone, className = '' }: { phone: string; className?: string }) {
   const trimmed = phone.trim();
   return (
