@@ -342,6 +342,18 @@ test.describe('the read view', () => {
         .map((d) => d.offsetHeight),
     );
     expect(heights.every((h) => h > 0 && h % 32 === 0)).toBe(true);
+    // Selecting the whole text copies the note as stored, with no line break it does not hold.
+    const selected = await area.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const selection = getSelection()!;
+      selection.removeAllRanges();
+      selection.addRange(range);
+      const text = selection.toString();
+      selection.removeAllRanges();
+      return text;
+    });
+    expect(selected.trim()).toBe(huge);
     await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => endInView(area)).toBe(true);
 

@@ -5,6 +5,7 @@ import {
   NOTE_LINE_HEIGHT,
   NOTE_PAPER_HEIGHT,
   NOTE_RULE_COLOR,
+  NOTE_PIECE_LENGTH,
   NOTE_TOP_MARGIN,
   notePieces,
 } from './noteLimit';
@@ -106,12 +107,12 @@ export function NotePaperView({ paper, mode, text, bottomPadding, onChange, onKe
   );
 }
 
-/** The note as read: a long one drawn in pieces, one block each, so it shows at once (see `notePieces`). */
+/** The note as read: a long one drawn line by line and in pieces, so it shows at once (see `notePieces`). */
 function ShownText({ text }: { text: string }) {
-  const pieces = useMemo(() => notePieces(text), [text]);
+  const lines = useMemo(() => notePieces(text), [text]);
   return (
     <div className={`relative select-text ${NOTE_TEXT}`} style={{ minHeight: NOTE_PAPER_HEIGHT }}>
-      {pieces.length === 1 ? text : pieces.map((piece, i) => <div key={i}>{piece}</div>)}
+      {text.length <= NOTE_PIECE_LENGTH ? text : lines.map((pieces, i) => <div key={i}>{pieces}</div>)}
     </div>
   );
 }

@@ -180,36 +180,40 @@ describe('paperLayout', () => {
 });
 
 describe('notePieces', () => {
-  const rejoin = (pieces: string[]) => pieces.join('');
   it.each([
-    ['a short text stays whole', 'یک\nدو', 10, ['یک\nدو']],
+    ['a short text stays whole', 'یک\nدو', 10, [['یک\nدو']]],
     [
-      'a long text ends a piece after each line break',
+      'a long text ends a line after each line break',
       'یک دو\n\nسه چهار\n',
       8,
-      ['یک دو\n', '\n', 'سه چهار\n'],
+      [['یک دو\n'], ['\n'], ['سه چهار\n']],
     ],
     [
       'a long line is cut after its last space within the size',
       'aaa bbb ccc ddd',
       8,
-      ['aaa bbb ', 'ccc ddd'],
+      [['aaa bbb ', 'ccc ddd']],
     ],
-    ['a line without spaces is cut at the size', 'abcdefghij', 4, ['abcd', 'efgh', 'ij']],
-    ['a cut never splits a surrogate pair', 'ab😀cd', 3, ['ab', '😀c', 'd']],
-  ])('%s', (_name, text, size, pieces) => {
-    expect(notePieces(text, size)).toEqual(pieces);
+    ['a line without spaces is cut at the size', 'abcdefghij\nk', 4, [['abcd', 'efgh', 'ij\n'], ['k']]],
+    ['a cut never splits a surrogate pair', 'ab😀cd', 3, [['ab', '😀c', 'd']]],
+  ])('%s', (_name, text, size, lines) => {
+    expect(notePieces(text, size)).toEqual(lines);
   });
 
-  it('gives back the whole text, in pieces of at most the size', () => {
+  it('gives back the whole text, in lines that end after their line break and pieces of at most the size', () => {
     fc.assert(
       fc.property(
         fc.string({ unit: fc.constantFrom('a', ' ', '\n', 'ب', '😀') }),
         fc.integer({ min: 2, max: 9 }),
         (text, size) => {
-          const pieces = notePieces(text, size);
-          expect(rejoin(pieces)).toBe(text);
-          for (const piece of pieces) expect(piece.length).toBeLessThanOrEqual(size);
+          const lines = notePieces(text, size);
+          expect(lines.flat().join('')).toBe(text);
+          if (text.length <= size) return;
+          for (const line of lines) {
+            const joined = line.join('');
+            expect(joined.indexOf('\n')).toBe(joined.endsWith('\n') ? joined.length - 1 : -1);
+            for (const piece of line) expect(piece.length).toBeLessThanOrEqual(size);
+          }
         },
       ),
     );

@@ -123,17 +123,20 @@ function overflowingHead(text: string, measure: LineMeasure, max: number): strin
 export const NOTE_PIECE_LENGTH = 4096;
 
 /**
- * A shown note cut into pieces drawn one block each. The browser lays out one paragraph of many
- * thousand characters in a time that grows far faster than its length (a stored note of 200 000
- * characters took half a minute to show), while a block of a few thousand lays out at once. The
- * pieces end after each line break, which lays the text out exactly as one block does; a line longer
- * than `size` is cut at its last space within `size` characters (or at `size` when it has none, never
- * inside a surrogate pair), so beyond the paper such a line ends early once per piece. A text of at
- * most `size` characters stays one piece. Joined, the pieces are the text.
+ * A shown note as it is drawn: its lines, each ending after its line break and drawn as a block of its
+ * own, and each line in pieces of at most `size` characters, drawn as adjacent texts. The browser lays
+ * out one text of many thousand characters in a time that grows far faster than its length (a stored
+ * note of 200 000 characters on one line took half a minute to show), while texts of a few thousand
+ * lay out at once. Both cuts leave the laid-out lines, and what a selection copies, exactly as one text
+ * gives them: a block that ends after a line break ends where the break would, and adjacent texts run
+ * on in one paragraph. A line is cut after its last space within `size` characters (at `size` when it
+ * has none, never inside a surrogate pair), so no word is split between two texts. A text of at most
+ * `size` characters is one piece. Joined, the pieces are the text.
  */
-export function notePieces(text: string, size = NOTE_PIECE_LENGTH): string[] {
-  if (text.length <= size) return [text];
-  const pieces: string[] = [];
+export function notePieces(text: string, size = NOTE_PIECE_LENGTH): string[][] {
+  if (text.length <= size) return [[text]];
+  const lines: string[][] = [];
+  let line: string[] = [];
   let from = 0;
   while (from < text.length) {
     const lineEnd = text.indexOf('\n', from);
@@ -143,10 +146,14 @@ export function notePieces(text: string, size = NOTE_PIECE_LENGTH): string[] {
       end = space > from ? space + 1 : from + size;
       if (isLowSurrogate(text.charCodeAt(end)) && end - 1 > from) end--;
     }
-    pieces.push(text.slice(from, end));
+    line.push(text.slice(from, end));
+    if (text.charCodeAt(end - 1) === 10 || end === text.length) {
+      lines.push(line);
+      line = [];
+    }
     from = end;
   }
-  return pieces;
+  return lines;
 }
 
 const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
