@@ -30,7 +30,6 @@ async function start(): Promise<void> {
   const durable = await openJournal(surface, lock, early);
   if (!durable) return;
   const platform = await createPlatform(durable);
-  handOverOnRequest(surface, lock, durable);
   // The stored theme was installed by the page's first script, before the first frame (the pre-paint
   // stage); the safe-area insets follow it.
   platform.statusBar.loadSafeAreaInsets();
@@ -40,6 +39,8 @@ async function start(): Promise<void> {
   // The App's services start the viewport adaptation (after the theme service) before they load the
   // journal.
   const services = createApp(platform, themes, { serviceOrigin: import.meta.env.VITE_SERVICE_ORIGIN });
+  // Another tab may ask for the journal from here on; an editor holding unsaved changes keeps it.
+  handOverOnRequest(surface, lock, durable, () => services.shell.backStack.hasUnsavedEdits());
   surface.render(
     <StrictMode>
       <App services={services} />

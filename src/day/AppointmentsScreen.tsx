@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import type { DateKey } from '../calendar';
 import { useNotifications } from '../reminders';
-import { ConfirmDialog, LAYER, useBackClose } from '../shell';
+import { ConfirmDialog, LAYER, useBackClose, useUnsavedEdits } from '../shell';
 import { AppointmentFormView } from './AppointmentFormView';
 import { AppointmentList } from './AppointmentList';
 import { BackButton, DayScreenHeader } from './DayScreenHeader';
@@ -66,6 +66,17 @@ export function AppointmentsScreen({
   const [form, setForm] = useState<AppointmentFormState>(() =>
     initialAppointmentForm(schedules, initialEditingId),
   );
+  // Whether the form holds changes since the screen last filled it (new, from a stored one, after a save).
+  const [edited, setEdited] = useState(false);
+  const fill = (next: AppointmentFormState) => {
+    setForm(next);
+    setEdited(false);
+  };
+  const change = (patch: Partial<AppointmentFormState>) => {
+    setForm((f) => ({ ...f, ...patch }));
+    setEdited(true);
+  };
+  useUnsavedEdits(view === 'form' && edited);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [toDelete, setToDelete] = useState<string | null>(null);
 
@@ -82,14 +93,14 @@ export function AppointmentsScreen({
     if (!record) return;
     onSaveSchedule(record);
     if (form.reminder) (onReminderSaved ?? (() => askForReminderPermission(notifications)))();
-    setForm(clearedAfterSave(form));
+    fill(clearedAfterSave(form));
     setView('list');
   };
 
   const confirmDelete = () => {
     if (toDelete === null) return;
     onDeleteSchedule(toDelete);
-    if (form.editingId === toDelete) setForm(clearedAfterSave(form));
+    if (form.editingId === toDelete) fill(clearedAfterSave(form));
     setToDelete(null);
   };
 
@@ -107,11 +118,11 @@ export function AppointmentsScreen({
             <AppointmentList
               appointments={appointments}
               onNew={() => {
-                setForm(newAppointmentForm());
+                fill(newAppointmentForm());
                 setView('form');
               }}
               onEdit={(s) => {
-                setForm(formFromSchedule(s, '10:00'));
+                fill(formFromSchedule(s, '10:00'));
                 setView('form');
               }}
               onDelete={(s) => setToDelete(s.id)}
@@ -120,7 +131,7 @@ export function AppointmentsScreen({
             <AppointmentFormView
               form={form}
               hasAppointments={hasAppointments}
-              onChange={(patch) => setForm((f) => ({ ...f, ...patch }))}
+              onChange={change}
               onShowList={() => setView('list')}
               onPickTime={() => setPickerOpen(true)}
               onSubmit={submit}
@@ -136,7 +147,7 @@ export function AppointmentsScreen({
           title="تنظیم ساعت موعد"
           confirmLabel="ثبت ساعت"
           onConfirm={(time) => {
-            setForm((f) => ({ ...f, ...splitTime(time, '12:00') }));
+            change(splitTime(time, '12:00'));
             setPickerOpen(false);
           }}
           onCancel={() => setPickerOpen(false)}

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
-import { useBackClose } from '../shell';
+import { useBackClose, useUnsavedEdits } from '../shell';
 import type { NotePaper } from './notePaper';
 import { fieldHeadOf, firstLines, limitNoteText } from './noteLimit';
 
@@ -117,6 +117,7 @@ export function useNoteFlow({
 
   useBackClose(back, !confirmOpen && !savedOpen && !guardOpen);
   useBackClose(() => setGuardOpen(false), guardOpen);
+  useUnsavedEdits(mode === 'edit' && text.trim() !== initialNote.trim());
 
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
     const el = e.currentTarget;

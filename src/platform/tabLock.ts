@@ -2,7 +2,9 @@
 // so two tabs writing side by side would put one tab's stale collections over the other's changes.
 // The tab that holds the journal is its only writer; another tab waits (telling the user the journal
 // is open elsewhere) until the holder closes or, asked to, hands the journal over: it saves what is
-// waiting, steps aside, and only then lets go, so the next tab loads every change.
+// waiting, steps aside, and only then lets go, so the next tab loads every change. A holder with edits
+// still open and unsaved (a note being written, a half-filled form) keeps the journal and answers that it
+// has them; the asking tab tells its user, who may then take the journal over anyway.
 //
 // Web Locks hold the journal where they exist (secure pages). A page that is not a secure context (plain
 // HTTP from another host) has no locks: there the tabs settle it among themselves over BroadcastChannel,
@@ -18,14 +20,23 @@ export interface JournalTabLock {
    * closes or hands the journal over.
    */
   acquire(onWaiting: () => void): Promise<void>;
-  /** Asks the tab that holds the journal to hand it over to this one. */
-  requestHandOver(): void;
-  /** What to do when another tab asks for the journal; it is let go once `handOver` resolves. */
-  onHandOverRequested(handOver: () => Promise<void>): void;
+  /**
+   * Asks the tab that holds the journal to hand it over to this one. Unless `anyway`, a holder with
+   * unsaved edits keeps it and says so (`onHandOverRefused`).
+   */
+  requestHandOver(anyway?: boolean): void;
+  /**
+   * What to do when another tab asks for the journal; it is let go once `handOver` resolves. While
+   * `hasUnsavedEdits` answers true, a request that is not `anyway` is refused.
+   */
+  onHandOverRequested(handOver: () => Promise<void>, hasUnsavedEdits?: () => boolean): void;
+  /** Runs when the holder refused this tab's request because it has unsaved edits. */
+  onHandOverRefused(listener: () => void): void;
 }
 
 type Message =
-  | { readonly type: 'handOver' }
+  | { readonly type: 'handOver'; readonly from?: string; readonly anyway?: boolean }
+  | { readonly type: 'unsaved'; readonly to: string }
   | { readonly type: 'probe' }
   | { readonly type: 'held' }
   | { readonly type: 'released' }
@@ -89,6 +100,8 @@ export function browserTabLock(options: TabLockOptions = {}): JournalTabLock {
   const id = options.randomId?.() ?? Math.random().toString(36).slice(2);
 
   let handOver: () => Promise<void> = () => Promise.resolve();
+  let hasUnsavedEdits: () => boolean = () => false;
+  let onRefused: (() => void) | undefined;
   let holding = false;
   let release: (() => void) | undefined;
   let claimedAt = 0;
@@ -121,7 +134,14 @@ export function browserTabLock(options: TabLockOptions = {}): JournalTabLock {
     if (!isMessage(message)) return;
     switch (message.type) {
       case 'handOver':
-        void stepAside();
+        if (!holding) break;
+        if (message.anyway === true || !hasUnsavedEdits()) void stepAside();
+        // A request from a page of an older version names no sender: it gets no answer, and that tab
+        // keeps telling its user the journal is open here.
+        else if (typeof message.from === 'string') post({ type: 'unsaved', to: message.from });
+        break;
+      case 'unsaved':
+        if (message.to === id && !holding) onRefused?.();
         break;
       case 'probe':
         if (holding && !locks) post({ type: 'held' });
@@ -194,9 +214,13 @@ export function browserTabLock(options: TabLockOptions = {}): JournalTabLock {
       holding = true;
       return Promise.resolve();
     },
-    requestHandOver: () => post({ type: 'handOver' }),
-    onHandOverRequested(next) {
+    requestHandOver: (anyway = false) => post({ type: 'handOver', from: id, anyway }),
+    onHandOverRequested(next, unsaved) {
       handOver = next;
+      hasUnsavedEdits = unsaved ?? (() => false);
+    },
+    onHandOverRefused(listener) {
+      onRefused = listener;
     },
   };
 }

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { LucideIcon } from 'lucide-react';
-import { AppearancePickers, ItemEditorFrame, ItemPreview, TitleField } from '../shell';
+import { AppearancePickers, ItemEditorFrame, ItemPreview, TitleField, useUnsavedEdits } from '../shell';
 import { deleteMessage, type ItemKind } from './managers';
 import { ACTIVITY_TEXTS, EDITOR_TEXTS, STATUS_TEXTS } from './texts';
 
@@ -44,6 +44,7 @@ export function ItemEditorDialog({
   const [color, setColor] = useState(initial.color);
   const [icon, setIcon] = useState(initial.icon);
   const [error, setError] = useState(false);
+  useUnsavedEdits(title !== initial.title || color !== initial.color || icon !== initial.icon);
 
   // A new item is stored before anything is typed; leaving it unsaved removes it again.
   const close = (): void => {

@@ -9,6 +9,8 @@ export type BackHandler = () => void;
  */
 export class BackStack {
   private readonly handlers: BackHandler[] = [];
+  /** The open editors holding unsaved changes (each by a token of its own). */
+  private readonly unsaved = new Set<object>();
   private readonly changes = createSignal();
 
   push(handler: BackHandler): void {
@@ -37,6 +39,17 @@ export class BackStack {
     if (!top) return false;
     top();
     return true;
+  }
+
+  /** An open editor holds changes not saved yet (`true`) or none any more (`false`). */
+  markUnsaved(editor: object, unsaved: boolean): void {
+    if (unsaved) this.unsaved.add(editor);
+    else this.unsaved.delete(editor);
+  }
+
+  /** Whether leaving the App now would drop something typed into an open editor. */
+  hasUnsavedEdits(): boolean {
+    return this.unsaved.size > 0;
   }
 
   get size(): number {

@@ -1,6 +1,6 @@
 export { BackStack, type BackHandler } from './backStack';
 export { ShellProvider, useShell, createShellServices, type ShellServices } from './shellServices';
-export { useBackClose, BackCloseRegistration } from './useBackClose';
+export { useBackClose, useUnsavedEdits, BackCloseRegistration } from './useBackClose';
 export { LAYER, useLayer, LayerScope } from './layers';
 export { ModalLayer, type ModalLayerProps } from './ModalLayer';
 export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';

@@ -21,5 +21,19 @@ export function useBackClose(onClose: BackHandler, active = true): void {
   }, [active, stack]);
 }
 
+/**
+ * An editor's word to the App on whether it holds unsaved changes, so that the journal is not handed to
+ * another tab from under them.
+ */
+export function useUnsavedEdits(unsaved: boolean): void {
+  const { backStack: stack } = useShell();
+  useEffect(() => {
+    if (!unsaved) return undefined;
+    const editor = {};
+    stack.markUnsaved(editor, true);
+    return () => stack.markUnsaved(editor, false);
+  }, [unsaved, stack]);
+}
+
 /** The name the rest of the app knows the registration by. */
 export const BackCloseRegistration = useBackClose;

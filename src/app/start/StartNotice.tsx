@@ -5,13 +5,16 @@ import { START_NOTICES, type StartNoticeKind } from './startTexts';
 export interface StartNoticeProps {
   kind: StartNoticeKind;
   onAction: () => void;
+  /** The notice's second choice, where it has one. */
+  onSecond?: () => void;
 }
 
 /**
  * What the page shows in place of the App when the journal cannot be opened here: it is open in
- * another tab, it moved to another tab, or the data store did not open. Never a blank page.
+ * another tab (with unsaved edits there, perhaps), it moved to another tab, or the data store did not
+ * open. Never a blank page.
  */
-export function StartNotice({ kind, onAction }: StartNoticeProps) {
+export function StartNotice({ kind, onAction, onSecond }: StartNoticeProps) {
   const text = START_NOTICES[kind];
   const button = useRef<HTMLButtonElement>(null);
   useEffect(() => button.current?.focus(), [kind]);
@@ -28,6 +31,11 @@ export function StartNotice({ kind, onAction }: StartNoticeProps) {
         <ActionButton ref={button} tone="primary" className="mt-5 w-full" onClick={onAction}>
           {text.action}
         </ActionButton>
+        {text.second !== undefined && onSecond && (
+          <ActionButton tone="danger" className="mt-3 w-full" onClick={onSecond}>
+            {text.second}
+          </ActionButton>
+        )}
       </section>
     </main>
   );

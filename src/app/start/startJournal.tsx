@@ -27,9 +27,21 @@ export async function openJournal(
   window.addEventListener('pageshow', (event) => {
     if (event.persisted) window.location.reload();
   });
-  const acquired = lock.acquire(() =>
-    root.render(<StartNotice kind="openElsewhere" onAction={() => lock.requestHandOver()} />),
-  );
+  // Once the holder answered that it has unsaved edits, the page says so until the journal comes here.
+  let refused = false;
+  lock.onHandOverRefused(() => {
+    refused = true;
+    root.render(
+      <StartNotice
+        kind="unsavedElsewhere"
+        onAction={() => lock.requestHandOver()}
+        onSecond={() => lock.requestHandOver(true)}
+      />,
+    );
+  });
+  const acquired = lock.acquire(() => {
+    if (!refused) root.render(<StartNotice kind="openElsewhere" onAction={() => lock.requestHandOver()} />);
+  });
   // A tab that gave the journal away and was asked to take it back reloads with this mark.
   if (takeMark()) lock.requestHandOver();
   // The database opens (`early`: the page's first script started it, and read it once open) and is
@@ -51,14 +63,22 @@ export async function openJournal(
 }
 
 /**
- * When another tab asks for the journal: the App gives way to a notice, every waiting write is saved,
- * and the store lets go, so the other tab loads every change made here.
+ * When another tab asks for the journal: while an editor here holds unsaved changes the journal stays
+ * (the other tab is told, and may insist); otherwise, or when it insists, the App gives way to a notice,
+ * every waiting write is saved, and the store lets go, so the other tab loads every change made here.
+ * The notice says whether something typed here was dropped.
  */
-export function handOverOnRequest(root: Root, lock: JournalTabLock, store: DurableStore): void {
+export function handOverOnRequest(
+  root: Root,
+  lock: JournalTabLock,
+  store: DurableStore,
+  hasUnsavedEdits: () => boolean,
+): void {
   lock.onHandOverRequested(async () => {
-    root.render(<StartNotice kind="movedAway" onAction={takeBack} />);
+    const kind = hasUnsavedEdits() ? 'movedAwayUnsaved' : 'movedAway';
+    root.render(<StartNotice kind={kind} onAction={takeBack} />);
     await store.close();
-  });
+  }, hasUnsavedEdits);
 }
 
 const TAKE_BACK_KEY = 'nivora__takeBack';

@@ -1,19 +1,36 @@
 // Texts shown when the journal cannot be opened in this page, and when storage refuses the journal's
 // writes.
 
-export type StartNoticeKind = 'openElsewhere' | 'movedAway' | 'storeUnavailable';
+export type StartNoticeKind =
+  'openElsewhere' | 'unsavedElsewhere' | 'movedAway' | 'movedAwayUnsaved' | 'storeUnavailable';
 
-export const START_NOTICES: Record<StartNoticeKind, { title: string; message: string; action: string }> = {
+export const START_NOTICES: Record<
+  StartNoticeKind,
+  { title: string; message: string; action: string; second?: string }
+> = {
   openElsewhere: {
     title: 'نیورا در زبانه‌ای دیگر باز است',
     message:
       'برای اینکه هیچ تغییری از دست نرود، دفتر روزانه هر بار فقط در یک زبانه باز می‌شود. با بستن آن زبانه، نیورا همین‌جا باز می‌شود.',
     action: 'استفاده در این زبانه',
   },
+  unsavedElsewhere: {
+    title: 'تغییرهای ذخیره‌نشده در زبانه‌ی دیگر',
+    message:
+      'در زبانه‌ای که نیورا در آن باز است، نوشته یا فرمی هنوز ذخیره نشده است. آن را همان‌جا ذخیره کنید و دوباره تلاش کنید؛ اگر دفتر روزانه همین حالا به این زبانه بیاید، آن تغییرها از دست می‌روند.',
+    action: 'تلاش دوباره',
+    second: 'کنار گذاشتن آن تغییرها و استفاده در اینجا',
+  },
   movedAway: {
     title: 'نیورا در زبانه‌ای دیگر باز شد',
     message:
       'همه‌ی تغییرهای این زبانه ذخیره شد و دفتر روزانه حالا در زبانه‌ی دیگر باز است. برای ادامه در اینجا، دکمه‌ی زیر را بزنید.',
+    action: 'استفاده در این زبانه',
+  },
+  movedAwayUnsaved: {
+    title: 'نیورا در زبانه‌ای دیگر باز شد',
+    message:
+      'دفتر روزانه حالا در زبانه‌ی دیگر باز است. تغییرهای ذخیره‌شده‌ی این زبانه سر جایشان هستند، اما آنچه اینجا نوشته شده بود و هنوز ذخیره نشده بود، به خواست زبانه‌ی دیگر کنار گذاشته شد. برای ادامه در اینجا، دکمه‌ی زیر را بزنید.',
     action: 'استفاده در این زبانه',
   },
   storeUnavailable: {

@@ -9,6 +9,7 @@ import {
   ItemEditorFrame,
   ItemPreview,
   TitleField,
+  useUnsavedEdits,
 } from '../../shell';
 import { challengeDeleteMessage } from '../cardLogic';
 import {
@@ -52,6 +53,14 @@ export function ChallengeEditor({
   const [nameError, setNameError] = useState(false);
   const durationLabel = useId();
   const isNew = !challenge;
+  const [opened] = useState(() => ({ name, icon, color, days, times: times.join() }));
+  useUnsavedEdits(
+    name !== opened.name ||
+      icon !== opened.icon ||
+      color !== opened.color ||
+      days !== opened.days ||
+      times.join() !== opened.times,
+  );
 
   const save = (): void => {
     const trimmed = name.trim();
