@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { toDateKey, todayJalali, type DateKey } from '../calendar';
 import type { DayEntry, DaySaveRequest, HabitRecord } from '../store';
-import { useBackClose, useShell } from '../shell';
+import { useBackClose, useShell, useUnsavedEdits } from '../shell';
 import {
   canDeleteDay,
   dayHasRecords,
@@ -41,9 +41,16 @@ export function useDayEditor({
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [noteOpen, setNoteOpen] = useState(false);
   const [appointmentsOpen, setAppointmentsOpen] = useState(false);
+  // What is stored of the choices: as opened, and again after each note save.
+  const [stored, setStored] = useState(state);
   useBackClose(onClose);
 
   const editing = state.mode === 'edit';
+  useUnsavedEdits(
+    editing &&
+      (state.status !== stored.status ||
+        [...state.activities].sort().join() !== [...stored.activities].sort().join()),
+  );
 
   return {
     isToday,
@@ -58,6 +65,7 @@ export function useDayEditor({
     saveNote: (text: string) => {
       const note = text.trim();
       setState((s) => ({ ...s, note }));
+      setStored({ ...state, note });
       onSaveNoteDirectly(daySaveRequest(date, { ...state, note }));
     },
     confirmOpen,

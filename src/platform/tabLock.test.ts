@@ -113,3 +113,82 @@ describe('the journal lock with Web Locks', () => {
     expect(waiting).not.toHaveBeenCalled();
   });
 });
+
+/** One origin's Web Locks: each request waits for the one before it to let go. */
+function lockManager(): LockRequester {
+  let tail: Promise<unknown> = Promise.resolve();
+  return {
+    request: (_name, callback) => {
+      const run = tail.then(() => callback());
+      tail = run.catch(() => undefined);
+      return run;
+    },
+  };
+}
+
+describe.each([
+  ['with Web Locks', lockManager],
+  ['without Web Locks', () => null],
+])('a holder with unsaved edits, %s', (_name, makeLocks) => {
+  it('keeps the journal and tells only the asking tab, until it is asked anyway', async () => {
+    const channel = channels();
+    const clock = timers();
+    const locks = makeLocks();
+    const tab = (id: string, at: number) =>
+      browserTabLock({ locks, channel: channel(), ...clock, now: () => at, randomId: () => id });
+    const holder = tab('a', 1);
+    const held = holder.acquire(() => undefined);
+    clock.runAll();
+    await held;
+    let unsaved = true;
+    const handOver = vi.fn(() => Promise.resolve());
+    holder.onHandOverRequested(handOver, () => unsaved);
+
+    const asking = tab('b', 2);
+    const onlooker = tab('c', 3);
+    const refused = { asking: vi.fn(), onlooker: vi.fn() };
+    asking.onHandOverRefused(refused.asking);
+    onlooker.onHandOverRefused(refused.onlooker);
+    let acquired = false;
+    void asking.acquire(() => undefined).then(() => (acquired = true));
+    void onlooker.acquire(() => undefined);
+    await settle();
+    clock.runAll();
+    await settle();
+
+    asking.requestHandOver();
+    await settle();
+    expect([handOver.mock.calls.length, refused.asking.mock.calls.length, acquired]).toEqual([0, 1, false]);
+    expect(refused.onlooker).not.toHaveBeenCalled();
+
+    // Saved meanwhile: an ordinary request is enough.
+    unsaved = false;
+    asking.requestHandOver();
+    await settle();
+    clock.runAll();
+    await settle();
+    expect([handOver.mock.calls.length, acquired]).toEqual([1, true]);
+  });
+
+  it('hands the journal over, unsaved edits and all, when asked anyway', async () => {
+    const channel = channels();
+    const clock = timers();
+    const locks = makeLocks();
+    const holder = browserTabLock({ locks, channel: channel(), ...clock, randomId: () => 'a' });
+    const held = holder.acquire(() => undefined);
+    clock.runAll();
+    await held;
+    const handOver = vi.fn(() => Promise.resolve());
+    holder.onHandOverRequested(handOver, () => true);
+    const asking = browserTabLock({ locks, channel: channel(), ...clock, randomId: () => 'b' });
+    let acquired = false;
+    void asking.acquire(() => undefined).then(() => (acquired = true));
+    await settle();
+    clock.runAll();
+    asking.requestHandOver(true);
+    await settle();
+    clock.runAll();
+    await settle();
+    expect([handOver.mock.calls.length, acquired]).toEqual([1, true]);
+  });
+});
