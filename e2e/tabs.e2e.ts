@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { NotePage, TODAY as DAY_TODAY } from './pages/day';
 import { HomePage, fa, passSplash, readStoredJson, tehranTime } from './pages/home';
 import { JOURNAL_KEYS } from '../src/store';
 
@@ -93,4 +94,64 @@ test('a page restored from the page cache starts afresh rather than go on with a
   await reloaded;
   await passSplash(page);
   await expect(home.tile('فعالیت ۱')).toHaveAttribute('aria-pressed', 'true');
+});
+
+const UNSAVED_ELSEWHERE = 'تغییرهای ذخیره‌نشده در زبانه‌ی دیگر';
+const TRY_AGAIN = 'تلاش دوباره';
+const TAKE_ANYWAY = 'کنار گذاشتن آن تغییرها و استفاده در اینجا';
+const DAY = 5;
+
+/** Tab A writing a note it has not saved yet; tab B opened and asking for the journal. */
+async function unsavedNoteAndAskingTab(page: Page, context: BrowserContext, locks: boolean) {
+  if (!locks) await withoutLocks(page);
+  const note = await NotePage.open(page, {}, DAY);
+  await note.field.fill('یادداشت نیمه‌کاره');
+  const second = await context.newPage();
+  if (!locks) await withoutLocks(second);
+  await second.clock.setFixedTime(tehranTime(DAY_TODAY));
+  await second.goto('/');
+  await second.getByRole('button', { name: USE_HERE }).tap();
+  await expect(second.getByRole('heading', { name: UNSAVED_ELSEWHERE })).toBeVisible();
+  // The writing tab keeps its note open, text and all.
+  await expect(note.field).toHaveValue('یادداشت نیمه‌کاره');
+  return { note, second };
+}
+
+for (const locks of [true, false]) {
+  test(`a tab writing a note ${locks ? 'with' : 'without'} Web Locks keeps the journal until the note is saved`, async ({
+    page,
+    context,
+  }) => {
+    const { note, second } = await unsavedNoteAndAskingTab(page, context, locks);
+    await second.getByRole('button', { name: TRY_AGAIN }).tap();
+    await expect(note.field).toHaveValue('یادداشت نیمه‌کاره');
+    await expect(page.getByRole('heading', { name: MOVED })).toHaveCount(0);
+
+    await note.save.tap();
+    await expect(page.getByRole('alertdialog', { name: 'ثبت موفق' })).toBeVisible();
+    await second.getByRole('button', { name: TRY_AGAIN }).tap();
+    await expect(page.getByRole('heading', { name: MOVED })).toBeVisible();
+    await expect(page.getByText('همه‌ی تغییرهای این زبانه ذخیره شد', { exact: false })).toBeVisible();
+    await passSplash(second);
+    await new HomePage(second).day(DAY).click();
+    await second.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).click();
+    await expect(new NotePage(second).root).toContainText('یادداشت نیمه‌کاره');
+  });
+}
+
+test('the asking tab can take the journal from a tab with an unsaved note, by keyboard, and that tab says the note was not saved', async ({
+  page,
+  context,
+}) => {
+  const { second } = await unsavedNoteAndAskingTab(page, context, true);
+  // The first choice has the focus; the second is one Tab away.
+  await expect(second.getByRole('button', { name: TRY_AGAIN })).toBeFocused();
+  await second.keyboard.press('Tab');
+  await expect(second.getByRole('button', { name: TAKE_ANYWAY })).toBeFocused();
+  await second.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: MOVED })).toBeVisible();
+  await expect(page.getByText('هنوز ذخیره نشده بود', { exact: false })).toBeVisible();
+  await expect(page.getByText('همه‌ی تغییرهای این زبانه ذخیره شد', { exact: false })).toHaveCount(0);
+  await passSplash(second);
+  await expect(new HomePage(second).monthTitle).toBeVisible();
 });
