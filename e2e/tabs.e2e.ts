@@ -124,6 +124,7 @@ for (const locks of [true, false]) {
   }) => {
     const { note, second } = await unsavedNoteAndAskingTab(page, context, locks);
     await second.getByRole('button', { name: TRY_AGAIN }).tap();
+    await expect(second.getByRole('status')).toHaveText('زبانه‌ی دیگر هنوز تغییرهای ذخیره‌نشده دارد.');
     await expect(note.field).toHaveValue('یادداشت نیمه‌کاره');
     await expect(page.getByRole('heading', { name: MOVED })).toHaveCount(0);
 

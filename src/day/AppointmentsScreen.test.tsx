@@ -310,3 +310,18 @@ describe('AppointmentsScreen with appointments', () => {
     expect(screen.getByText('<b>نه</b>')).toBeTruthy();
   });
 });
+
+describe('AppointmentsScreen and unsaved edits', () => {
+  it('counts a typed form as unsaved until it is saved or left for the list', async () => {
+    const { user } = open([appt({})]);
+    await user.click(button('ثبت مورد جدید'));
+    expect(backStack.hasUnsavedEdits()).toBe(false);
+    await user.type(title(), 'نوبت دکتر');
+    expect(backStack.hasUnsavedEdits()).toBe(true);
+    await user.click(button('لیست برنامه‌ها و قرارها'));
+    expect(backStack.hasUnsavedEdits()).toBe(false);
+    await user.click(button('ثبت مورد جدید'));
+    await user.type(title(), 'نوبت دکتر{Enter}');
+    expect(backStack.hasUnsavedEdits()).toBe(false);
+  });
+});

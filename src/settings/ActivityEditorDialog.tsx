@@ -1,6 +1,7 @@
 import { CircleCheck } from 'lucide-react';
 import { useState } from 'react';
 import { ReminderTimesEditor, type ReminderTimesOptions } from '../reminders';
+import { useUnsavedEdits } from '../shell';
 import type { Habit } from '../store';
 import { ItemEditorDialog } from './ItemEditorDialog';
 
@@ -23,6 +24,8 @@ export function ActivityEditorDialog({
   ...reminders
 }: ActivityEditorDialogProps) {
   const [times, setTimes] = useState<string[]>(() => [...(habit.reminderTimes ?? [])]);
+  const [openedTimes] = useState(() => times.join());
+  useUnsavedEdits(times.join() !== openedTimes);
   return (
     <ItemEditorDialog
       kind="activity"

@@ -7,6 +7,8 @@ export interface StartNoticeProps {
   onAction: () => void;
   /** The notice's second choice, where it has one. */
   onSecond?: () => void;
+  /** The same answer came again (the notice's `again` line is shown). */
+  again?: boolean;
 }
 
 /**
@@ -14,7 +16,7 @@ export interface StartNoticeProps {
  * another tab (with unsaved edits there, perhaps), it moved to another tab, or the data store did not
  * open. Never a blank page.
  */
-export function StartNotice({ kind, onAction, onSecond }: StartNoticeProps) {
+export function StartNotice({ kind, onAction, onSecond, again = false }: StartNoticeProps) {
   const text = START_NOTICES[kind];
   const button = useRef<HTMLButtonElement>(null);
   useEffect(() => button.current?.focus(), [kind]);
@@ -28,6 +30,9 @@ export function StartNotice({ kind, onAction, onSecond }: StartNoticeProps) {
           {text.title}
         </h1>
         <p className="mt-3 text-sm leading-7 text-ink-600">{text.message}</p>
+        <p role="status" className="text-sm font-bold leading-7 text-ink-800 empty:hidden">
+          {again ? text.again : null}
+        </p>
         <ActionButton ref={button} tone="primary" className="mt-5 w-full" onClick={onAction}>
           {text.action}
         </ActionButton>

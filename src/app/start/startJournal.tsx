@@ -30,14 +30,15 @@ export async function openJournal(
   // Once the holder answered that it has unsaved edits, the page says so until the journal comes here.
   let refused = false;
   lock.onHandOverRefused(() => {
-    refused = true;
     root.render(
       <StartNotice
         kind="unsavedElsewhere"
         onAction={() => lock.requestHandOver()}
         onSecond={() => lock.requestHandOver(true)}
+        again={refused}
       />,
     );
+    refused = true;
   });
   const acquired = lock.acquire(() => {
     if (!refused) root.render(<StartNotice kind="openElsewhere" onAction={() => lock.requestHandOver()} />);

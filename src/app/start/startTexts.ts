@@ -6,7 +6,7 @@ export type StartNoticeKind =
 
 export const START_NOTICES: Record<
   StartNoticeKind,
-  { title: string; message: string; action: string; second?: string }
+  { title: string; message: string; action: string; second?: string; again?: string }
 > = {
   openElsewhere: {
     title: 'نیورا در زبانه‌ای دیگر باز است',
@@ -20,6 +20,7 @@ export const START_NOTICES: Record<
       'در زبانه‌ای که نیورا در آن باز است، نوشته یا فرمی هنوز ذخیره نشده است. آن را همان‌جا ذخیره کنید و دوباره تلاش کنید؛ اگر دفتر روزانه همین حالا به این زبانه بیاید، آن تغییرها از دست می‌روند.',
     action: 'تلاش دوباره',
     second: 'کنار گذاشتن آن تغییرها و استفاده در اینجا',
+    again: 'زبانه‌ی دیگر هنوز تغییرهای ذخیره‌نشده دارد.',
   },
   movedAway: {
     title: 'نیورا در زبانه‌ای دیگر باز شد',
