@@ -50,6 +50,11 @@ function look(cell: DayCellModel): { className: string; style?: CSSProperties } 
 const CELL_CLASS =
   "grid aspect-square place-items-center rounded-xl transition-transform active:scale-95 *:[grid-area:1/1] before:[grid-area:1/1] before:place-self-stretch before:m-[min(0px,calc(50%-22px))] before:content-['']";
 
+/** The first day stands in its weekday's column; the others follow it. */
+function placed(cell: DayCellModel, style: CSSProperties | undefined): CSSProperties | undefined {
+  return cell.day === 1 && cell.weekday > 0 ? { ...style, gridColumnStart: cell.weekday + 1 } : style;
+}
+
 export const DayCell = memo(function DayCell({ cell, onOpen }: DayCellProps) {
   const { className, style } = look(cell);
   // Today's ring is an outline, so the status glow (a shadow) never covers it.
@@ -60,7 +65,7 @@ export const DayCell = memo(function DayCell({ cell, onOpen }: DayCellProps) {
       aria-label={dayCellName(cell)}
       {...(cell.isToday ? { 'aria-current': 'date' as const } : {})}
       className={`${CELL_CLASS} ${className}${ring}`}
-      style={style}
+      style={placed(cell, style)}
       onClick={() => onOpen(cell.key)}
     >
       {DAY_NUMBERS[cell.day] ?? <span className={NUMBER_CLASS}>{toPersianDigits(cell.day)}</span>}
