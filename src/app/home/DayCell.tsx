@@ -10,7 +10,7 @@ interface DayCellProps {
   onOpen: (key: DateKey) => void;
 }
 
-const NUMBER_CLASS = 'text-[clamp(0.95rem,4.2vw,1.35rem)] leading-none font-bold';
+const NUMBER_CLASS = '[grid-area:1/1] text-[clamp(0.95rem,4.2vw,1.35rem)] leading-none font-bold';
 
 /**
  * The day numbers 1..31 in Persian digits, made once: a cell keeps its day number from month to month
@@ -48,7 +48,7 @@ function look(cell: DayCellModel): { className: string; style?: CSSProperties } 
  * (margins in percent are of the cell's width, and the cell is square).
  */
 const CELL_CLASS =
-  "grid aspect-square place-items-center rounded-xl transition-transform active:scale-95 *:[grid-area:1/1] before:[grid-area:1/1] before:place-self-stretch before:m-[min(0px,calc(50%-22px))] before:content-['']";
+  "grid aspect-square place-items-center rounded-xl transition-transform active:scale-95 before:[grid-area:1/1] before:place-self-stretch before:m-[min(0px,calc(50%-22px))] before:content-['']";
 
 /** The first day stands in its weekday's column; the others follow it. */
 function placed(cell: DayCellModel, style: CSSProperties | undefined): CSSProperties | undefined {
@@ -73,14 +73,14 @@ export const DayCell = memo(function DayCell({ cell, onOpen }: DayCellProps) {
         <span
           role="img"
           aria-label="دارای یادداشت روزانه"
-          className={`mt-1 ml-1 size-1.5 [place-self:start_left] rounded-full ${cell.status ? 'bg-white/90' : 'bg-brand-500'}`}
+          className={`[grid-area:1/1] mt-1 ml-1 size-1.5 [place-self:start_left] rounded-full ${cell.status ? 'bg-white/90' : 'bg-brand-500'}`}
         />
       )}
       {cell.hasAppointment && (
         <span
           role="img"
           aria-label="دارای برنامه یا قرار کاری"
-          className={`mx-2 mb-1 h-1 [place-self:end_stretch] rounded-full ${appointmentMarkerColor(cell.status)}`}
+          className={`[grid-area:1/1] mx-2 mb-1 h-1 [place-self:end_stretch] rounded-full ${appointmentMarkerColor(cell.status)}`}
         />
       )}
     </button>
