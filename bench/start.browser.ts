@@ -1,8 +1,8 @@
 import { cpus, loadavg } from 'node:os';
 import { test, type Browser, type Page } from '@playwright/test';
 import { seedDurableStore } from '../e2e/pages/shared';
-import { cutIntoChunks } from '../src/platform/chunkedText';
-import { DATABASE_VERSION } from '../src/platform/durableSchema';
+import { seedDurableChunks } from '../e2e/pages/durable';
+import { cutForStorage } from '../src/platform/chunkedText';
 import { journalStorageTexts, makeJournal } from './fixture';
 import { median, ms, printTable, type Figure } from './measure';
 
@@ -56,40 +56,6 @@ async function seedLocalStorage(page: Page, keys: Record<string, string>): Promi
   }, keys);
 }
 
-/**
- * Writes the keys into the durable store as the app keeps them: each key's text cut into chunks (the
- * store "layouts" names them in order, "chunks" holds them), the import from localStorage marked done.
- */
-async function seedDurableChunks(page: Page, keys: Record<string, string>): Promise<void> {
-  const chunked = Object.entries(keys).map(([key, text]) => [key, cutIntoChunks(text)] as const);
-  await page.goto('/lotus.svg');
-  await page.evaluate(
-    ({ chunked, version }) =>
-      new Promise<void>((resolve, reject) => {
-        const stores = ['entries', 'meta', 'layouts', 'chunks'];
-        const open = indexedDB.open('nivora', version);
-        open.onupgradeneeded = () => stores.forEach((name) => open.result.createObjectStore(name));
-        open.onerror = () => reject(open.error ?? new Error('open failed'));
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction(stores, 'readwrite');
-          for (const [key, pieces] of chunked) {
-            pieces.forEach((piece, id) => tx.objectStore('chunks').put(piece, [key, id]));
-            tx.objectStore('layouts').put({ gen: 1, ids: pieces.map((_, id) => id) }, key);
-          }
-          tx.objectStore('meta').put(true, 'localStorageImported');
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-        };
-      }),
-    { chunked, version: DATABASE_VERSION },
-  );
-  await page.evaluate(() => localStorage.setItem('nivora__durable', 'indexeddb'));
-}
-
 /** The bare parse of every stored text, in the page, median of several rounds. */
 async function bareParse(page: Page, texts: string[]): Promise<number> {
   return page.evaluate((all) => {
@@ -113,7 +79,16 @@ test('cold start: long journal against a first-run one, CPU slowed 4x', async ({
       10 * 365,
       seedDurableStore,
     ],
-    ['10-year journal in the durable store as the app keeps it (chunks)', 10 * 365, seedDurableChunks],
+    [
+      '10-year journal in the durable store in small chunks (as the app kept it before merging)',
+      10 * 365,
+      seedDurableChunks,
+    ],
+    [
+      '10-year journal in the durable store as the app keeps it (big chunks, a small-chunk tail)',
+      10 * 365,
+      (page: Page, keys: Record<string, string>) => seedDurableChunks(page, keys, cutForStorage),
+    ],
   ] as const) {
     const journal = makeJournal({ days });
     const keys = journalStorageTexts(journal);

@@ -1,4 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { writeBackupDocument } from '../src/backup';
+import { BackupPage } from './pages/backup';
 import { NotePage, TODAY as DAY_TODAY } from './pages/day';
 import { HomePage, fa, passSplash, readStoredJson, tehranTime } from './pages/home';
 import { JOURNAL_KEYS } from '../src/store';
@@ -100,6 +102,15 @@ const UNSAVED_ELSEWHERE = 'تغییرهای ذخیره‌نشده در زبان�
 const TRY_AGAIN = 'تلاش دوباره';
 const TAKE_ANYWAY = 'کنار گذاشتن آن تغییرها و استفاده در اینجا';
 const DAY = 5;
+const KEPT_HERE = 'زبانه‌ی دیگری دفتر روزانه را خواست';
+
+/** The tab that kept the journal says another tab asked for it; its user closes the message. */
+async function toldKeptHere(page: Page): Promise<void> {
+  const told = page.getByRole('alertdialog', { name: KEPT_HERE });
+  await expect(told).toContainText('تلاش دوباره');
+  await told.getByRole('button', { name: 'متوجه شدم' }).tap();
+  await expect(told).toHaveCount(0);
+}
 
 /** Tab A writing a note it has not saved yet; tab B opened and asking for the journal. */
 async function unsavedNoteAndAskingTab(page: Page, context: BrowserContext, locks: boolean) {
@@ -112,7 +123,8 @@ async function unsavedNoteAndAskingTab(page: Page, context: BrowserContext, lock
   await second.goto('/');
   await second.getByRole('button', { name: USE_HERE }).tap();
   await expect(second.getByRole('heading', { name: UNSAVED_ELSEWHERE })).toBeVisible();
-  // The writing tab keeps its note open, text and all.
+  // The writing tab keeps its note open, text and all, and says that the other tab asked.
+  await toldKeptHere(page);
   await expect(note.field).toHaveValue('یادداشت نیمه‌کاره');
   return { note, second };
 }
@@ -125,6 +137,7 @@ for (const locks of [true, false]) {
     const { note, second } = await unsavedNoteAndAskingTab(page, context, locks);
     await second.getByRole('button', { name: TRY_AGAIN }).tap();
     await expect(second.getByRole('status')).toHaveText('زبانه‌ی دیگر هنوز تغییرهای ذخیره‌نشده دارد.');
+    await toldKeptHere(page);
     await expect(note.field).toHaveValue('یادداشت نیمه‌کاره');
     await expect(page.getByRole('heading', { name: MOVED })).toHaveCount(0);
 
@@ -155,4 +168,44 @@ test('the asking tab can take the journal from a tab with an unsaved note, by ke
   await expect(page.getByText('همه‌ی تغییرهای این زبانه ذخیره شد', { exact: false })).toHaveCount(0);
   await passSplash(second);
   await expect(new HomePage(second).monthTitle).toBeVisible();
+});
+
+test('a restore waiting for its answer keeps the journal in its tab; answered, the journal moves with the restored day', async ({
+  page,
+  context,
+}) => {
+  const backupFile = writeBackupDocument(
+    {
+      activities: [{ id: 'b1', date: '1404/01/05', status: '', note: 'یادداشت بازیابی‌شده' }],
+      habitRecords: [],
+      statusConfigs: new Map(),
+      habits: [],
+      challenges: [],
+      schedules: [],
+    },
+    TODAY,
+  );
+  await HomePage.start(page, { habits }, tehranTime(TODAY));
+  const backup = new BackupPage(page);
+  await backup.show();
+  await backup.restore(backupFile.fileName, backupFile.text);
+  await expect(backup.question).toBeVisible();
+
+  const second = await context.newPage();
+  await second.clock.setFixedTime(tehranTime(TODAY));
+  await second.goto('/');
+  await second.getByRole('button', { name: USE_HERE }).tap();
+  await expect(second.getByRole('heading', { name: UNSAVED_ELSEWHERE })).toBeVisible();
+  await toldKeptHere(page);
+  await expect(page.getByRole('heading', { name: MOVED })).toHaveCount(0);
+
+  // The question is still there; answered, the restore is whole before the journal moves.
+  await backup.confirm.tap();
+  await expect(backup.alert('بازیابی موفق')).toBeVisible();
+  await second.getByRole('button', { name: TRY_AGAIN }).tap();
+  await expect(page.getByRole('heading', { name: MOVED })).toBeVisible();
+  await passSplash(second);
+  await new HomePage(second).day(5).click();
+  await second.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).click();
+  await expect(new NotePage(second).root).toContainText('یادداشت بازیابی‌شده');
 });

@@ -8,7 +8,7 @@ import '@fontsource/vazirmatn/900.css';
 import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App, createApp, handOverOnRequest, openJournal } from './app';
+import { App, createApp, handOverOnRequest, openJournal, tellKeptHere } from './app';
 import {
   browserTabLock,
   browserWorkerHost,
@@ -39,8 +39,15 @@ async function start(): Promise<void> {
   // The App's services start the viewport adaptation (after the theme service) before they load the
   // journal.
   const services = createApp(platform, themes, { serviceOrigin: import.meta.env.VITE_SERVICE_ORIGIN });
-  // Another tab may ask for the journal from here on; an editor holding unsaved changes keeps it.
-  handOverOnRequest(surface, lock, durable, () => services.shell.backStack.hasUnsavedEdits());
+  // Another tab may ask for the journal from here on; an editor holding unsaved changes keeps it, and
+  // this tab's user is told that the other tab asked.
+  handOverOnRequest(
+    surface,
+    lock,
+    durable,
+    () => services.shell.backStack.hasUnsavedEdits(),
+    () => tellKeptHere(services.app),
+  );
   surface.render(
     <StrictMode>
       <App services={services} />

@@ -6,6 +6,11 @@ import { onDemand } from './lazyScreen';
 import type { AppJournal } from './AppContext';
 import type { AppStore } from './appStore';
 
+/** Where the App learns that work not stored yet is under way (the back stack's unsaved marks). */
+export interface UnsavedMarks {
+  markUnsaved(editor: object, unsaved: boolean): void;
+}
+
 /** The App's backup operations: the export every backup button calls, and the restore's steps. */
 export interface BackupActions {
   /** Saves the journal as it is now; completes when the file is out (or the failure was told). */
@@ -20,7 +25,12 @@ export interface BackupActions {
 // The backup flow's code is not the first frame's; it is fetched early, when the page is idle.
 const backupFlow = onDemand(() => import('../backup'));
 
-export function createBackupActions(platform: Platform, app: AppStore, journal: AppJournal): BackupActions {
+export function createBackupActions(
+  platform: Platform,
+  app: AppStore,
+  journal: AppJournal,
+  unsaved?: UnsavedMarks,
+): BackupActions {
   const showMessage = (type: 'success' | 'error' | 'info', title: string, message: string) =>
     app.showMessage(type, title, message);
   const todayKey = () => app.getState().todayKey;
@@ -51,6 +61,29 @@ export function createBackupActions(platform: Platform, app: AppStore, journal: 
     showMessage('error', BACKUP_FAILURE_TEXTS.restoreTitle, BACKUP_FAILURE_TEXTS.restoreMessage);
   };
 
+  // A restore is at work from the picked file until its question is answered and a confirmed merge is
+  // stored. Until then it counts as unsaved, so the journal is not handed to another tab in the middle
+  // of it: that tab is told, as it is about an open editor, and the restore here finishes or is
+  // cancelled whole.
+  const restoring = {};
+  let checking = 0;
+  let confirming = 0;
+  const markRestoring = () =>
+    unsaved?.markUnsaved(restoring, checking > 0 || confirming > 0 || app.getState().pendingBackup !== null);
+  if (unsaved) app.subscribe(markRestoring);
+  const whileRestoring = async (work: () => Promise<void>, counter: 'checking' | 'confirming') => {
+    if (counter === 'checking') checking += 1;
+    else confirming += 1;
+    markRestoring();
+    try {
+      await work();
+    } finally {
+      if (counter === 'checking') checking -= 1;
+      else confirming -= 1;
+      markRestoring();
+    }
+  };
+
   let exportOnce: Promise<() => Promise<void>> | undefined;
   return {
     exportBackup: async () => {
@@ -72,23 +105,26 @@ export function createBackupActions(platform: Platform, app: AppStore, journal: 
       }
       await run();
     },
-    restoreFile: async (file) => {
-      let flow: Awaited<ReturnType<typeof backupFlow>>;
-      try {
-        flow = await backupFlow();
-      } catch (error) {
-        restoreUnavailable(error);
-        return;
-      }
-      const backup = flow.reportCheck(await flow.checkBackupFile(file, restore), showMessage);
-      if (backup) app.askRestore(backup);
-    },
+    restoreFile: (file) =>
+      whileRestoring(async () => {
+        let flow: Awaited<ReturnType<typeof backupFlow>>;
+        try {
+          flow = await backupFlow();
+        } catch (error) {
+          restoreUnavailable(error);
+          return;
+        }
+        const backup = flow.reportCheck(await flow.checkBackupFile(file, restore), showMessage);
+        if (backup) app.askRestore(backup);
+      }, 'checking'),
     confirmRestore: () => {
       const pending = app.getState().pendingBackup;
       if (!pending) return;
-      app.clearPendingBackup();
       // Loaded already: the question it answers was asked by code of the same flow.
-      backupFlow().then(({ confirmRestore }) => confirmRestore(pending, restore), restoreUnavailable);
+      void whileRestoring(async () => {
+        app.clearPendingBackup();
+        await backupFlow().then(({ confirmRestore }) => confirmRestore(pending, restore), restoreUnavailable);
+      }, 'confirming');
     },
     cancelRestore: () => app.clearPendingBackup(),
   };

@@ -53,7 +53,7 @@ export function createApp(
   });
   const tabs = new TabScroller(app);
   const changes = createAppChanges(journal, reminderSettings, app);
-  const backup = createBackupActions(platform, app, journal);
+  const backup = createBackupActions(platform, app, journal, shell.backStack);
   const wiring = wireApp({
     platform,
     shell,

@@ -12,4 +12,4 @@ export { AppStore, type AppState, type MessageState, type ChallengeEditorState }
 export { ChallengeActions } from './challengeActions';
 export type { AppChange } from './appChanges';
 export type { TabId } from './tabs';
-export { openJournal, handOverOnRequest } from './start';
+export { openJournal, handOverOnRequest, tellKeptHere } from './start';

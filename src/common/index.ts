@@ -7,3 +7,4 @@ export {
   type UuidSource,
   type RandomSource,
 } from './uuid';
+export { SHOWN_TEXT_CHARS, shownText } from './shownText';

@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { Pencil } from 'lucide-react';
 import { toPersianDigits, weekdayNameOf } from '../calendar';
+import { shownText } from '../common';
 import { ActionButton, ActionRow, CloseButton, LAYER, ModalLayer, useBackClose } from '../shell';
 import { filled, PhoneLink } from './AppointmentFacts';
 import { readableAppointment } from './appointmentForm';
@@ -42,7 +43,7 @@ export function AppointmentDetailDialog({ schedule, onClose, onEdit }: Appointme
       </div>
       <div className="flex flex-col gap-4 text-sm break-words text-ink-800">
         <Section label="عنوان برنامه یا قرار">
-          <p className="text-base font-bold break-words">{s.title}</p>
+          <p className="text-base font-bold break-words">{shownText(s.title)}</p>
         </Section>
         <Section label="زمان موعد">
           <div className="grid grid-cols-2 gap-2">
@@ -55,14 +56,14 @@ export function AppointmentDetailDialog({ schedule, onClose, onEdit }: Appointme
             <div className="rounded-xl bg-ink-50 p-3">
               <p className="text-xs text-ink-500">ساعت</p>
               <p dir="ltr" className="mt-1 text-end font-bold">
-                {toPersianDigits(s.time)}
+                {toPersianDigits(shownText(s.time))}
               </p>
             </div>
           </div>
         </Section>
         {filled(s.address) && (
           <Section label="آدرس / محل">
-            <p className="break-words whitespace-pre-line">{s.address.trim()}</p>
+            <p className="break-words whitespace-pre-line">{shownText(s.address.trim())}</p>
           </Section>
         )}
         {filled(s.phone) && (
@@ -78,7 +79,7 @@ export function AppointmentDetailDialog({ schedule, onClose, onEdit }: Appointme
               tabIndex={0}
               className="max-h-[144px] overflow-y-auto rounded-xl bg-ink-50 p-3 text-justify break-words whitespace-pre-line outline-none focus-visible:ring-2 focus-visible:ring-brand-500"
             >
-              {s.description.trim()}
+              {shownText(s.description.trim())}
             </p>
           </Section>
         )}

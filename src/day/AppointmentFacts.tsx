@@ -1,4 +1,5 @@
 import { toPersianDigits } from '../calendar';
+import { shownText } from '../common';
 import { telHref } from './appointmentForm';
 
 /** A stored phone number shown in Persian digits, dialling the number it names (see `telHref`). */
@@ -10,7 +11,7 @@ export function PhoneLink({ phone, className = '' }: { phone: string; className?
       dir="ltr"
       className={`relative touch-target inline-block font-bold wrap-anywhere text-brand-700 underline underline-offset-4 ${className}`}
     >
-      {toPersianDigits(trimmed)}
+      {toPersianDigits(shownText(trimmed))}
     </a>
   );
 }

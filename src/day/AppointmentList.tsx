@@ -1,5 +1,6 @@
 import { CalendarPlus, Plus } from 'lucide-react';
 import { toPersianDigits } from '../calendar';
+import { shownText } from '../common';
 import { filled, PhoneLink } from './AppointmentFacts';
 import type { Schedule } from '../store';
 
@@ -13,7 +14,10 @@ interface AppointmentListProps {
 const NEW_BUTTON =
   'flex items-center gap-1.5 rounded-2xl bg-brand-600 px-4 py-2.5 text-sm font-bold text-white active:bg-brand-700';
 
-/** The day's appointments, one card each, in time order. */
+/**
+ * The day's appointments, one card each, in time order. A text longer than any the form writes is drawn
+ * cut (`shownText`); the form still opens on the whole of it.
+ */
 export function AppointmentList({ appointments, onNew, onEdit, onDelete }: AppointmentListProps) {
   if (appointments.length === 0) {
     return (
@@ -43,14 +47,14 @@ export function AppointmentList({ appointments, onNew, onEdit, onDelete }: Appoi
         {appointments.map((s) => (
           <li
             key={s.id}
-            aria-label={s.title}
+            aria-label={shownText(s.title)}
             className="rounded-2xl border border-ink-100 bg-white p-4 shadow-sm"
           >
             {/* With large text the buttons move under the time rather than off the card. */}
             <div className="flex flex-wrap items-center justify-between gap-2">
               <p className="text-sm font-bold text-brand-700">
                 <span className="whitespace-nowrap">
-                  ساعت <span dir="ltr">{toPersianDigits(s.time)}</span>
+                  ساعت <span dir="ltr">{toPersianDigits(shownText(s.time))}</span>
                 </span>
                 {s.reminder === false && (
                   <span className="font-medium text-ink-400">
@@ -75,13 +79,13 @@ export function AppointmentList({ appointments, onNew, onEdit, onDelete }: Appoi
                 </button>
               </div>
             </div>
-            <p className="mt-2 text-base font-bold break-words text-ink-900">{s.title}</p>
+            <p className="mt-2 text-base font-bold break-words text-ink-900">{shownText(s.title)}</p>
             {(filled(s.address) || filled(s.phone) || filled(s.description)) && (
               <dl className="mt-3 flex flex-col gap-2 rounded-xl bg-ink-50 p-3 text-sm break-words text-ink-700">
                 {filled(s.address) && (
                   <div>
                     <dt className="inline font-bold text-ink-500">آدرس: </dt>
-                    <dd className="inline break-words whitespace-pre-line">{s.address.trim()}</dd>
+                    <dd className="inline break-words whitespace-pre-line">{shownText(s.address.trim())}</dd>
                   </div>
                 )}
                 {filled(s.phone) && (
@@ -99,7 +103,7 @@ export function AppointmentList({ appointments, onNew, onEdit, onDelete }: Appoi
                       tabIndex={0}
                       className="mt-1 max-h-[112px] overflow-y-auto text-justify break-words whitespace-pre-line outline-none focus-visible:ring-2 focus-visible:ring-brand-500"
                     >
-                      {s.description.trim()}
+                      {shownText(s.description.trim())}
                     </dd>
                   </div>
                 )}

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
+import { SHOWN_TEXT_CHARS, shownText } from '../common';
 import { AppointmentsScreen, type AppointmentTimePickerProps } from './AppointmentsScreen';
 import type { Schedule, ScheduleFields } from '../store';
 import { createTestServices, render as renderWithServices, type TestServices } from '../testing';
@@ -299,6 +300,25 @@ describe('AppointmentsScreen with appointments', () => {
     await user.type(title(), 'درست‌شده');
     await user.click(button('ذخیره تغییرات'));
     expect(saves).toEqual([{ id: 'a', date: DAY, time: '10:00', title: 'درست‌شده', reminder: true }]);
+  });
+
+  it('draws stored texts far longer than the form writes cut short, and still edits and keeps them whole', async () => {
+    const long = (word: string) => `${word} `.repeat(20_000) + 'پایان';
+    const stored = appt({ title: long('جلسه'), address: long('خیابان'), description: long('توضیح') });
+    const { user, saves } = open([stored]);
+    const shown = card(shownText(stored.title));
+    for (const text of [stored.title, stored.address!, stored.description!]) {
+      expect(within(shown).getByText(shownText(text)).textContent.length).toBe(SHOWN_TEXT_CHARS + 1);
+      expect(within(shown).queryByText('پایان', { exact: false })).toBeNull();
+    }
+    await user.click(within(shown).getByRole('button', { name: 'ویرایش' }));
+    expect(title().value).toBe(stored.title);
+    await user.click(button('ذخیره تغییرات'));
+    expect(saves[0]).toMatchObject({
+      title: stored.title,
+      address: stored.address,
+      description: stored.description,
+    });
   });
 
   it('renders hostile texts as text and encodes the dialling link', () => {

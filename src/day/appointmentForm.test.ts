@@ -34,6 +34,25 @@ describe('appointmentsOfDay', () => {
     ];
     expect(appointmentsOfDay(list, day).map((s) => s.id)).toEqual(['early', 'same-1', 'same-2', 'late']);
   });
+
+  it('orders a time written without leading zeros by the minute it rings; texts naming no time by their text', () => {
+    const list = [
+      appt({ id: 'ten', time: '10:00' }),
+      appt({ id: 'nine-five', time: '9:5' }),
+      appt({ id: 'odd', time: '24:00' }),
+      appt({ id: 'nine-five-again', time: '09:05' }),
+      appt({ id: 'none', time: '' }),
+      appt({ id: 'odd-again', time: '24:00' }),
+    ];
+    expect(appointmentsOfDay(list, day).map((s) => s.id)).toEqual([
+      'none',
+      'nine-five',
+      'nine-five-again',
+      'ten',
+      'odd',
+      'odd-again',
+    ]);
+  });
 });
 
 describe('filling the form', () => {

@@ -1,3 +1,4 @@
+import { compareAppointmentTimes } from '../reminders';
 import type { Schedule, ScheduleFields } from '../store';
 
 /** Most characters each form field accepts; typing stops there and a paste is cut to it. */
@@ -33,13 +34,16 @@ export function readableAppointment(s: Schedule): Schedule {
   };
 }
 
-/** A day's appointments ordered by time; appointments at the same time keep the store's order. */
+/**
+ * A day's appointments ordered by the time they ring at; appointments at the same time keep the store's
+ * order.
+ */
 export function appointmentsOfDay(schedules: readonly Schedule[], date: string): Schedule[] {
   // Array.prototype.sort is stable, which keeps equal times in stored order.
   return schedules
     .filter((s) => s.date === date)
     .map(readableAppointment)
-    .sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
+    .sort((a, b) => compareAppointmentTimes(a.time, b.time));
 }
 
 /** Hour and minute of a stored time, with `fallback` for an empty time or a missing part. */

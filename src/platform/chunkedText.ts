@@ -2,6 +2,12 @@
 // today appends to the activity records) rewrites the chunks it touches and not the whole text. The
 // chunks are found again by comparing the new text with the old one chunk by chunk from both ends:
 // whatever lies between the chunks that still match is cut into new chunks.
+//
+// Each chunk is a value of its own to read at a start, so the part of a long text that no longer
+// changes (every day but the last few weeks) is kept in a few big chunks, and only its tail in small
+// ones: a start reads a couple of dozen values instead of hundreds, while a tick on today still
+// rewrites one small chunk. A text written whole is cut that way at once; the small chunks that
+// later writes leave in the head are merged into big ones in the background (see compaction).
 
 /** The longest chunk; a changed stretch is cut into chunks of about this length. */
 export const CHUNK_CHARS = 16_384;
@@ -31,12 +37,22 @@ export interface ChunkChange {
   readonly edit: TextEdit;
 }
 
+/** The longest chunk of a text's stable head. */
+export const BIG_CHUNK_CHARS = 262_144;
+/** How much of a text's end stays in small chunks: the stretch ticks and recent edits change. */
+export const TAIL_CHARS = 4 * CHUNK_CHARS;
+/** A merge runs only when it takes away at least this many chunks. */
+const MERGE_AT_LEAST = 8;
+
 const isHighSurrogate = (code: number): boolean => code >= 0xd800 && code <= 0xdbff;
 
-/** Cuts a text into chunks of at most CHUNK_CHARS of about equal length, never inside a surrogate pair. */
-export function cutIntoChunks(text: string): string[] {
-  if (text.length <= CHUNK_CHARS) return text === '' ? [] : [text];
-  const count = Math.ceil(text.length / CHUNK_CHARS);
+/**
+ * Cuts a text into chunks of at most `max` characters (CHUNK_CHARS by default) of about equal length,
+ * never inside a surrogate pair.
+ */
+export function cutIntoChunks(text: string, max = CHUNK_CHARS): string[] {
+  if (text.length <= max) return text === '' ? [] : [text];
+  const count = Math.ceil(text.length / max);
   const size = Math.ceil(text.length / count);
   const chunks: string[] = [];
   let start = 0;
@@ -47,6 +63,17 @@ export function cutIntoChunks(text: string): string[] {
     start = end;
   }
   return chunks;
+}
+
+/**
+ * Cuts a text written whole: all but its last TAIL_CHARS in big chunks, the rest in small ones. A text
+ * too short to gain from big chunks is cut in small ones only.
+ */
+export function cutForStorage(text: string): string[] {
+  if (text.length <= 2 * TAIL_CHARS) return cutIntoChunks(text);
+  let headEnd = text.length - TAIL_CHARS;
+  if (isHighSurrogate(text.charCodeAt(headEnd - 1))) headEnd -= 1;
+  return [...cutIntoChunks(text.slice(0, headEnd), BIG_CHUNK_CHARS), ...cutIntoChunks(text.slice(headEnd))];
 }
 
 export function applyEdit(text: string, edit: TextEdit): string {
@@ -104,4 +131,54 @@ export function chunkChange(
     },
     edit: { start: oldStart, end: oldEnd, text },
   };
+}
+
+/** The edit a merge makes of the text: none. */
+export const NO_EDIT: TextEdit = { start: 0, end: 0, text: '' };
+
+/**
+ * How to merge the small chunks of a text's head (all but the chunks of its last TAIL_CHARS) into big
+ * ones: each run of neighbouring chunks shorter than half a big chunk becomes as few chunks of at most
+ * BIG_CHUNK_CHARS as whole chunks fill, joined as they are. The text stays the same character for
+ * character. Undefined when the merge would take away fewer than a handful of chunks.
+ */
+export function compaction(text: string, layout: ChunkLayout, nextId: number): ChunkChange | undefined {
+  const { ids, lengths } = layout;
+  let tailStart = ids.length;
+  for (let tail = 0; tailStart > 0 && tail < TAIL_CHARS;) tail += lengths[(tailStart -= 1)] as number;
+  const groups: { first: number; last: number; offset: number; length: number }[] = [];
+  let offset = 0;
+  let group: (typeof groups)[number] | undefined;
+  for (let i = 0; i < tailStart; i += 1) {
+    const length = lengths[i] as number;
+    if (length >= BIG_CHUNK_CHARS / 2) group = undefined;
+    else if (group && group.length + length <= BIG_CHUNK_CHARS) {
+      group.last = i;
+      group.length += length;
+    } else groups.push((group = { first: i, last: i, offset, length }));
+    offset += length;
+  }
+  const merged = groups.filter((g) => g.last > g.first);
+  const saved = merged.reduce((n, g) => n + g.last - g.first, 0);
+  if (saved < MERGE_AT_LEAST) return undefined;
+  const newIds: number[] = [];
+  const newLengths: number[] = [];
+  const removed: number[] = [];
+  const added: { id: number; text: string }[] = [];
+  let at = 0;
+  for (const g of merged) {
+    for (let i = at; i < g.first; i += 1) {
+      newIds.push(ids[i] as number);
+      newLengths.push(lengths[i] as number);
+    }
+    const chunk = { id: nextId + added.length, text: text.slice(g.offset, g.offset + g.length) };
+    added.push(chunk);
+    removed.push(...ids.slice(g.first, g.last + 1));
+    newIds.push(chunk.id);
+    newLengths.push(g.length);
+    at = g.last + 1;
+  }
+  newIds.push(...ids.slice(at));
+  newLengths.push(...lengths.slice(at));
+  return { removed, added, layout: { ids: newIds, lengths: newLengths }, edit: NO_EDIT };
 }

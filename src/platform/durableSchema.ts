@@ -212,23 +212,34 @@ export function readUnsavedLog(storage: Storage | null): UnsavedWrite[] {
 /**
  * Applies the writes the database does not hold yet, in order; returns the keys that changed. A write
  * counts only on the generation it was made for, so one already stored, or one whose base never got
- * there, changes nothing.
+ * there, changes nothing. A key whose text comes out as stored (only a merge of its chunks was lost,
+ * say) keeps what the database holds of it and is not counted as changed.
  */
 export function replayUnsaved(keys: Map<string, KeyState>, log: readonly UnsavedWrite[]): Set<string> {
   const changed = new Set<string>();
+  const stored = new Map<string, KeyState | undefined>();
   for (const write of log) {
-    const state = keys.get(write.key) ?? { text: null, gen: 0, layout: null, nextId: 0 };
+    const found = keys.get(write.key);
+    const state = found ?? { text: null, gen: 0, layout: null, nextId: 0 };
     if (state.gen >= write.to) continue;
     if (write.edit) {
       if (state.gen !== write.from || state.text === null) continue;
       if (write.edit.end > state.text.length) continue;
+      if (!stored.has(write.key)) stored.set(write.key, found && { ...found });
       state.text = applyEdit(state.text, write.edit);
     } else if (write.from === -1 || state.gen === write.from) {
+      if (!stored.has(write.key)) stored.set(write.key, found && { ...found });
       state.text = write.whole ?? null;
     } else continue;
     state.gen = write.to;
     keys.set(write.key, state);
     changed.add(write.key);
+  }
+  for (const [key, before] of stored) {
+    if ((before?.text ?? null) !== keys.get(key)?.text) continue;
+    if (before) keys.set(key, before);
+    else keys.delete(key);
+    changed.delete(key);
   }
   return changed;
 }

@@ -73,6 +73,11 @@ export interface DurableStoreOptions {
   blockedWaitMs?: number;
   /** How long after the start long keys stored whole by an earlier version are moved into chunks. */
   chunkAfterMs?: number;
+  /**
+   * How long after the start the small chunks of stored keys are merged into big ones, and how long
+   * the merge waits each time it finds writes waiting or being stored.
+   */
+  compactAfterMs?: number;
   /** How long after a failed write it is tried again (doubling up to a minute). */
   retryDelayMs?: number;
   /** Timers; the global ones by default. */
@@ -425,6 +430,14 @@ async function loadDurableStore(
   );
   if (whole.length > 0)
     setTimer(() => store.rewrite(whole.map(([key]) => key)), options.chunkAfterMs ?? 3000);
+  // The small chunks that writes leave in the stable head of a long key are merged into big ones a
+  // while after the start (the next start reads fewer values), one key at a time, whenever no write
+  // is waiting or being stored.
+  const compactAfterMs = options.compactAfterMs ?? 5000;
+  const compact = () => {
+    if (store.compact() === 'busy') setTimer(compact, compactAfterMs / 5);
+  };
+  setTimer(compact, compactAfterMs);
 
   for (const source of options.hideSources ?? defaultHideSources()) {
     source.addEventListener('pagehide', () => store.leaving());

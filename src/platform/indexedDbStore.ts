@@ -1,4 +1,4 @@
-import { chunkChange, cutIntoChunks } from './chunkedText';
+import { chunkChange, compaction, cutForStorage, type ChunkChange } from './chunkedText';
 import {
   ALL_STORES,
   CHUNKS,
@@ -38,6 +38,8 @@ export class IndexedDbStore extends StorageProblemReporter {
   /** Writes handed over and not yet stored, by transaction. */
   private readonly unsaved = new Map<number, UnsavedWrite[]>();
   private transactions = 0;
+  /** Keys whose merge failed in this session: left as they are until a later start. */
+  private readonly unmerged = new Set<string>();
   private logWritten = false;
   /**
    * Keys of `localStorage` the journal was taken over from: they stay there until IndexedDB has stored
@@ -123,6 +125,27 @@ export class IndexedDbStore extends StorageProblemReporter {
     }
     // The log stays in localStorage until these are stored, so waiting for the frame loses nothing.
     this.soon();
+  }
+
+  /**
+   * Merges the small chunks of the stored keys' heads into big ones (see compaction), one key per
+   * transaction, each once nothing else is waiting or being stored: a merge computed on a state that
+   * a write in flight might still fail to reach would itself fail. Returns whether it found the store
+   * busy (then nothing was merged yet and the caller tries again later).
+   */
+  compact(): 'busy' | 'done' {
+    if (this.closed) return 'done';
+    if (this.pending.size > 0 || this.markPending || this.inFlight.size > 0 || this.whole.size > 0)
+      return 'busy';
+    for (const [key, state] of this.handed) {
+      if (state.text === null || !state.layout || this.unmerged.has(key)) continue;
+      const change = compaction(state.text, state.layout, state.nextId);
+      if (!change) continue;
+      this.writeCompaction(key, state, change);
+      // The next key once this one is stored.
+      return 'busy';
+    }
+    return 'done';
   }
 
   flush(): Promise<void> {
@@ -240,7 +263,7 @@ export class IndexedDbStore extends StorageProblemReporter {
             layouts.delete(key);
             state.layout = null;
           } else {
-            const pieces = cutIntoChunks(value);
+            const pieces = cutForStorage(value);
             const ids = pieces.map((_, i) => state.nextId + i);
             pieces.forEach((piece, i) => chunks.put(piece, [key, ids[i] as number]));
             layouts.put({ gen: to, ids } satisfies StoredLayout, key);
@@ -280,6 +303,61 @@ export class IndexedDbStore extends StorageProblemReporter {
       };
       tx.onabort = () => {
         this.fail(number, keys, withMark, tx.error);
+        resolve();
+      };
+    });
+    this.inFlight.add(settled);
+    void settled.then(() => this.inFlight.delete(settled));
+  }
+
+  /**
+   * The merge of one key's chunks: a change of its layout like any other (generation-checked, a new
+   * written mark, logged as an edit that changes nothing so that the replay of later writes still
+   * finds its generation). If it fails with no write of that key handed after it, the database still
+   * holds what it held before (its own writes, or another writer's whose generation the check caught),
+   * so the state before it is taken back quietly, as if no merge had been tried: nothing of the
+   * journal is at stake, and a later start merges the key. A write handed after it was made for the
+   * merged state and fails with it; that key is then written whole, like after any failed write.
+   */
+  private writeCompaction(key: string, state: KeyState, change: ChunkChange): void {
+    const number = (this.transactions += 1);
+    const before: KeyState = { ...state };
+    const from = state.gen;
+    const to = from + 1;
+    let tx: IDBTransaction;
+    try {
+      tx = this.db.transaction(ALL_STORES, 'readwrite');
+      const chunks = tx.objectStore(CHUNKS);
+      const layouts = tx.objectStore(LAYOUTS);
+      this.unsaved.set(number, [{ key, from, to, edit: change.edit }]);
+      this.verify(tx, layouts, [{ key, gen: from }], () => {
+        for (const id of change.removed) chunks.delete([key, id]);
+        for (const chunk of change.added) chunks.put(chunk.text, [key, chunk.id]);
+        layouts.put({ gen: to, ids: change.layout.ids } satisfies StoredLayout, key);
+        tx.objectStore(META).put(newWrittenMark(), WRITTEN_MARK);
+        if (typeof tx.commit === 'function') tx.commit();
+      });
+    } catch (error) {
+      this.unsaved.delete(number);
+      this.unmerged.add(key);
+      console.warn('Merging stored chunks failed:', error);
+      return;
+    }
+    state.layout = change.layout;
+    state.nextId += change.added.length;
+    state.gen = to;
+    const settled = new Promise<void>((resolve) => {
+      tx.oncomplete = () => {
+        this.succeeded(number);
+        resolve();
+      };
+      tx.onabort = () => {
+        if (state.gen === to) {
+          this.unsaved.delete(number);
+          this.unmerged.add(key);
+          Object.assign(state, before);
+          console.warn('Merging stored chunks failed:', tx.error);
+        } else this.fail(number, [key], false, tx.error);
         resolve();
       };
     });

@@ -4,6 +4,7 @@ import { COLOR_TOKENS, ICON_NAMES } from '../store';
 import { StoredIcon } from './StoredIcon';
 import { FormBlock } from './EditorFrame';
 import { tokenClass, usableToken } from './tokenColor';
+import { handleRadioKey, radioTabIndex } from './radioKeys';
 
 interface PickerProps {
   /** Id of the label element that names the group. */
@@ -28,7 +29,7 @@ export interface ChoiceGridProps<T extends string | number> {
   renderOption: (option: T, chosen: boolean) => ReactNode;
 }
 
-/** A radio group of buttons in a grid; the chosen one reports itself checked. */
+/** A radio group of buttons in a grid; the chosen one reports itself checked and is the group's Tab stop. */
 export function ChoiceGrid<T extends string | number>({
   group,
   options,
@@ -43,7 +44,7 @@ export function ChoiceGrid<T extends string | number>({
     'labelledBy' in group ? { 'aria-labelledby': group.labelledBy } : { 'aria-label': group.label };
   return (
     <div role="radiogroup" {...name} className={className}>
-      {options.map((option) => {
+      {options.map((option, index) => {
         const chosen = option === value;
         return (
           <button
@@ -51,6 +52,8 @@ export function ChoiceGrid<T extends string | number>({
             type="button"
             role="radio"
             aria-checked={chosen}
+            tabIndex={radioTabIndex(index, options.indexOf(value))}
+            onKeyDown={(event) => handleRadioKey(event, index, options.length, (t) => onChange(options[t]!))}
             aria-label={optionLabel?.(option)}
             onClick={() => onChange(option)}
             className={optionClass(option, chosen)}

@@ -7,6 +7,7 @@ export { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 export { DecisionDialog, type DecisionDialogProps } from './DecisionDialog';
 export { AlertDialog, type AlertDialogProps, type MessageType } from './AlertDialog';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
+export { handleRadioKey, radioKeyTarget, radioTabIndex } from './radioKeys';
 export { CloseButton, FormField, FIELD_CLASS, type CloseButtonProps } from './DialogChrome';
 export { ActionButton, ActionRow, type ActionButtonProps } from './ActionButton';
 export { tokenHue, hueColor, tokenClass, spansBothColumns, usableToken } from './tokenColor';

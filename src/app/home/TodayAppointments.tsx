@@ -1,6 +1,7 @@
 import { Circle, CircleCheck } from 'lucide-react';
 import { memo } from 'react';
 import { toPersianDigits } from '../../calendar';
+import { shownText } from '../../common';
 import type { Schedule } from '../../store';
 
 interface TodayAppointmentsProps {
@@ -30,14 +31,14 @@ function AppointmentRow({
         <span
           className={`min-w-[5em] flex-1 truncate font-semibold ${done ? 'text-brand-700' : 'text-ink-800'}`}
         >
-          {appointment.title}
+          {shownText(appointment.title)}
         </span>
         <span
           dir="ltr"
           className="flex shrink-0 items-center gap-1 rounded-full bg-white px-2 py-0.5 text-xs font-medium text-ink-600 ring-1 ring-ink-100"
         >
           <span>ساعت</span>
-          <span>{toPersianDigits(appointment.time)}</span>
+          <span>{toPersianDigits(shownText(appointment.time))}</span>
         </span>
       </button>
       <button

@@ -46,18 +46,20 @@ describe("today's appointments", () => {
     completed: false,
   });
 
-  it('lists only today, by time as text, keeping list order at equal times', () => {
+  it('lists only today, by the time it rings, keeping list order at equal times', () => {
     const list = [
       s('late', '1404/01/01', '18:00'),
       s('tomorrow', '1404/01/02', '08:00'),
       s('first-at-nine', '1404/01/01', '09:00'),
-      s('early', '1404/01/01', '07:30'),
-      s('second-at-nine', '1404/01/01', '09:00'),
+      s('ten', '1404/01/01', '10:00'),
+      s('early', '1404/01/01', '7:30'),
+      s('second-at-nine', '1404/01/01', '9:0'),
     ];
     expect(todaysAppointments(list, '1404/01/01').map((a) => a.id)).toEqual([
       'early',
       'first-at-nine',
       'second-at-nine',
+      'ten',
       'late',
     ]);
   });

@@ -1,3 +1,3 @@
-export { openJournal, handOverOnRequest } from './startJournal';
+export { openJournal, handOverOnRequest, tellKeptHere } from './startJournal';
 export { StartNotice, type StartNoticeProps } from './StartNotice';
-export { START_NOTICES, SAVE_FAILED_MESSAGE, type StartNoticeKind } from './startTexts';
+export { START_NOTICES, SAVE_FAILED_MESSAGE, KEPT_HERE_MESSAGE, type StartNoticeKind } from './startTexts';

@@ -7,7 +7,9 @@ import {
   type StoresRead,
 } from '../../platform';
 import { THEME_BAR_KEY, THEME_CSS_KEY, THEME_KEY } from '../../settings';
+import type { AppStore } from '../appStore';
 import { StartNotice } from './StartNotice';
+import { KEPT_HERE_MESSAGE } from './startTexts';
 
 /**
  * Takes the journal for this tab and opens its durable store. While another tab holds the journal the
@@ -67,19 +69,39 @@ export async function openJournal(
  * When another tab asks for the journal: while an editor here holds unsaved changes the journal stays
  * (the other tab is told, and may insist); otherwise, or when it insists, the App gives way to a notice,
  * every waiting write is saved, and the store lets go, so the other tab loads every change made here.
- * The notice says whether something typed here was dropped.
+ * The notice says whether something typed here was dropped. A request this tab turns down is told
+ * here too (`onKept`), so the user knows why the other tab waits.
  */
 export function handOverOnRequest(
   root: Root,
   lock: JournalTabLock,
   store: DurableStore,
   hasUnsavedEdits: () => boolean,
+  onKept?: () => void,
 ): void {
-  lock.onHandOverRequested(async () => {
-    const kind = hasUnsavedEdits() ? 'movedAwayUnsaved' : 'movedAway';
-    root.render(<StartNotice kind={kind} onAction={takeBack} />);
-    await store.close();
-  }, hasUnsavedEdits);
+  lock.onHandOverRequested(
+    async () => {
+      const kind = hasUnsavedEdits() ? 'movedAwayUnsaved' : 'movedAway';
+      root.render(<StartNotice kind={kind} onAction={takeBack} />);
+      await store.close();
+    },
+    () => {
+      // Asked only for a request that gives way to unsaved edits; an insisting one hands over.
+      const keep = hasUnsavedEdits();
+      if (keep) onKept?.();
+      return keep;
+    },
+  );
+}
+
+/**
+ * Tells the user of the tab that keeps the journal that another tab asked for it. A message of the
+ * App's own that is open meanwhile is not covered up.
+ */
+export function tellKeptHere(app: Pick<AppStore, 'getState' | 'showMessage'>): void {
+  const open = app.getState().message;
+  if (open.isOpen && open.title !== KEPT_HERE_MESSAGE.title) return;
+  app.showMessage('info', KEPT_HERE_MESSAGE.title, KEPT_HERE_MESSAGE.message);
 }
 
 const TAKE_BACK_KEY = 'nivora__takeBack';

@@ -2,6 +2,7 @@ export {
   DEFAULT_REMINDER_TIME,
   MAX_REMINDER_TIMES,
   appointmentTimeOf,
+  compareAppointmentTimes,
   formatTime,
   isValidTime,
   normalizeReminderTimes,

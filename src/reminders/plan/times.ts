@@ -28,6 +28,17 @@ export function appointmentTimeOf(text: unknown): string | undefined {
   return isValidTime(time) ? time : undefined;
 }
 
+/**
+ * Orders two appointments' stored times by the minute they ring at: "9:5" before "10:00". A text that
+ * names no time is placed by its text, as before; equal times compare equal, so a stable sort keeps
+ * them in stored order.
+ */
+export function compareAppointmentTimes(a: string, b: string): number {
+  const keyA = appointmentTimeOf(a) ?? a;
+  const keyB = appointmentTimeOf(b) ?? b;
+  return keyA < keyB ? -1 : keyA > keyB ? 1 : 0;
+}
+
 export interface TimeOfDay {
   hours: number;
   minutes: number;

@@ -1,6 +1,7 @@
 import { BellRing } from 'lucide-react';
 import { useId, type ReactNode } from 'react';
 import { toPersianDigits } from '../../calendar';
+import { shownText } from '../../common';
 import { ActionButton, ActionRow, CloseButton, LAYER, ModalLayer, useBackClose } from '../../shell';
 import { trimmedText, type AlarmAppointment } from './alarm';
 
@@ -24,9 +25,10 @@ function DetailBlock({ label, children }: { label: string; children: ReactNode }
 export function AppointmentAlarmDialog({ schedule, onClose, onToggleComplete }: AppointmentAlarmDialogProps) {
   useBackClose(onClose);
   const headingId = useId();
-  const address = trimmedText(schedule.address);
-  const phone = trimmedText(schedule.phone);
-  const description = trimmedText(schedule.description);
+  // Drawn cut when longer than any the form writes (`shownText`).
+  const address = shownText(trimmedText(schedule.address));
+  const phone = shownText(trimmedText(schedule.phone));
+  const description = shownText(trimmedText(schedule.description));
 
   return (
     <ModalLayer
@@ -41,10 +43,10 @@ export function AppointmentAlarmDialog({ schedule, onClose, onToggleComplete }: 
         <BellRing className="h-8 w-8 animate-pulse" aria-hidden="true" />
       </div>
       <span className="inline-block rounded-full bg-brand-50 px-3 py-1 text-sm font-bold text-brand-700">
-        ساعت {toPersianDigits(schedule.time)}
+        ساعت {toPersianDigits(shownText(schedule.time))}
       </span>
       <h2 id={headingId} className="mt-3 text-xl font-extrabold break-words text-ink-900">
-        {schedule.title}
+        {shownText(schedule.title)}
       </h2>
       {(address || phone || description) && (
         <div className="mt-4 space-y-2 break-words">

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Challenge } from '../../challenges';
-import { ToggleSwitch } from '../../shell';
+import { handleRadioKey, radioTabIndex, ToggleSwitch } from '../../shell';
 import {
   countActiveReminders,
   masterSubtitle,
@@ -22,6 +22,8 @@ import {
   type ReminderSettings,
 } from '../plan';
 import { findSound, SOUND_OPTIONS, useNotifications } from '../scheduler';
+
+const SOUND_IDS: readonly string[] = SOUND_OPTIONS.map((sound) => sound.id);
 
 export interface NotificationSettingsSectionProps {
   habits: readonly { readonly reminderTimes?: readonly string[] | undefined }[];
@@ -56,10 +58,12 @@ function SwitchRow({
     onToggle();
   };
   const titleId = useId();
+  const subtitleId = useId();
   return (
     <div
       role="group"
       aria-labelledby={titleId}
+      aria-describedby={subtitleId}
       tabIndex={0}
       onClick={onToggle}
       onKeyDown={onKeyDown}
@@ -72,11 +76,13 @@ function SwitchRow({
         <span id={titleId} className="block text-sm font-bold text-ink-800">
           {title}
         </span>
-        <span className="block text-xs leading-5 text-ink-500">{subtitle}</span>
+        <span id={subtitleId} className="block text-xs leading-5 text-ink-500">
+          {subtitle}
+        </span>
       </span>
       {/* The switch's own tap is not counted again as a tap on its row. */}
       <span onClick={(e) => e.stopPropagation()} className="flex min-h-11 items-center">
-        <ToggleSwitch checked={checked} onChange={onToggle} label={title} />
+        <ToggleSwitch checked={checked} onChange={onToggle} label={title} describedBy={subtitleId} />
       </span>
     </div>
   );
@@ -179,7 +185,7 @@ export function NotificationSettingsSection({
           {T.soundLabel}
         </p>
         <div role="radiogroup" aria-labelledby={soundLabel} className="grid grid-cols-2 gap-2">
-          {SOUND_OPTIONS.map((sound) => {
+          {SOUND_OPTIONS.map((sound, index) => {
             const chosen = sound.id === chosenSound;
             return (
               <button
@@ -187,6 +193,10 @@ export function NotificationSettingsSection({
                 type="button"
                 role="radio"
                 aria-checked={chosen}
+                tabIndex={radioTabIndex(index, SOUND_IDS.indexOf(chosenSound))}
+                onKeyDown={(event) =>
+                  handleRadioKey(event, index, SOUND_IDS.length, (t) => chooseSound(SOUND_IDS[t]!))
+                }
                 onClick={() => chooseSound(sound.id)}
                 className={`flex min-h-11 items-center gap-2 rounded-2xl border px-3 py-2 text-start text-sm font-semibold ${
                   chosen

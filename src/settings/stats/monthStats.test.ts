@@ -107,4 +107,14 @@ describe('note search', () => {
   ])('%s', (_name, query, expected) => {
     expect(dates(query)).toEqual(expected);
   });
+
+  it('gives one result per day: its first entry, the one the day editor opens', () => {
+    const twice = [
+      entry('1403/05/01', 's', 'first walk'),
+      entry('1403/05/02', 's', 'nothing'),
+      entry('1403/05/01', 's', 'second walk'),
+      entry('1403/05/02', 's', 'a hidden walk'),
+    ];
+    expect(searchNotes(twice, 'walk').map((e) => e.note)).toEqual(['first walk']);
+  });
 });
