@@ -329,3 +329,64 @@ test('at 320 px a note holding a long link wraps in its search result beside its
   const question = page.getByRole('alertdialog', { name: 'تایید حذف فعالیت' });
   expect(await linesOutside(question.getByText(name, { exact: false }))).toBe(0);
 });
+
+/** Every element of the bar inside the screen and inside the bar's height; its heading's whole text drawn. */
+const barLaidOut = (bar: Locator) =>
+  bar.evaluate((header) => {
+    const box = header.getBoundingClientRect();
+    const title = header.querySelector('h1');
+    const outside = Array.from(header.querySelectorAll<HTMLElement>('h1, button, span'))
+      .filter((el) => {
+        const b = el.getBoundingClientRect();
+        return (
+          b.width > 0 && (b.left < -0.5 || b.right > window.innerWidth + 0.5 || b.bottom > box.bottom + 0.5)
+        );
+      })
+      .map((el) => el.textContent);
+    const date = Array.from(header.querySelectorAll('span')).find((s) => /^[۰-۹/]+$/.test(s.textContent))!;
+    return {
+      outside,
+      // No line held back: a clamped line would add a whole line height (the glyphs' own overhang adds
+      // a few pixels).
+      titleWhole:
+        !!title &&
+        title.scrollWidth <= title.clientWidth + 0.5 &&
+        title.scrollHeight <= title.clientHeight + 8,
+      titleWidth: title?.getBoundingClientRect().width ?? 0,
+      // The date's own group does not push it out past its edge.
+      dateWhole: date.parentElement!.scrollWidth <= date.parentElement!.clientWidth + 0.5,
+    };
+  });
+
+test('at 320 px with the text at 200 % the bars keep their date whole and wrap their titles rather than cut them', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    }),
+  );
+  // 1404/05/15 is a Wednesday, the widest weekday name.
+  const home = await HomePage.start(page, seed, tehranTime('1404/05/15'));
+  const expectLaidOut = async (bar: Locator) => {
+    const laid = await barLaidOut(bar);
+    expect(laid.outside).toEqual([]);
+    expect(laid.titleWhole).toBe(true);
+    expect(laid.titleWidth).toBeGreaterThan(40);
+    expect(laid.dateWhole).toBe(true);
+  };
+  await expectLaidOut(page.locator('header').first());
+  await expect(page.getByRole('button', { name: /۱۴۰۴\/۰۵\/۱۵/ })).toBeVisible();
+
+  await home.day(15).click();
+  await page.getByRole('button', { name: 'تنظیم برنامه و قرار برای این روز' }).click();
+  const appointments = page.getByRole('dialog', { name: 'برنامه‌ها و قرارها' });
+  await expectLaidOut(appointments.locator('header'));
+  await appointments.getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByRole('button', { name: 'دفترچه یادداشت و خاطرات روزانه' }).click();
+  const note = page.getByRole('dialog', { name: 'دفترچه یادداشت' }).locator('header');
+  const laid = await barLaidOut(note);
+  expect(laid.outside).toEqual([]);
+  expect(laid.dateWhole).toBe(true);
+});

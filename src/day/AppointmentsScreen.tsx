@@ -4,7 +4,7 @@ import { useNotifications } from '../reminders';
 import { ConfirmDialog, LAYER, useBackClose, useUnsavedEdits } from '../shell';
 import { AppointmentFormView } from './AppointmentFormView';
 import { AppointmentList } from './AppointmentList';
-import { BackButton, DayScreenHeader } from './DayScreenHeader';
+import { BackButton, DAY_BAR_TITLE, DayScreenHeader } from './DayScreenHeader';
 import {
   appointmentsOfDay,
   clearedAfterSave,
@@ -107,9 +107,9 @@ export function AppointmentsScreen({
   return (
     <FullPage layer={LAYER.appointments} label="برنامه‌ها و قرارها" className="bg-ink-50">
       <DayScreenHeader date={date}>
-        <div className="flex min-w-0 items-center gap-2">
+        <div className="flex min-w-0 items-center gap-[min(0.5rem,8px)]">
           <BackButton onBack={back} />
-          <h1 className="truncate text-base font-bold">برنامه‌ها و قرارها</h1>
+          <h1 className={DAY_BAR_TITLE}>برنامه‌ها و قرارها</h1>
         </div>
       </DayScreenHeader>
       <div className="min-h-0 flex-1 overflow-y-auto pb-10">

@@ -12,13 +12,13 @@ interface NoteHeaderProps {
 }
 
 const BUTTON =
-  'relative touch-target flex h-9 shrink-0 items-center gap-1.5 rounded-xl px-3 text-sm font-bold text-white bg-white/15 active:bg-white/25';
+  'relative touch-target flex h-[min(2.25rem,36px)] shrink-0 items-center gap-[min(0.375rem,6px)] rounded-xl px-[min(0.75rem,12px)] text-[length:min(0.875rem,14px)] leading-[min(1.25rem,20px)] font-bold text-white bg-white/15 active:bg-white/25';
 
 /** The brand-coloured bar of the note page: back, save or edit, delete; the day at its end. */
 export function NoteHeader({ date, editing, onBack, onSave, onEdit, onDelete }: NoteHeaderProps) {
   return (
     <DayScreenHeader date={date}>
-      <div className="flex shrink-0 items-center gap-2">
+      <div className="flex shrink-0 items-center gap-[min(0.5rem,8px)]">
         <BackButton onBack={onBack} />
         {editing ? (
           <button type="button" title="ثبت و ذخیره یادداشت" onClick={onSave} className={BUTTON}>

@@ -4,10 +4,12 @@ export interface ToggleSwitchProps {
   onChange: () => void;
   label: string;
   disabled?: boolean;
+  /** Id of the text that tells what the switch's state means (its row's subtitle). */
+  describedBy?: string | undefined;
 }
 
 /** A 44 × 24 pill switch, laid out left to right whatever the text direction around it. */
-export function ToggleSwitch({ checked, onChange, label, disabled = false }: ToggleSwitchProps) {
+export function ToggleSwitch({ checked, onChange, label, disabled = false, describedBy }: ToggleSwitchProps) {
   const track = disabled
     ? 'bg-ink-300 opacity-40 cursor-not-allowed'
     : checked
@@ -19,6 +21,7 @@ export function ToggleSwitch({ checked, onChange, label, disabled = false }: Tog
       role="switch"
       aria-checked={checked}
       aria-label={label}
+      aria-describedby={describedBy}
       disabled={disabled}
       dir="ltr"
       onClick={() => {

@@ -14,11 +14,14 @@ export function Header() {
       className="fixed inset-x-0 top-[var(--safe-top)] h-[54px] bg-brand-600 text-white shadow-md short-landscape:h-[44px]"
       style={{ zIndex: LAYER.header }}
     >
-      <div className="mx-auto flex h-full max-w-2xl items-center justify-between gap-3 px-4 max-[359px]:gap-2 max-[359px]:px-3">
+      {/* The bar keeps its height when the phone's text is large: its sizes grow only up to a bound (at
+          the normal text size they are text-base, text-sm and the spacing scale's), and a title that
+          still does not fit beside the date takes a second line. */}
+      <div className="mx-auto flex h-full max-w-2xl items-center justify-between gap-[min(0.75rem,12px)] px-[min(1rem,16px)] max-[359px]:gap-[min(0.5rem,8px)] max-[359px]:px-[min(0.75rem,12px)]">
         <h1
           {...pageReturnTarget}
           tabIndex={-1}
-          className="truncate text-base font-extrabold outline-none select-none max-[359px]:text-sm short-landscape:text-sm"
+          className="line-clamp-2 text-[length:min(1rem,20px)] leading-[min(1.5rem,24px)] font-extrabold outline-none select-none max-[359px]:text-[length:min(0.875rem,18px)] max-[359px]:leading-[min(1.25rem,22px)] short-landscape:text-[length:min(0.875rem,18px)] short-landscape:leading-[min(1.25rem,20px)]"
           onClick={() => app.tapTitle(platform.clock.now().getTime())}
         >
           {APP_TITLE}
@@ -26,7 +29,7 @@ export function Header() {
         <button
           type="button"
           onClick={() => app.goToToday()}
-          className={`relative touch-target flex shrink-0 items-center gap-1.5 rounded-full bg-white/15 px-3 py-1 text-sm font-medium max-[359px]:gap-1 max-[359px]:px-2 max-[359px]:text-xs transition active:bg-white/25 short-landscape:py-0.5 ${
+          className={`relative touch-target flex shrink-0 items-center gap-[min(0.375rem,6px)] rounded-full bg-white/15 px-[min(0.75rem,12px)] py-1 text-[length:min(0.875rem,16px)] leading-[min(1.25rem,20px)] font-medium max-[359px]:gap-[min(0.25rem,4px)] max-[359px]:px-[min(0.5rem,8px)] max-[359px]:text-[length:min(0.75rem,14px)] max-[359px]:leading-[min(1rem,18px)] transition active:bg-white/25 short-landscape:py-0.5 ${
             pulses ? 'animate-pulse ring-2 ring-white/50' : ''
           }`}
         >

@@ -52,6 +52,9 @@ function setUp(phone: Phone, initial: Partial<ReminderSettings> = {}) {
 
 const master = () => screen.getByRole('switch', { name: 'همه اعلانات و یادآورها' });
 const status = () => screen.getByRole('switch', { name: 'یادآور وضعیت' });
+/** The text a screen reader tells with the switch: its row's subtitle. */
+const described = (el: HTMLElement) =>
+  document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent ?? null;
 const warning = () => screen.queryByText('اعلان نیورا روی گوشی خاموشه؛ از تنظیمات گوشی روشنش کن.');
 const tap = async (el: HTMLElement) => {
   await act(async () => {
@@ -89,11 +92,14 @@ describe('NotificationSettingsSection', () => {
   it('switching off asks nothing; the master switch keeps the status choice for when it comes back on', async () => {
     const { service, changes } = setUp('granted', { enabled: true, statusReminderEnabled: true });
     expect(screen.getByText('۲ یادآور فعال است')).toBeTruthy();
+    expect(described(master())).toBe('۲ یادآور فعال است');
     await tap(master());
     expect(changes.at(-1)).toMatchObject({ enabled: false, statusReminderEnabled: true });
     expect(service.callsOf('requestPermission')).toHaveLength(0);
     expect(screen.getByText('به دلیل خاموش بودن اعلان‌ها غیرفعال است')).toBeTruthy();
     expect(status().getAttribute('aria-checked')).toBe('false');
+    expect(described(status())).toBe('به دلیل خاموش بودن اعلان‌ها غیرفعال است');
+    expect(described(master())).toBe('همه‌ی اعلان‌ها غیرفعال هستند');
     await tap(master());
     await act(async () => {});
     expect(status().getAttribute('aria-checked')).toBe('true');

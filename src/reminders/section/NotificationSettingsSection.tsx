@@ -58,10 +58,12 @@ function SwitchRow({
     onToggle();
   };
   const titleId = useId();
+  const subtitleId = useId();
   return (
     <div
       role="group"
       aria-labelledby={titleId}
+      aria-describedby={subtitleId}
       tabIndex={0}
       onClick={onToggle}
       onKeyDown={onKeyDown}
@@ -74,11 +76,13 @@ function SwitchRow({
         <span id={titleId} className="block text-sm font-bold text-ink-800">
           {title}
         </span>
-        <span className="block text-xs leading-5 text-ink-500">{subtitle}</span>
+        <span id={subtitleId} className="block text-xs leading-5 text-ink-500">
+          {subtitle}
+        </span>
       </span>
       {/* The switch's own tap is not counted again as a tap on its row. */}
       <span onClick={(e) => e.stopPropagation()} className="flex min-h-11 items-center">
-        <ToggleSwitch checked={checked} onChange={onToggle} label={title} />
+        <ToggleSwitch checked={checked} onChange={onToggle} label={title} describedBy={subtitleId} />
       </span>
     </div>
   );

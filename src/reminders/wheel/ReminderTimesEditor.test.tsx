@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../../platform/testing';
@@ -102,8 +102,9 @@ describe('ReminderTimesEditor', () => {
     spinWheel('ساعت', 9);
     spinWheel('دقیقه', 0);
     fireEvent.click(screen.getByRole('button', { name: 'ثبت ساعت' }));
-    expect(screen.getByRole('alert').textContent).toBe(duplicate);
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    // Told in the open picker, which covers the grid; once only.
+    expect(within(screen.getByRole('dialog')).getByRole('alert').textContent).toBe(duplicate);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(onChange).not.toHaveBeenCalled();
     expect(onEnableReminders).not.toHaveBeenCalled();
     // Another choice then goes through and clears the message.

@@ -132,7 +132,8 @@ export function ReminderTimesEditor({
           ),
         )}
       </div>
-      {error !== null && (
+      {/* While the picker is open it covers the grid: the picker tells the message instead. */}
+      {error !== null && !picker && (
         <p role="alert" className="mt-2 text-xs font-bold text-red-600">
           {error}
         </p>
@@ -147,6 +148,7 @@ export function ReminderTimesEditor({
           onConfirm={confirm}
           onDelete={picker.time !== undefined ? remove : undefined}
           onCancel={() => setPicker(null)}
+          error={error}
         />
       )}
     </div>

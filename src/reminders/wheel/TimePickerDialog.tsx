@@ -13,6 +13,8 @@ export interface TimePickerDialogProps {
   onConfirm: (time: string) => void;
   onDelete?: (() => void) | undefined;
   onCancel: () => void;
+  /** Why the last confirm was refused (or what the opener wants told), shown above the buttons. */
+  error?: string | null | undefined;
 }
 
 /**
@@ -33,6 +35,7 @@ export function TimePickerDialog({
   onConfirm,
   onDelete,
   onCancel,
+  error,
 }: TimePickerDialogProps) {
   const id = useId();
   const [start] = useState(() => pickerStart(initialTime));
@@ -58,6 +61,11 @@ export function TimePickerDialog({
         <TimeWheel label={TIME_TEXTS.minute} items={MINUTE_ITEMS} value={start.minute} onChange={setMinute} />
       </div>
       <p className="mt-3 text-center text-xs text-ink-400">{TIME_TEXTS.wheelHint}</p>
+      {error && (
+        <p role="alert" className="mt-3 text-center text-xs font-bold break-words text-red-600">
+          {error}
+        </p>
+      )}
       <ActionRow gap="loose" className="mt-5">
         <ActionButton
           tone="primary"

@@ -77,6 +77,10 @@ describe('TimeWheel', () => {
     expect(onChange.mock.calls).toEqual([[10], [15]]);
     expect(haptics.pulses).toEqual([5, 5]);
     expect(selectedText(wheel)).toBe('۱۵');
+    // The wheel names its selected row for a screen reader.
+    const active = wheel.getAttribute('aria-activedescendant');
+    expect(active && document.getElementById(active)?.getAttribute('aria-selected')).toBe('true');
+    expect(active && document.getElementById(active)?.textContent).toBe('۱۵');
   });
 
   it('clamps the position to the list', () => {

@@ -11,8 +11,18 @@ export interface TimeWheelProps {
   onChange: (value: number) => void;
 }
 
+const optionId = (idBase: string, position: number) => `${idBase}-${position}`;
+
 /** The rows of the nine copies; the selected one is large and in the brand colour. */
-function WheelRows({ items, selected }: { items: readonly number[]; selected: number }) {
+function WheelRows({
+  idBase,
+  items,
+  selected,
+}: {
+  idBase: string;
+  items: readonly number[];
+  selected: number;
+}) {
   const n = items.length;
   const rows = [];
   for (let p = 0; p < WHEEL_COPIES * n; p++) {
@@ -20,6 +30,7 @@ function WheelRows({ items, selected }: { items: readonly number[]; selected: nu
     rows.push(
       <div
         key={p}
+        id={optionId(idBase, p)}
         role="option"
         aria-selected={isSelected}
         data-position={p}
@@ -58,13 +69,15 @@ export function TimeWheel({ label, items, value, onChange }: TimeWheelProps) {
           ref={scroller}
           role="listbox"
           aria-labelledby={labelId}
+          // The focused wheel names its selected row, so that a screen reader tells each change.
+          aria-activedescendant={optionId(labelId, selected)}
           tabIndex={0}
           dir="ltr"
           {...handlers}
           className="relative h-full cursor-grab snap-y snap-mandatory overflow-y-scroll overscroll-contain rounded-2xl outline-none select-none focus-visible:ring-2 focus-visible:ring-brand-300 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
         >
           <div aria-hidden="true" style={{ height: H }} />
-          <WheelRows items={items} selected={selected} />
+          <WheelRows idBase={labelId} items={items} selected={selected} />
           <div aria-hidden="true" style={{ height: H }} />
         </div>
         <div
