@@ -132,6 +132,28 @@ describe('TimeWheel', () => {
     expect(wheel.scrollTop).toBe((4 * n + 1) * H);
   });
 
+  it('where the browser tells a scroll has ended, a slow glide keeps its row and rests only after the end', () => {
+    const { wheel, onChange } = renderWheel(0);
+    Object.defineProperty(wheel, 'onscrollend', { value: null, writable: true });
+    // A tap on a row of the next copy glides there; its frames come further apart than the settle wait.
+    fireEvent.click(within(wheel).getAllByRole('option')[5 * n + 3]!);
+    for (const row of [4 * n + 1, 4 * n + 2, 5 * n + 2]) {
+      wheel.scrollTop = row * H;
+      fireEvent.scroll(wheel);
+      act(() => void vi.advanceTimersByTime(1000));
+    }
+    expect(onChange.mock.calls).toEqual([[15]]);
+    expect(selectedText(wheel)).toBe('۱۵');
+    expect(wheel.scrollTop).toBe((5 * n + 2) * H);
+    scrollTo(wheel, (5 * n + 3) * H);
+    act(() => void wheel.dispatchEvent(new Event('scrollend')));
+    act(() => void vi.advanceTimersByTime(149));
+    expect(wheel.scrollTop).toBe((5 * n + 3) * H);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(wheel.scrollTop).toBe((4 * n + 3) * H);
+    expect(onChange.mock.calls).toEqual([[15]]);
+  });
+
   it.each([
     ['down for a positive delta', 40, 35],
     ['up for a negative delta', -40, 25],

@@ -34,6 +34,8 @@ const KEY_TARGETS: Partial<Record<string, (p: number, copyStart: number, n: numb
   End: (_p, copyStart, n) => copyStart + n - 1,
 };
 
+const tellsScrollEnd = (el: HTMLElement): boolean => 'onscrollend' in el;
+
 interface Drag {
   pointerId: number;
   startY: number;
@@ -58,6 +60,8 @@ export function useTimeWheel(items: readonly number[], value: number, onChange: 
   const swallowClick = useRef(false);
   // The row a tap is gliding to: the rows passed on the way are not picks of their own.
   const glideTarget = useRef<number | null>(null);
+  // Where the browser tells when a scroll (a glide, a fling, a snap) has ended: whether one is going on.
+  const scrolling = useRef(false);
 
   const latest = useRef({ items, onChange, haptics });
   useLayoutEffect(() => {
@@ -85,9 +89,11 @@ export function useTimeWheel(items: readonly number[], value: number, onChange: 
   };
 
   const settle = (): void => {
-    glideTarget.current = null;
     const el = scroller.current;
-    if (!el || drag.current) return;
+    // A scroll the browser has not yet ended is not at rest, however long its frames take: a glide
+    // left now would pick the rows it still passes.
+    if (!el || drag.current || scrolling.current) return;
+    glideTarget.current = null;
     const p = selectedRef.current;
     const target = centredPosition(p, n);
     if (target === p) return;
@@ -115,6 +121,7 @@ export function useTimeWheel(items: readonly number[], value: number, onChange: 
   const handleScroll = (): void => {
     const el = scroller.current;
     if (!el) return;
+    if (tellsScrollEnd(el)) scrolling.current = true;
     const p = positionAt(el.scrollTop, n);
     if (glideTarget.current !== null && p !== glideTarget.current) {
       restartSettle();
@@ -122,6 +129,13 @@ export function useTimeWheel(items: readonly number[], value: number, onChange: 
     }
     glideTarget.current = null;
     if (p !== selectedRef.current) pick(p);
+    restartSettle();
+  };
+
+  // Where scrolls tell their end, the wheel rests once the browser has ended the scroll and the settle
+  // wait has passed after it; elsewhere the settle wait after the last movement alone tells.
+  const handleScrollEnd = (): void => {
+    scrolling.current = false;
     restartSettle();
   };
 
@@ -223,6 +237,7 @@ export function useTimeWheel(items: readonly number[], value: number, onChange: 
     selected,
     handlers: {
       onScroll: handleScroll,
+      onScrollEnd: handleScrollEnd,
       onPointerDown,
       onPointerMove,
       onPointerUp: endDrag,
