@@ -13,9 +13,15 @@ const ORDERS: Record<Order, string> = {
   'heard late': 'the window shrinks at once but the page hears of it only after the focus delay',
 };
 
+/** The height the page lays its screens out with, once it has heard of the window's size. */
+const publishedHeight = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--visible-height'));
+
 /**
  * Taps the field and shrinks the window in the given order. The installed clock follows real time
- * until paused: held still, the field's focus timer fires only when the clock is run.
+ * until paused: held still, the field's focus timer fires only when the clock is run. The page hears
+ * of the smaller window at its next frame, which on a loaded machine may come late: the clock is run
+ * on only once the page lays out with the new height, so that the timers it arms then have run.
  */
 async function typeInLandscape(page: Page, field: Locator, order: Order): Promise<void> {
   const now = await page.evaluate(() => Date.now());
@@ -33,18 +39,8 @@ async function typeInLandscape(page: Page, field: Locator, order: Order): Promis
       window.dispatchEvent(new Event('resize'));
     });
   }
+  await expect.poll(() => publishedHeight(page)).toBe('200px');
   await page.clock.runFor(1000);
-}
-
-/**
- * The page hears of the smaller window at its next frame, which on a loaded machine may come after
- * the clock has run on: time moves on in small steps until the field shows, as it would for the user.
- */
-async function expectShown(page: Page, field: Locator, ratio: number): Promise<void> {
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await expect(field).toBeInViewport({ ratio, timeout: 250 });
-  }).toPass({ timeout: 10_000 });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -68,7 +64,7 @@ for (const order of ALL_ORDERS) {
     const dialog = page.getByRole('dialog', { name: 'ارتباط با پشتیبانی' });
     const field = dialog.getByRole('textbox', { name: 'متن پیام' });
     await typeInLandscape(page, field, order);
-    await expectShown(page, field, 0.5);
+    await expect(field).toBeInViewport({ ratio: 0.5 });
   });
 }
 
@@ -83,7 +79,7 @@ for (const [section, title, orders] of [
       await s.add(s[section]).tap();
       const field = page.getByRole('dialog', { name: title }).getByRole('textbox').first();
       await typeInLandscape(page, field, order);
-      await expectShown(page, field, 1);
+      await expect(field).toBeInViewport({ ratio: 1 });
     });
   }
 }

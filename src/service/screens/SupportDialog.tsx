@@ -27,6 +27,14 @@ export interface SupportDialogProps {
   keyboard: KeyboardService;
 }
 
+function prefersReducedMotion(): boolean {
+  try {
+    return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  } catch {
+    return false;
+  }
+}
+
 function Outcome({
   tone,
   line,
@@ -75,7 +83,7 @@ export function SupportDialog({
   const centreOnKeyboard = (field: HTMLElement) => {
     cancelCentring.current?.();
     cancelCentring.current = whenKeyboardUp(keyboard, () =>
-      field.scrollIntoView({ behavior: 'smooth', block: 'center' }),
+      field.scrollIntoView({ behavior: prefersReducedMotion() ? 'instant' : 'smooth', block: 'center' }),
     );
   };
 

@@ -59,7 +59,10 @@ describe('GateScreen', () => {
 });
 
 describe('SupportDialog', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   function open(options: { pending?: boolean; send?: (text: string) => Promise<SupportOutcome> } = {}) {
     const onClose = vi.fn();
@@ -158,15 +161,26 @@ describe('SupportDialog', () => {
     expect(onMessageSent).toHaveBeenCalledTimes(1);
   });
 
-  it('brings the focused field to the centre 400 ms after the focus where the keyboard is not reported', () => {
-    vi.useFakeTimers();
-    const { field } = open();
-    const scroll = vi.fn();
-    field().scrollIntoView = scroll;
-    fireEvent.focus(field());
-    vi.advanceTimersByTime(399);
-    expect(scroll).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(scroll).toHaveBeenCalledWith({ behavior: 'smooth', block: 'center' });
-  });
+  // With reduced motion the field jumps: a glide still under way when the page's own keyboard
+  // scroll centres the field again would end wherever it was headed, leaving the field half hidden.
+  it.each([
+    ['glides', false, 'smooth'],
+    ['jumps with reduced motion', true, 'instant'],
+  ] as const)(
+    'brings the focused field to the centre 400 ms after the focus where the keyboard is not reported: it %s',
+    (_name, reduced, behavior) => {
+      vi.useFakeTimers();
+      vi.spyOn(window, 'matchMedia').mockImplementation(
+        (query: string) => ({ matches: reduced && query.includes('reduce'), media: query }) as MediaQueryList,
+      );
+      const { field } = open();
+      const scroll = vi.fn();
+      field().scrollIntoView = scroll;
+      fireEvent.focus(field());
+      vi.advanceTimersByTime(399);
+      expect(scroll).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(scroll).toHaveBeenCalledWith({ behavior, block: 'center' });
+    },
+  );
 });
