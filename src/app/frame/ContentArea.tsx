@@ -3,7 +3,8 @@ import { useAppServices, useAppState } from '../AppContext';
 
 /**
  * The only part of the main frame that scrolls. It starts below the header and ends with free room
- * so the last item clears the navigation bar.
+ * so the last item clears the navigation bar. It runs under both bars, so its scroll padding keeps a
+ * control that takes the keyboard focus (and anything scrolled into view) clear of them.
  */
 export function ContentArea({ children }: { children: ReactNode }) {
   const { tabs } = useAppServices();
@@ -19,7 +20,7 @@ export function ContentArea({ children }: { children: ReactNode }) {
     <main
       ref={attach}
       onScroll={() => tabs.onScroll()}
-      className="fixed inset-0 overflow-x-hidden overflow-y-auto overscroll-contain"
+      className="fixed inset-0 scroll-pt-[calc(var(--safe-top)+64px)] scroll-pb-[calc(var(--safe-bottom)+80px)] overflow-x-hidden overflow-y-auto overscroll-contain short-landscape:scroll-pt-[calc(var(--safe-top)+52px)] short-landscape:scroll-pb-[calc(var(--safe-bottom)+64px)]"
     >
       <div className="mx-auto max-w-2xl px-4 pt-[calc(var(--safe-top)+68px)] pb-[160px] short-landscape:pt-[calc(var(--safe-top)+54px)] short-landscape:pb-[96px]">
         {children}

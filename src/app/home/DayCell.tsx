@@ -10,7 +10,7 @@ interface DayCellProps {
   onOpen: (key: DateKey) => void;
 }
 
-const NUMBER_CLASS = 'text-[clamp(0.95rem,4.2vw,1.35rem)] leading-none font-bold';
+const NUMBER_CLASS = '[grid-area:1/1] text-[clamp(0.95rem,4.2vw,1.35rem)] leading-none font-bold';
 
 /**
  * The day numbers 1..31 in Persian digits, made once: a cell keeps its day number from month to month
@@ -40,6 +40,21 @@ function look(cell: DayCellModel): { className: string; style?: CSSProperties } 
   return { className: 'bg-ink-50 text-ink-700 border border-ink-200/70' };
 }
 
+/**
+ * The cell is a grid of one area that its number, its markers and its tap area share, each placed by
+ * its own alignment and margins: nothing in it is positioned, so the month's cells are drawn and hit
+ * as plain boxes of the calendar, not as layers of their own that a month switch moves one by one.
+ * The tap area (`::before`) reaches past a cell under 44 px so that it still takes taps over 44 px
+ * (margins in percent are of the cell's width, and the cell is square).
+ */
+const CELL_CLASS =
+  "grid aspect-square place-items-center rounded-xl transition-transform active:scale-95 before:[grid-area:1/1] before:place-self-stretch before:m-[min(0px,calc(50%-22px))] before:content-['']";
+
+/** The first day stands in its weekday's column; the others follow it. */
+function placed(cell: DayCellModel, style: CSSProperties | undefined): CSSProperties | undefined {
+  return cell.day === 1 && cell.weekday > 0 ? { ...style, gridColumnStart: cell.weekday + 1 } : style;
+}
+
 export const DayCell = memo(function DayCell({ cell, onOpen }: DayCellProps) {
   const { className, style } = look(cell);
   // Today's ring is an outline, so the status glow (a shadow) never covers it.
@@ -49,8 +64,8 @@ export const DayCell = memo(function DayCell({ cell, onOpen }: DayCellProps) {
       type="button"
       aria-label={dayCellName(cell)}
       {...(cell.isToday ? { 'aria-current': 'date' as const } : {})}
-      className={`relative touch-target flex aspect-square items-center justify-center rounded-xl transition-transform active:scale-95 ${className}${ring}`}
-      style={style}
+      className={`${CELL_CLASS} ${className}${ring}`}
+      style={placed(cell, style)}
       onClick={() => onOpen(cell.key)}
     >
       {DAY_NUMBERS[cell.day] ?? <span className={NUMBER_CLASS}>{toPersianDigits(cell.day)}</span>}
@@ -58,14 +73,14 @@ export const DayCell = memo(function DayCell({ cell, onOpen }: DayCellProps) {
         <span
           role="img"
           aria-label="دارای یادداشت روزانه"
-          className={`absolute top-1 left-1 size-1.5 rounded-full ${cell.status ? 'bg-white/90' : 'bg-brand-500'}`}
+          className={`[grid-area:1/1] mt-1 ml-1 size-1.5 [place-self:start_left] rounded-full ${cell.status ? 'bg-white/90' : 'bg-brand-500'}`}
         />
       )}
       {cell.hasAppointment && (
         <span
           role="img"
           aria-label="دارای برنامه یا قرار کاری"
-          className={`absolute inset-x-2 bottom-1 h-1 rounded-full ${appointmentMarkerColor(cell.status)}`}
+          className={`[grid-area:1/1] mx-2 mb-1 h-1 [place-self:end_stretch] rounded-full ${appointmentMarkerColor(cell.status)}`}
         />
       )}
     </button>

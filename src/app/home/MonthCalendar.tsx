@@ -65,10 +65,9 @@ export const MonthCalendar = memo(function MonthCalendar({
       className="rounded-3xl border border-ink-100 bg-white p-3 shadow-sm max-[359px]:-mx-[13px] max-[359px]:px-1"
     >
       {WEEKDAY_ROW}
+      {/* The first day takes its weekday's column, so the grid holds the day cells alone: a month switch
+          puts no element in or out at its start. */}
       <div className="grid grid-cols-7 gap-1.5">
-        {Array.from({ length: grid.leadingBlanks }, (_, i) => (
-          <span key={`blank-${i}`} aria-hidden="true" />
-        ))}
         {/* Keyed by day number, so moving to another month updates the cells instead of rebuilding them. */}
         {grid.cells.map((cell) => (
           <DayCell key={cell.day} cell={cell} onOpen={onOpenDay} />
