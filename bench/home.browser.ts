@@ -46,6 +46,35 @@ const FLOOR_PAGE = `<!doctype html><html lang="fa" dir="rtl"><body>
 </script></body></html>`;
 const AIM_MS = 50;
 
+/**
+ * The browser's floor for a page like the home screen: the app's home screen as drawn (its markup, its
+ * style sheets and fonts, the same number of elements), with none of the app's script and one handler
+ * that only changes the first activity tile's background colour. Served from the app's own address so
+ * that the style sheets load as they do in the app.
+ */
+async function homeMarkupFloor(app: Page): Promise<{ page: Page; elements: number }> {
+  const html = await app.evaluate(() => {
+    const doc = document.documentElement.cloneNode(true) as HTMLElement;
+    for (const s of doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="manifest"]'))
+      s.remove();
+    const tile = doc.querySelector('section[aria-labelledby="activity-tiles-title"] button');
+    tile?.setAttribute('id', 'colour');
+    const script = document.createElement('script');
+    script.textContent = `const colour = document.getElementById('colour');
+      colour.addEventListener('click', () => {
+        colour.style.backgroundColor = colour.style.backgroundColor === 'teal' ? 'pink' : 'teal';
+      });`;
+    doc.querySelector('body')?.append(script);
+    return `<!doctype html>${doc.outerHTML}`;
+  });
+  const page = await app.context().newPage();
+  const address = new URL('/home-markup-floor', app.url()).href;
+  await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  await page.goto(address);
+  await page.evaluate(() => document.fonts.ready);
+  return { page, elements: await page.evaluate(() => document.querySelectorAll('*').length) };
+}
+
 async function measure(page: Page, name: string, act: () => Promise<void>): Promise<Figure> {
   // One untimed round first, so the figures do not include first-use compilation.
   await act();
@@ -115,6 +144,20 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x', async 
     ...(await traced(floor, floorCdp, 'floor: grid', () => floor.locator('#grid').tap())),
   );
   await slowCpu(floor, 1, floorCdp);
+
+  const appElements = await page.evaluate(() => document.querySelectorAll('*').length);
+  const markup = await homeMarkupFloor(page);
+  const markupCdp = await slowCpu(markup.page, 4);
+  await observeInteractions(markup.page);
+  const markupTile = markup.page.locator('#colour');
+  floors.push(
+    await measure(markup.page, "floor: the home screen's markup, one tile changes colour", () =>
+      markupTile.tap(),
+    ),
+  );
+  work.push(...(await traced(markup.page, markupCdp, 'floor: home markup', () => markupTile.tap())));
+  await slowCpu(markup.page, 1, markupCdp);
+  console.log(`elements: app ${appElements}, home-markup floor ${markup.elements}`);
   figures.push(...floors);
   const ratio = (app: Figure, base: Figure) =>
     base.p95Ms > 0 ? (app.p95Ms / base.p95Ms).toFixed(2) : app.p95Ms > 0 ? 'floor under one frame' : '1.00';
@@ -122,6 +165,7 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x', async 
     [
       `tap p95 / button floor p95: ${ratio(figures[0]!, floors[0]!)} (aim ≤ 1.25)`,
       `month switch p95 / grid floor p95: ${ratio(figures[1]!, floors[1]!)} (aim ≤ 1.25)`,
+      `tap p95 / home-markup floor p95: ${ratio(figures[0]!, floors[2]!)} (what the app's script adds to the browser's own cost for this page)`,
     ].join('\n'),
   );
   // Other work on the machine shows in these figures; the load average says how much there was.

@@ -13,35 +13,46 @@ interface ActivityTilesProps {
 const DEFAULT_TOKEN = 'bg-cyan-500';
 
 const RING = <circle cx="12" cy="12" r="10" />;
+const TICK = <path d="m16 9-5.5 5.5L8 12" />;
+
+const PICTURE = {
+  xmlns: 'http://www.w3.org/2000/svg',
+  width: '24',
+  height: '24',
+  viewBox: '0 0 24 24',
+  strokeWidth: '2',
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 /**
- * The tile's mark: a filled circle with a white tick when done, an empty ring when not (the circle
- * and circle-check icons of the icon set, drawn the same). It is one picture whose attributes change,
- * so a tick neither takes one picture out of the page nor puts another in; the tick's stroke is
- * hidden while the ring shows.
+ * The tile's mark: a filled circle with a white tick when done, a faint empty ring when not (the circle
+ * and circle-check icons of the icon set, drawn the same). Both pictures are always there, one over the
+ * other, and a tick only changes their colours: the one not shown is painted in transparent colours.
+ * The faint ring keeps its opacity whether it shows or not, so a tick neither adds nor removes a layer
+ * (which would lay the page out and rebuild its layers for a change of colour).
  */
 function TickMark({ done }: { done: boolean }) {
   return (
-    <svg
-      xmlns="http://www.w3.org/2000/svg"
-      width="24"
-      height="24"
-      viewBox="0 0 24 24"
-      fill={done ? 'currentColor' : 'none'}
-      stroke={done ? 'white' : 'currentColor'}
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      className={
-        done
-          ? 'lucide lucide-circle-check lucide-check-circle-2 size-5 shrink-0'
-          : 'lucide lucide-circle size-5 shrink-0 opacity-40'
-      }
-      aria-hidden="true"
-    >
-      {RING}
-      <path d="m16 9-5.5 5.5L8 12" visibility={done ? undefined : 'hidden'} />
-    </svg>
+    <span className="grid size-5 shrink-0" aria-hidden="true">
+      <svg
+        {...PICTURE}
+        fill="none"
+        stroke={done ? 'transparent' : 'currentColor'}
+        className="lucide lucide-circle col-start-1 row-start-1 size-5 opacity-40"
+      >
+        {RING}
+      </svg>
+      <svg
+        {...PICTURE}
+        fill={done ? 'currentColor' : 'transparent'}
+        stroke={done ? 'white' : 'transparent'}
+        className="lucide lucide-circle-check col-start-1 row-start-1 size-5"
+      >
+        {RING}
+        {TICK}
+      </svg>
+    </span>
   );
 }
 

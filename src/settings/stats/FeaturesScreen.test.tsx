@@ -88,4 +88,35 @@ describe('search results', () => {
     expect(shown.length).toBeLessThanOrEqual(1000);
     expect(shown.length).toBeGreaterThan(500);
   });
+
+  it('keeps a focused result, and its focus, when the next letter still finds it', async () => {
+    const entries = [
+      { id: 'a', date: '1404/01/02', status: '', note: 'سلام دنیا' },
+      { id: 'b', date: '1404/01/01', status: '', note: 'سلاح' },
+    ];
+    const screenFor = (searchText: string) => (
+      <FeaturesScreen
+        searchText={searchText}
+        onSearchTextChange={vi.fn()}
+        monthBar={null}
+        entries={entries}
+        monthEntries={[]}
+        monthRecords={[]}
+        statusConfigs={statuses}
+        habits={[]}
+        storage={new TestStorage()}
+        openDayEditor={vi.fn()}
+      />
+    );
+    const view = render(screenFor('سلا'));
+    await act(async () => {});
+    const first = screen.getByRole('button', { name: /سلام دنیا/ });
+    first.focus();
+    // The results of a letter typed just before the Tab arrive after the focus moved onto a result.
+    view.rerender(screenFor('سلام'));
+    await act(async () => {});
+    expect(screen.getAllByRole('button', { name: /۱۴۰۴/ })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /سلام دنیا/ })).toBe(first);
+    expect(document.activeElement).toBe(first);
+  });
 });

@@ -107,8 +107,12 @@ interface SearchResultsProps {
   onOpen: (date: string) => void;
 }
 
-function ResultList({ results, statusConfigs, onOpen }: Omit<SearchResultsProps, 'query'>) {
-  const [shown, setShown] = useState(PAGE);
+function ResultList({ query, results, statusConfigs, onOpen }: SearchResultsProps) {
+  // A new query starts again from the first page. The list itself stays: a result found by both
+  // queries keeps its card, and the keyboard focus on it, when the next letter's results come.
+  const [page, setPage] = useState({ query, shown: PAGE });
+  if (page.query !== query) setPage({ query, shown: PAGE });
+  const shown = page.query === query ? page.shown : PAGE;
   const end = useRef<HTMLLIElement>(null);
   const more = shown < results.length;
   useEffect(() => {
@@ -116,7 +120,7 @@ function ResultList({ results, statusConfigs, onOpen }: Omit<SearchResultsProps,
     if (!more || !sentinel || typeof IntersectionObserver === 'undefined') return undefined;
     const observer = new IntersectionObserver(
       (seen) => {
-        if (seen.some((e) => e.isIntersecting)) setShown((n) => n + PAGE);
+        if (seen.some((e) => e.isIntersecting)) setPage((p) => ({ ...p, shown: p.shown + PAGE }));
       },
       { rootMargin: '600px 0px' },
     );
@@ -150,6 +154,5 @@ export function SearchResults({ query, results, statusConfigs, onOpen }: SearchR
       </div>
     );
   }
-  // A new query starts again from the first page.
-  return <ResultList key={query} results={results} statusConfigs={statusConfigs} onOpen={onOpen} />;
+  return <ResultList query={query} results={results} statusConfigs={statusConfigs} onOpen={onOpen} />;
 }
