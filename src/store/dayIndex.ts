@@ -48,7 +48,10 @@ export class DayIndex<T extends { readonly date: string }> {
  * where new records land. Undefined when one is missing or two share a place (the same object twice):
  * the caller then scans the list instead.
  */
-export function positionsOf<T>(items: readonly T[], wanted: readonly T[]): number[] | undefined {
+export function positionsOf<T>(
+  items: { lastIndexOf(item: T): number },
+  wanted: readonly T[],
+): number[] | undefined {
   const found: number[] = [];
   for (const item of wanted) {
     const at = items.lastIndexOf(item);

@@ -7,7 +7,7 @@ import type { JournalCollections } from './writeBack';
 function placesOf(journal: JournalCollections, date: DateKey, ofDay: readonly HabitRecord[]): number[] {
   const records = journal.lists.habitRecords;
   const wanted = new Set(ofDay);
-  return positionsOf(records.items, ofDay) ?? records.indicesWhere((r) => r.date === date && wanted.has(r));
+  return positionsOf(records, ofDay) ?? records.indicesWhere((r) => r.date === date && wanted.has(r));
 }
 
 // Changes to the day records: a day's entry (status and note), its activity records and, when the day

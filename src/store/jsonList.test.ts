@@ -29,23 +29,43 @@ describe('JsonList', () => {
         fc.array(op, { maxLength: 30 }),
         fc.boolean(),
         (initial, ops, checkEach) => {
+          // The same changes on a plain array: the list must hold exactly its elements, in order.
+          let model = [...initial];
           let list = JsonList.of<Item>(initial);
           if (initial.length % 2 === 0) list.text();
           for (const o of ops) {
-            if (o.kind === 'append') list = list.append(o.item);
-            else if (o.kind === 'appendAll') list = list.appendAll(o.items);
-            else if (o.kind === 'without') list = list.without((x) => x.k === o.k);
-            else if (o.kind === 'edit')
+            if (o.kind === 'append') {
+              list = list.append(o.item);
+              model = [...model, o.item];
+            } else if (o.kind === 'appendAll') {
+              list = list.appendAll(o.items);
+              model = [...model, ...o.items];
+            } else if (o.kind === 'without') {
+              list = list.without((x) => x.k === o.k);
+              model = model.filter((x) => x.k !== o.k);
+            } else if (o.kind === 'edit') {
               list = list.edited(
                 list.indicesWhere((x) => x.k === o.k),
                 o.items,
               );
-            else if (o.kind === 'replace' && list.length > 0)
-              list = list.replaceAt(o.at % list.length, o.item);
-            else list.text();
-            if (checkEach) expect(list.text()).toBe(JSON.stringify(list.items));
+              model = [...model.filter((x) => x.k !== o.k), ...o.items];
+            } else if (o.kind === 'replace' && list.length > 0) {
+              const at = o.at % list.length;
+              list = list.replaceAt(at, o.item);
+              model = model.map((x, i) => (i === at ? o.item : x));
+            } else list.text();
+            if (checkEach) {
+              expect(list.text()).toBe(JSON.stringify(model));
+              expect(list.length).toBe(model.length);
+              const last = model.at(-1);
+              if (last) expect(list.lastIndexOf(last)).toBe(model.lastIndexOf(last));
+            }
           }
-          expect(list.text()).toBe(JSON.stringify(list.items));
+          expect(list.items).toEqual(model);
+          expect(list.text()).toBe(JSON.stringify(model));
+          model.forEach((x, i) => {
+            if (i % 7 === 0) expect(list.lastIndexOf(x)).toBe(model.lastIndexOf(x));
+          });
         },
       ),
       { seed: 424242, numRuns: 400 },
@@ -65,6 +85,33 @@ describe('JsonList', () => {
     expect(list.text()).toBe(JSON.stringify(list.items));
     list = list.withoutIndices([0, 150, list.length - 2]);
     expect(list.text()).toBe(JSON.stringify(list.items));
+  });
+
+  it('keeps every element through thousands of changes at its end, and leaves the lists it came from as they were', () => {
+    const start = Array.from({ length: 5000 }, (_, k) => ({ k, s: `${k}`, v: null }));
+    let list = JsonList.of<Item>(start);
+    let model: Item[] = [...start];
+    const before = list;
+    for (let i = 0; i < 3000; i += 1) {
+      // Ticks and unticks on the last day, and now and then a day's records added together.
+      const item = { k: 10_000 + i, s: 'x', v: i };
+      if (i % 5 === 4) {
+        list = list.withoutIndices([list.length - 1]);
+        model = model.slice(0, -1);
+      } else if (i % 97 === 0) {
+        const day = [item, { ...item, k: -i }];
+        list = list.appendAll(day);
+        model = [...model, ...day];
+      } else {
+        list = list.append(item);
+        model = [...model, item];
+      }
+    }
+    expect(list.items).toEqual(model);
+    expect(list.text()).toBe(JSON.stringify(model));
+    expect(list.lastIndexOf(start[10]!)).toBe(10);
+    expect(before.items).toEqual(start);
+    expect(before.text()).toBe(JSON.stringify(start));
   });
 
   it('returns the same list when nothing is removed', () => {

@@ -65,11 +65,35 @@ interface Segment {
   readonly count: number;
 }
 
+/**
+ * The own elements a list carries after the ones it shares, before they are folded into one array: a
+ * tick copies these few instead of the tens of thousands of records before them.
+ */
+const MAX_OWN = 1024;
+
+/** The length of each element's JSON text: the first `count` of `shared`, then `own`. */
+interface Lengths {
+  readonly shared: Int32Array;
+  readonly count: number;
+  readonly own: Int32Array;
+}
+
+const NO_LENGTHS = new Int32Array(0);
+
 export class JsonList<T> {
+  private flat: readonly T[] | undefined;
+
   private constructor(
-    readonly items: readonly T[],
-    /** The length of each element's JSON text; with `text`, made when first needed. */
-    private knownLengths: Int32Array | undefined,
+    /**
+     * Elements shared with the list this one was made from: this list's first `sharedCount` elements
+     * are the first ones of this array, which is never changed.
+     */
+    private readonly shared: readonly T[],
+    private readonly sharedCount: number,
+    /** This list's elements after the shared ones. */
+    private readonly own: readonly T[],
+    /** With `text`, made when first needed. */
+    private knownLengths: Lengths | undefined,
     private knownWhole: string | undefined,
     /** The element texts of `text` in runs; made from `text` when first needed. */
     private knownSegments: readonly Segment[] | undefined = undefined,
@@ -79,7 +103,14 @@ export class JsonList<T> {
     // The text is made when first asked for (at start-up that is the write-back after the first
     // frame, not the load before it). One JSON.stringify of the whole list and a scan for its element
     // boundaries cost far less than stringifying tens of thousands of elements one by one.
-    return new JsonList(items, undefined, undefined);
+    return new JsonList(items, items.length, [], undefined, undefined);
+  }
+
+  /** The elements, as one array (made when first asked for after a change, then kept). */
+  get items(): readonly T[] {
+    if (this.own.length === 0 && this.sharedCount === this.shared.length) return this.shared;
+    this.flat ??= this.shared.slice(0, this.sharedCount).concat(this.own);
+    return this.flat;
   }
 
   private get whole(): string {
@@ -87,19 +118,27 @@ export class JsonList<T> {
     return this.knownWhole;
   }
 
-  private get lengths(): Int32Array {
-    this.knownLengths ??= elementLengths(this.whole, this.items.length);
+  private get lengths(): Lengths {
+    this.knownLengths ??= {
+      shared: elementLengths(this.whole, this.length),
+      count: this.length,
+      own: NO_LENGTHS,
+    };
     return this.knownLengths;
   }
 
+  private lengthAt(index: number): number {
+    const { shared, count, own } = this.lengths;
+    return (index < count ? shared[index] : own[index - count]) as number;
+  }
+
   private get segments(): readonly Segment[] {
-    this.knownSegments ??=
-      this.items.length === 0 ? [] : [{ text: this.whole.slice(1, -1), count: this.items.length }];
+    this.knownSegments ??= this.length === 0 ? [] : [{ text: this.whole.slice(1, -1), count: this.length }];
     return this.knownSegments;
   }
 
   get length(): number {
-    return this.items.length;
+    return this.sharedCount + this.own.length;
   }
 
   /** The compact JSON text of the whole list. */
@@ -108,14 +147,25 @@ export class JsonList<T> {
   }
 
   findIndex(match: (item: T) => boolean): number {
-    return this.items.findIndex(match);
+    const { shared, sharedCount, own } = this;
+    for (let i = 0; i < sharedCount; i += 1) if (match(shared[i] as T)) return i;
+    const at = own.findIndex(match);
+    return at < 0 ? -1 : sharedCount + at;
+  }
+
+  /** The last position of `item` (the same object) in the list, or -1. */
+  lastIndexOf(item: T): number {
+    const at = this.own.lastIndexOf(item);
+    if (at >= 0) return this.sharedCount + at;
+    return this.sharedCount === 0 ? -1 : this.shared.lastIndexOf(item, this.sharedCount - 1);
   }
 
   /** Ascending indices of the elements for which `match` holds. */
   indicesWhere(match: (item: T) => boolean): number[] {
     const found: number[] = [];
-    const { items } = this;
-    for (let i = 0; i < items.length; i += 1) if (match(items[i] as T)) found.push(i);
+    const { shared, sharedCount, own } = this;
+    for (let i = 0; i < sharedCount; i += 1) if (match(shared[i] as T)) found.push(i);
+    for (let i = 0; i < own.length; i += 1) if (match(own[i] as T)) found.push(sharedCount + i);
     return found;
   }
 
@@ -146,7 +196,7 @@ export class JsonList<T> {
       if (index > from) pieces.push({ from, to: index });
       from = index + 1;
     }
-    pieces.push({ from, to: this.items.length });
+    pieces.push({ from, to: this.length });
     for (const item of added) pieces.push({ item, part: JSON.stringify(item) });
     return this.rebuilt(pieces);
   }
@@ -156,27 +206,61 @@ export class JsonList<T> {
     return this.rebuilt([
       { from: 0, to: index },
       { item, part: JSON.stringify(item) },
-      { from: index + 1, to: this.items.length },
+      { from: index + 1, to: this.length },
     ]);
+  }
+
+  /** The elements [from, to) as arrays of consecutive elements, without copying shared ones one by one. */
+  private runsOf(from: number, to: number, out: (readonly T[])[]): void {
+    const { shared, sharedCount, own } = this;
+    if (from < sharedCount) out.push(shared.slice(from, Math.min(to, sharedCount)));
+    if (to > sharedCount) out.push(own.slice(Math.max(from, sharedCount) - sharedCount, to - sharedCount));
   }
 
   private rebuilt(pieces: readonly Piece<T>[]): JsonList<T> {
     const kept = pieces.filter((p) => !('from' in p) || p.to > p.from);
-    // Slices and one concat copy element references in bulk, far faster than pushing one by one.
-    const runs = kept.map((p) => ('from' in p ? this.items.slice(p.from, p.to) : [p.item]));
-    const items = runs.length === 1 ? (runs[0] as T[]) : ([] as T[]).concat(...runs);
+    const old = this.lengths;
+    // The new list's first elements, up to the first change, are this list's shared ones as they are.
+    const first = kept[0];
+    const keep = first && 'from' in first && first.from === 0 ? Math.min(first.to, this.sharedCount) : 0;
 
-    const lengths = new Int32Array(items.length);
+    const runs: (readonly T[])[] = [];
+    let ownCount = 0;
+    for (const p of kept) {
+      if ('from' in p) {
+        const from = Math.max(p.from, p === first ? keep : 0);
+        if (from >= p.to) continue;
+        this.runsOf(from, p.to, runs);
+        ownCount += p.to - from;
+      } else {
+        runs.push([p.item]);
+        ownCount += 1;
+      }
+    }
+    const lengthsOwn = new Int32Array(ownCount);
     let at = 0;
     for (const p of kept) {
       if ('from' in p) {
-        lengths.set(this.lengths.subarray(p.from, p.to), at);
-        at += p.to - p.from;
+        const from = Math.max(p.from, p === first ? keep : 0);
+        if (from < p.to) {
+          // Shared lengths in bulk, own ones as they are.
+          const sharedTo = Math.min(p.to, old.count);
+          if (from < sharedTo) {
+            lengthsOwn.set(old.shared.subarray(from, sharedTo), at);
+            at += sharedTo - from;
+          }
+          const ownFrom = Math.max(from, old.count);
+          if (ownFrom < p.to) {
+            lengthsOwn.set(old.own.subarray(ownFrom - old.count, p.to - old.count), at);
+            at += p.to - ownFrom;
+          }
+        }
       } else {
-        lengths[at] = p.part.length;
+        lengthsOwn[at] = p.part.length;
         at += 1;
       }
     }
+    const ownItems = runs.length === 1 ? (runs[0] as readonly T[]) : ([] as T[]).concat(...runs);
 
     const segments: Segment[] = [];
     for (const p of kept) {
@@ -184,14 +268,26 @@ export class JsonList<T> {
       else segments.push({ text: p.part, count: 1 });
     }
     const inner = joinPieces(segments.map((g) => g.text));
+    const count = keep + ownCount;
     // Past the concatenation limit the join is one flat string: a single run.
-    const runsAfter = segments.length > MAX_CONCAT_PIECES ? [{ text: inner, count: items.length }] : segments;
-    return new JsonList(items, lengths, `[${inner}]`, runsAfter);
+    const runsAfter = segments.length > MAX_CONCAT_PIECES ? [{ text: inner, count }] : segments;
+    const whole = `[${inner}]`;
+
+    if (ownCount <= MAX_OWN) {
+      const lengths = { shared: old.shared, count: keep, own: lengthsOwn };
+      return new JsonList(this.shared, keep, ownItems, lengths, whole, runsAfter);
+    }
+    // Too many own elements: fold them and the shared ones into one array to share from now on.
+    const items = keep === 0 ? ownItems : this.shared.slice(0, keep).concat(ownItems);
+    const all = new Int32Array(count);
+    all.set(old.shared.subarray(0, keep), 0);
+    all.set(lengthsOwn, keep);
+    return new JsonList(items, count, [], { shared: all, count, own: NO_LENGTHS }, whole, runsAfter);
   }
 
   /** Adds the texts of the elements [from, to) to `out`, as slices of this list's runs. */
   private pushRun(out: Segment[], from: number, to: number): void {
-    const { lengths } = this;
+    const lengthAt = (i: number) => this.lengthAt(i);
     let first = 0;
     for (const segment of this.segments) {
       const last = first + segment.count;
@@ -200,8 +296,8 @@ export class JsonList<T> {
       if (a < b) {
         if (a === first && b === last) out.push(segment);
         else {
-          const start = offsetIn(segment, first, a - first, lengths);
-          const end = offsetIn(segment, first, b - 1 - first, lengths) + (lengths[b - 1] as number);
+          const start = offsetIn(segment, first, a - first, lengthAt);
+          const end = offsetIn(segment, first, b - 1 - first, lengthAt) + lengthAt(b - 1);
           out.push({ text: segment.text.slice(start, end), count: b - a });
         }
       }
@@ -212,16 +308,16 @@ export class JsonList<T> {
 }
 
 /** Where the element at `index` (counted within the run, which starts at element `first`) starts in its text. */
-function offsetIn(segment: Segment, first: number, index: number, lengths: Int32Array): number {
+function offsetIn(segment: Segment, first: number, index: number, lengthAt: (i: number) => number): number {
   // Walk in from whichever end is nearer; ticks and new days land at the end of the list.
   if (index <= segment.count - index) {
     let offset = 0;
-    for (let i = 0; i < index; i += 1) offset += (lengths[first + i] as number) + 1;
+    for (let i = 0; i < index; i += 1) offset += lengthAt(first + i) + 1;
     return offset;
   }
   let offset = segment.text.length;
   for (let i = segment.count - 1; i >= index; i -= 1) {
-    offset -= lengths[first + i] as number;
+    offset -= lengthAt(first + i);
     if (i > index) offset -= 1; // the comma before it
   }
   return offset;

@@ -79,12 +79,13 @@ const ActivityTile = memo(function ActivityTile({
     [habit.icon],
   );
   // No press animation and no colour fade: the tile's new colours, drawn in the next frame, answer the
-  // tap, and the tile is painted once instead of on every frame of a transition.
+  // tap, and the tile is painted once instead of on every frame of a transition. The tile is a stacking
+  // context of its own, so a tick repaints it alone, not the whole card.
   return (
     <button
       type="button"
       aria-pressed={done}
-      className={`flex min-w-0 items-center gap-2 rounded-2xl border px-3 py-3 text-start ${wide ? 'col-span-2' : ''}`}
+      className={`isolate flex min-w-0 items-center gap-2 rounded-2xl border px-3 py-3 text-start ${wide ? 'col-span-2' : ''}`}
       style={{
         backgroundColor: hueColor(token, done ? 0.15 : 0.05),
         borderColor: hueColor(token, done ? 0.3 : 0.2),

@@ -46,7 +46,9 @@ export function HomeScreen(props: HomeScreenProps) {
   const titleId = useId();
 
   return (
-    <div className="flex flex-col gap-4">
+    // Each block is a stacking context of its own, so a change inside one repaints that block alone:
+    // the others are copied from the last frame as they are. None lays out differently for it.
+    <div className="flex flex-col gap-4 *:isolate">
       <MonthNavigator month={props.homeMonth} onChange={props.onMonthChange} titleId={titleId} />
       <MonthCalendar
         month={props.homeMonth}
@@ -60,7 +62,7 @@ export function HomeScreen(props: HomeScreenProps) {
       {/* The blocks below the calendar are drawn on a layer of their own: a month of five rows after one
           of six (or the other way round) moves them, and a moved layer is only placed anew, not
           painted again. The gap is the column's own, so the layout is the same as without it. */}
-      <div className="flex flex-col gap-4 will-change-transform">
+      <div className="flex flex-col gap-4 will-change-transform *:isolate">
         <TodayAppointments
           appointments={appointments}
           onOpen={props.openAppointmentDetail}
