@@ -15,7 +15,10 @@ async function coveredWhileTabbing(page: Page, presses: number): Promise<string[
       const box = el.getBoundingClientRect();
       const header = document.querySelector('header')?.getBoundingClientRect();
       const nav = document.querySelector('nav')?.getBoundingClientRect();
-      const under = (header && box.top < header.bottom - 1) || (nav && box.bottom > nav.top + 1);
+      if (!header || !nav) return null;
+      // A control taller than the room between the bars cannot be clear of both.
+      if (box.height > nav.top - header.bottom) return null;
+      const under = box.top < header.bottom - 1 || box.bottom > nav.top + 1;
       return under ? (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30) : null;
     });
     if (hidden !== null && !covered.includes(hidden)) covered.push(hidden);
@@ -23,9 +26,11 @@ async function coveredWhileTabbing(page: Page, presses: number): Promise<string[
   return covered;
 }
 
-for (const [name, viewport] of [
-  ['at 320 px', { width: 320, height: 640 }],
-  ['held sideways', { width: 640, height: 320 }],
+for (const [name, viewport, largeText] of [
+  ['at 320 px', { width: 320, height: 640 }, false],
+  ['held sideways', { width: 640, height: 320 }, false],
+  // The navigation bar's labels grow with the text; the bar is then more than twice as tall.
+  ['at 390 px with the text at 200 %', { width: 390, height: 844 }, true],
 ] as const) {
   test.describe(name, () => {
     test.use({ viewport });
@@ -33,6 +38,12 @@ for (const [name, viewport] of [
     test('a control reached by Tab is scrolled clear of the header and the navigation bar', async ({
       page,
     }) => {
+      if (largeText)
+        await page.addInitScript(() =>
+          document.addEventListener('DOMContentLoaded', () => {
+            document.documentElement.style.fontSize = '200%';
+          }),
+        );
       const frame = new MainFrame(page);
       await frame.open();
       for (const tab of ['home', 'settings'] as const) {

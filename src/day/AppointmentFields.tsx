@@ -13,7 +13,12 @@ export interface AppointmentFieldsProps {
   onSubmit: () => void;
 }
 
-/** Typing stops at a field's limit and a paste is cut to it, also where the browser lets more through. */
+/**
+ * Typing stops at a field's limit and a paste is cut to it, also where the browser lets more through.
+ * A stored text longer than the limit (written elsewhere) is held whole by the form, so a save that
+ * leaves its field alone keeps it; the field shows what it accepts, which is what the first keystroke
+ * there keeps, and lays out a few hundred characters rather than the whole text.
+ */
 const cut = (text: string, limit: number) => (text.length > limit ? text.slice(0, limit) : text);
 
 /** The appointment's title and time. */
@@ -39,7 +44,7 @@ export function AppointmentTitleAndTime({
           type="text"
           required
           maxLength={APPOINTMENT_LIMITS.title}
-          value={form.title}
+          value={cut(form.title, APPOINTMENT_LIMITS.title)}
           placeholder="مثلاً: جلسه، نوبت پزشک، قرار کاری، مهمانی..."
           onChange={(e) => onChange({ title: cut(e.target.value, APPOINTMENT_LIMITS.title) })}
           onKeyDown={(e) => {
@@ -92,7 +97,7 @@ export function AppointmentDetailsFields({
           id={`${id}-address`}
           rows={2}
           maxLength={APPOINTMENT_LIMITS.address}
-          value={form.address}
+          value={cut(form.address, APPOINTMENT_LIMITS.address)}
           placeholder="محل برگزاری یا آدرس..."
           onChange={(e) => onChange({ address: cut(e.target.value, APPOINTMENT_LIMITS.address) })}
           className={`${FIELD} resize-none`}
@@ -105,7 +110,7 @@ export function AppointmentDetailsFields({
           type="tel"
           inputMode="tel"
           maxLength={APPOINTMENT_LIMITS.phone}
-          value={form.phone}
+          value={cut(form.phone, APPOINTMENT_LIMITS.phone)}
           dir={form.phone ? 'ltr' : 'rtl'}
           placeholder="مثلاً: ۰۹۱۲۳۴۵۶۷۸۹ یا ۰۲۱۸۸۷۷۶۶۵۵"
           onChange={(e) => onChange({ phone: cut(e.target.value, APPOINTMENT_LIMITS.phone) })}
@@ -118,7 +123,7 @@ export function AppointmentDetailsFields({
           id={`${id}-description`}
           rows={3}
           maxLength={APPOINTMENT_LIMITS.description}
-          value={form.description}
+          value={cut(form.description, APPOINTMENT_LIMITS.description)}
           placeholder="یادداشت‌ها و نکات کلیدی..."
           onChange={(e) => onChange({ description: cut(e.target.value, APPOINTMENT_LIMITS.description) })}
           className={`${FIELD} resize-none`}

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import { SHOWN_TEXT_CHARS, shownText } from '../common';
 import { AppointmentsScreen, type AppointmentTimePickerProps } from './AppointmentsScreen';
+import { APPOINTMENT_LIMITS } from './appointmentForm';
 import type { Schedule, ScheduleFields } from '../store';
 import { createTestServices, render as renderWithServices, type TestServices } from '../testing';
 
@@ -312,13 +313,18 @@ describe('AppointmentsScreen with appointments', () => {
       expect(within(shown).queryByText('پایان', { exact: false })).toBeNull();
     }
     await user.click(within(shown).getByRole('button', { name: 'ویرایش' }));
-    expect(title().value).toBe(stored.title);
+    // The field shows what it accepts; a save that leaves it alone keeps the stored text whole.
+    expect(title().value).toBe(stored.title.slice(0, APPOINTMENT_LIMITS.title));
     await user.click(button('ذخیره تغییرات'));
     expect(saves[0]).toMatchObject({
       title: stored.title,
       address: stored.address,
       description: stored.description,
     });
+    // A keystroke keeps what the field showed, as before.
+    await user.click(within(card(shownText(stored.title))).getByRole('button', { name: 'ویرایش' }));
+    await user.type(title(), 'x');
+    expect(title().value).toBe(stored.title.slice(0, APPOINTMENT_LIMITS.title));
   });
 
   it('renders hostile texts as text and encodes the dialling link', () => {

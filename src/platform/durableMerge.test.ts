@@ -279,12 +279,14 @@ describe('a key kept in small chunks', () => {
   }
 
   it.each([
-    ['a merge', [] as string[][], BASE],
-    ['a merge and two ticks after it', [['a'], ['a', 'b']], records(3000, ['a', 'b'])],
-  ])('keeps what the page had when it went away during %s', async (_, ticks, expected) => {
+    ['a merge', [] as string[][], false, BASE],
+    ['a merge and two ticks after it', [['a'], ['a', 'b']], false, records(3000, ['a', 'b'])],
+    ['two ticks after a merge it stored', [['a'], ['a', 'b']], true, records(3000, ['a', 'b'])],
+  ])('keeps what the page had when it went away during %s', async (_, ticks, mergeStored, expected) => {
     await keepInSmallChunks('k', BASE);
     const legacy = fakeLocalStorage();
     const store = await open({ localStorage: legacy });
+    if (mergeStored) await runTimers(store);
     const lost = catchTransactions();
     timers.splice(0).forEach((run) => run());
     for (const t of ticks) {
