@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { MainFrame } from './pages';
 
 // The tab content scrolls under the fixed header and navigation bar; a control reached by Tab must be
-// scrolled clear of both, not left (partly) behind them.
+// scrolled clear of both, not left (partly) behind them, and the content's end must clear the bar.
 
 /** Tabs through the content and gives every focused control of the main area that a bar covers. */
 async function coveredWhileTabbing(page: Page, presses: number): Promise<string[]> {
@@ -30,7 +30,7 @@ for (const [name, viewport, largeText] of [
   ['at 320 px', { width: 320, height: 640 }, false],
   ['held sideways', { width: 640, height: 320 }, false],
   // The navigation bar's labels grow with the text; the bar is then more than twice as tall.
-  ['at 390 px with the text at 200 %', { width: 390, height: 844 }, true],
+  ['at 320 px with the text at 200 %', { width: 320, height: 640 }, true],
 ] as const) {
   test.describe(name, () => {
     test.use({ viewport });
@@ -50,6 +50,14 @@ for (const [name, viewport, largeText] of [
         await frame.switchTo(tab);
         await frame.dateButton.focus();
         expect(await coveredWhileTabbing(page, 45), `${tab} tab`).toEqual([]);
+        // Scrolled to its end, the content's last item clears the navigation bar.
+        const below = await frame.content.evaluate((main) => {
+          main.scrollTo(0, main.scrollHeight);
+          const last = main.firstElementChild?.lastElementChild?.getBoundingClientRect();
+          const nav = document.querySelector('nav')?.getBoundingClientRect();
+          return last && nav ? Math.round(last.bottom - nav.top) : null;
+        });
+        expect(below, `${tab} tab: the last item's overlap with the bar`).toBeLessThanOrEqual(0);
       }
     });
   });

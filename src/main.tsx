@@ -10,6 +10,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, createApp, handOverOnRequest, openJournal, tellKeptHere } from './app';
 import {
+  afterNextPaint,
   browserTabLock,
   browserWorkerHost,
   createPlatform,
@@ -27,7 +28,10 @@ async function start(): Promise<void> {
   // the first frame sees every stored one. The page's first script has started opening and reading it.
   const lock = browserTabLock();
   const early = { database: takeEarlyDatabase(window), read: takeEarlyRead(window) };
-  const durable = await openJournal(surface, lock, early);
+  // The durable store's background work on stored keys waits for the App's first frame.
+  let appDrawn: () => void = () => undefined;
+  const firstDrawn = new Promise<void>((resolve) => (appDrawn = resolve));
+  const durable = await openJournal(surface, lock, early, firstDrawn);
   if (!durable) return;
   const platform = await createPlatform(durable);
   // The stored theme was installed by the page's first script, before the first frame (the pre-paint
@@ -48,6 +52,12 @@ async function start(): Promise<void> {
     () => services.shell.backStack.hasUnsavedEdits(),
     () => tellKeptHere(services.app),
   );
+  // The App's first frame: the frame drawn after React first puts its content into the root.
+  const drawn = new MutationObserver(() => {
+    drawn.disconnect();
+    afterNextPaint(appDrawn);
+  });
+  drawn.observe(root, { childList: true, subtree: true });
   surface.render(
     <StrictMode>
       <App services={services} />

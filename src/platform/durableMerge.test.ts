@@ -221,6 +221,19 @@ describe('a key kept in small chunks', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it("counts its delay only from the app's first frame", async () => {
+    await keepInSmallChunks('k', BASE);
+    let drawn: () => void = () => undefined;
+    const store = await open({ backgroundAfter: new Promise<void>((resolve) => (drawn = resolve)) });
+    const count = (await stored('k')).chunks;
+    await runTimers(store);
+    expect((await stored('k')).chunks).toBe(count);
+    drawn();
+    await Promise.resolve();
+    await runTimers(store);
+    expect((await stored('k')).chunks).toBeLessThan(12);
+  });
+
   it('waits while a write is waiting, and merges once it is stored', async () => {
     await keepInSmallChunks('k', BASE);
     const store = await open();

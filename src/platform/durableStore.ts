@@ -71,6 +71,12 @@ export interface DurableStoreOptions {
   loadTimeoutMs?: number;
   /** How long an open blocked by another tab's connection may wait for it to close. */
   blockedWaitMs?: number;
+  /**
+   * Resolves once the app has drawn its first frame: the background work on stored keys (the move of
+   * whole keys into chunks, the merge of small chunks) counts its delays only from then on. Without
+   * it, they count from the moment the store is ready.
+   */
+  backgroundAfter?: Promise<unknown>;
   /** How long after the start long keys stored whole by an earlier version are moved into chunks. */
   chunkAfterMs?: number;
   /**
@@ -428,8 +434,13 @@ async function loadDurableStore(
   const whole = [...loaded.keys].filter(
     ([, state]) => state.layout === null && (state.text?.length ?? 0) > CHUNK_CHARS,
   );
+  const afterStart = (run: () => void, ms: number) => {
+    const arm = () => void setTimer(run, ms);
+    if (options.backgroundAfter) void options.backgroundAfter.then(arm, arm);
+    else arm();
+  };
   if (whole.length > 0)
-    setTimer(() => store.rewrite(whole.map(([key]) => key)), options.chunkAfterMs ?? 3000);
+    afterStart(() => store.rewrite(whole.map(([key]) => key)), options.chunkAfterMs ?? 3000);
   // The small chunks that writes leave in the stable head of a long key are merged into big ones a
   // while after the start (the next start reads fewer values), one key at a time, whenever no write
   // is waiting or being stored.
@@ -437,7 +448,7 @@ async function loadDurableStore(
   const compact = () => {
     if (store.compact() === 'busy') setTimer(compact, compactAfterMs / 5);
   };
-  setTimer(compact, compactAfterMs);
+  afterStart(compact, compactAfterMs);
 
   for (const source of options.hideSources ?? defaultHideSources()) {
     source.addEventListener('pagehide', () => store.leaving());

@@ -37,7 +37,8 @@ export function handleRadioKey(
   const target = radioKeyTarget(event.key, index, count, rtl);
   if (target === null) return;
   event.preventDefault();
-  if (target !== index) choose(target);
+  // Home on the first option chooses it too when nothing is chosen yet (the group's Tab stop then).
+  if (target !== index || option.getAttribute('aria-checked') !== 'true') choose(target);
   const radios = option.closest('[role="radiogroup"]')?.querySelectorAll<HTMLElement>('[role="radio"]');
   radios?.[target]?.focus();
 }

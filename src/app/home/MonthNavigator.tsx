@@ -12,14 +12,12 @@ interface MonthNavigatorProps {
 
 // No press animation: a pressed state that changes how the button is drawn costs the tap a repaint
 // before its handler runs, and the new month drawn in the next frame is the answer to the tap.
-// The chevron and the tap area (`::before`, reaching past the 40 px button to take taps over 44 px)
-// share the button's one grid area: nothing in it is positioned, so the button is no layer of its own.
 const navButton =
-  "grid size-10 place-items-center rounded-full bg-white text-ink-600 shadow-sm ring-1 ring-ink-100 before:[grid-area:1/1] before:place-self-stretch before:m-[min(0px,calc(50%-22px))] before:content-['']";
+  'relative touch-target flex size-10 items-center justify-center rounded-full bg-white text-ink-600 shadow-sm ring-1 ring-ink-100';
 
 // Made once: the same elements on every redraw, so a month switch leaves the chevrons as they are.
-const previousIcon = <ChevronRight aria-hidden="true" className="[grid-area:1/1] size-5" />;
-const nextIcon = <ChevronLeft aria-hidden="true" className="[grid-area:1/1] size-5" />;
+const previousIcon = <ChevronRight aria-hidden="true" className="size-5" />;
+const nextIcon = <ChevronLeft aria-hidden="true" className="size-5" />;
 
 /**
  * "ماه قبل" at the right, the month's title, "ماه بعد" at the left; no lower or upper bound. Memoised:

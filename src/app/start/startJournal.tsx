@@ -14,7 +14,8 @@ import { KEPT_HERE_MESSAGE } from './startTexts';
 /**
  * Takes the journal for this tab and opens its durable store. While another tab holds the journal the
  * page says so (and can ask for it); a data store that does not open says so too, and nothing runs on
- * older data. Resolves with the store, or with nothing when the start stops at a notice.
+ * older data. Resolves with the store, or with nothing when the start stops at a notice. `firstDrawn`
+ * resolves once the App has drawn its first frame.
  */
 export async function openJournal(
   root: Root,
@@ -23,6 +24,7 @@ export async function openJournal(
     readonly database: Promise<IDBDatabase | null> | undefined;
     readonly read: Promise<StoresRead | null> | undefined;
   },
+  firstDrawn?: Promise<unknown>,
 ): Promise<DurableStore | undefined> {
   // A page restored from the browser's page cache may have given the journal away meanwhile: it starts
   // afresh instead of going on with what it held.
@@ -50,8 +52,12 @@ export async function openJournal(
   // The database opens (`early`: the page's first script started it, and read it once open) and is
   // read meanwhile; the read counts once this tab holds the journal if nothing was written in between.
   // The theme service keeps its own copy of the theme in localStorage, for the page's first script.
+  // The store's background work on stored keys waits for the App's first frame (`firstDrawn`).
   const opening = openDurableStore(
-    { localStorageCopies: [THEME_KEY, THEME_CSS_KEY, THEME_BAR_KEY] },
+    {
+      localStorageCopies: [THEME_KEY, THEME_CSS_KEY, THEME_BAR_KEY],
+      ...(firstDrawn ? { backgroundAfter: firstDrawn } : {}),
+    },
     early?.database,
     early?.read,
   );
