@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { Challenge } from '../challenges';
 import type { Platform } from '../platform';
 import type { NotificationRuntime, ReminderSettings, ReminderSettingsStore } from '../reminders';
@@ -72,11 +72,22 @@ export function useAppState<T>(select: (state: AppState) => T): T {
  */
 export function useJournal(): AppJournal {
   const { journal } = useAppServices();
-  useSyncExternalStore(
-    (listener) => journal.subscribe(listener),
-    () => journal.version,
-  );
+  // The same subscription across redraws: a new one each time would unsubscribe and subscribe again
+  // after every change.
+  const subscribe = useCallback((listener: () => void) => journal.subscribe(listener), [journal]);
+  useSyncExternalStore(subscribe, () => journal.version);
   return journal;
+}
+
+/**
+ * One view of the journal for a screen (a collection, one day's records): redraws only when what
+ * `read` returns changes (compared with Object.is). Collections and day views that did not change keep
+ * their identity, so a change elsewhere in the journal leaves the screen as it is.
+ */
+export function useJournalView<T>(read: (journal: AppJournal) => T): T {
+  const { journal } = useAppServices();
+  const subscribe = useCallback((listener: () => void) => journal.subscribe(listener), [journal]);
+  return useSyncExternalStore(subscribe, () => read(journal));
 }
 
 /** The reminder settings for a screen: redraws when they change. */

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Habit, HabitRecord, Schedule, StatusConfig } from '../../store';
-import { HomeScreen, type HomeScreenProps } from './HomeScreen';
+import { ActivityTiles } from './ActivityTiles';
+import { HomeScreen, doneActivityIds, type HomeScreenProps } from './HomeScreen';
 import type { ReactElement } from 'react';
 import { createTestServices, render as renderWithServices, type TestServices } from '../../testing';
 
@@ -31,16 +32,13 @@ function setup(overrides: Partial<HomeScreenProps> = {}) {
     openDayEditor: vi.fn(),
     openAppointmentDetail: vi.fn(),
     toggleScheduleComplete: vi.fn(),
-    toggleHabit: vi.fn(),
   };
   render(
     <HomeScreen
       homeMonth={{ year: 1404, month: 1, day: 10 }}
       todayKey={TODAY}
       activities={[]}
-      habitRecords={[]}
       statusConfigs={statuses}
-      habits={habits}
       schedules={[]}
       {...calls}
       {...overrides}
@@ -79,21 +77,23 @@ describe('home screen', () => {
     expect(screen.getByText('امروز برنامه یا قرار کاری خاصی ندارید')).toBeTruthy();
   });
 
-  it("marks only today's completed records as done and ticks for today", () => {
+  it("marks only today's completed records as done and ticks the tapped activity", () => {
     const records: HabitRecord[] = [
       { date: '1404/01/09', habitId: 'hb_sport', completed: true },
       { date: TODAY, habitId: 'hb_odd', completed: true },
       { date: TODAY, habitId: 'hb_sport', completed: false },
     ];
-    const { toggleHabit } = setup({ habitRecords: records });
+    const onToggle = vi.fn();
+    const done = doneActivityIds(records, TODAY);
+    setup({ activityCard: <ActivityTiles habits={habits} done={done} onToggle={onToggle} /> });
     expect(screen.getByRole('button', { name: 'ورزش' }).getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByRole('button', { name: 'عجیب' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'ورزش' }));
-    expect(toggleHabit).toHaveBeenCalledWith('hb_sport', TODAY);
+    expect(onToggle).toHaveBeenCalledWith('hb_sport');
   });
 
   it('has no activities card without activities', () => {
-    setup({ habits: [] });
+    setup({ activityCard: <ActivityTiles habits={[]} done={new Set()} onToggle={vi.fn()} /> });
     expect(screen.queryByRole('heading', { name: 'فعالیت‌های روزانه' })).toBeNull();
   });
 });

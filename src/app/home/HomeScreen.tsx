@@ -1,7 +1,6 @@
-import { useCallback, useId, useMemo, type ReactNode } from 'react';
+import { useId, useMemo, type ReactNode } from 'react';
 import type { DateKey, JalaliDate } from '../../calendar';
-import type { DayEntry, Habit, HabitRecord, Schedule, StatusMap } from '../../store';
-import { ActivityTiles } from './ActivityTiles';
+import type { DayEntry, HabitRecord, Schedule, StatusMap } from '../../store';
 import { MonthCalendar } from './MonthCalendar';
 import { MonthNavigator } from './MonthNavigator';
 import { TodayAppointments } from './TodayAppointments';
@@ -12,17 +11,15 @@ export interface HomeScreenProps {
   homeMonth: JalaliDate;
   todayKey: DateKey;
   activities: readonly DayEntry[];
-  /** Activity records that include today's (today's alone are enough). */
-  habitRecords: readonly HabitRecord[];
   statusConfigs: StatusMap;
-  habits: readonly Habit[];
   schedules: readonly Schedule[];
   /** Replaces the App's shown month. */
   onMonthChange: (month: JalaliDate) => void;
   openDayEditor: (key: DateKey) => void;
   openAppointmentDetail: (appointment: Schedule) => void;
   toggleScheduleComplete: (id: string) => void;
-  toggleHabit: (habitId: string, date: DateKey) => void;
+  /** Today's activity tiles (`ActivityTiles`), drawn after today's appointments. */
+  activityCard?: ReactNode;
   /** The challenge list card, drawn last. */
   challengeCard?: ReactNode;
 }
@@ -36,13 +33,8 @@ export function doneActivityIds(records: readonly HabitRecord[], date: DateKey):
 
 /** The home tab: month navigator, calendar, today's appointments, today's activity tiles, challenges. */
 export function HomeScreen(props: HomeScreenProps) {
-  const { todayKey, schedules, habitRecords, toggleHabit } = props;
+  const { todayKey, schedules } = props;
   const appointments = useMemo(() => todaysAppointments(schedules, todayKey), [schedules, todayKey]);
-  const done = useMemo(() => doneActivityIds(habitRecords, todayKey), [habitRecords, todayKey]);
-  const onToggleHabit = useCallback(
-    (habitId: string) => toggleHabit(habitId, todayKey),
-    [toggleHabit, todayKey],
-  );
   const titleId = useId();
 
   return (
@@ -68,7 +60,7 @@ export function HomeScreen(props: HomeScreenProps) {
           onOpen={props.openAppointmentDetail}
           onToggleComplete={props.toggleScheduleComplete}
         />
-        <ActivityTiles habits={props.habits} done={done} onToggle={onToggleHabit} />
+        {props.activityCard}
         {props.challengeCard}
       </div>
     </div>

@@ -1,3 +1,4 @@
-export { HomeScreen, type HomeScreenProps } from './HomeScreen';
+export { HomeScreen, doneActivityIds, type HomeScreenProps } from './HomeScreen';
+export { ActivityTiles } from './ActivityTiles';
 export { previousMonth, nextMonth, monthTitle } from './monthNav';
 export { MonthNavigator } from './MonthNavigator';
