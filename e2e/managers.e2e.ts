@@ -165,7 +165,7 @@ test('reminder times inside the activity editor switch reminders on at once; the
 test('the scroll hint nudges the statuses row once on the first visit and never after a reload', async ({
   page,
 }) => {
-  const s = await SettingsPage.start(page, { statusConfigs: statuses(5) }, NOW, undefined, true);
+  const s = await SettingsPage.start(page, { statusConfigs: statuses(5) }, NOW, undefined, 'paused');
   const row = s.statuses.getByRole('list');
   const offset = () => row.evaluate((el) => el.scrollLeft);
   const farEnd = await row.evaluate((el) => el.scrollWidth - el.clientWidth);
@@ -175,7 +175,8 @@ test('the scroll hint nudges the statuses row once on the first visit and never 
   await expect.poll(offset).toBeCloseTo(-farEnd, 0);
   await page.clock.runFor(750);
   await expect.poll(offset).toBe(0);
-  await page.clock.runFor(900);
+  // The activities row's nudge follows; the hint is done once it is back.
+  await page.clock.runFor(650 + 250 + 750 + 650);
   await expect.poll(() => readStoredKey(page, 'nivora_settings_scroll_hint_shown')).toBe('true');
 
   await reloadApp(page);

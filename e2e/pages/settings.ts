@@ -40,14 +40,16 @@ export class SettingsPage {
    * Seeds the journal (and any challenges), sets the clock to `now` and opens the settings tab. With
    * `fakeTimers` the clock is installed and follows real time until the test pauses it
    * (`page.clock.pauseAt`), after which the page's timers run only through `page.clock.runFor`;
-   * otherwise time stands still while timers run as usual.
+   * otherwise time stands still while timers run as usual. With `fakeTimers` set to `'paused'` the
+   * clock is paused a second on before the settings tab opens, so that the tab's own timers (the
+   * scroll hint) run only through `page.clock.runFor`, however slowly the page comes up.
    */
   static async start(
     page: Page,
     seed: JournalSeed,
     now: Date,
     challenges?: SeedChallenge[],
-    fakeTimers = false,
+    fakeTimers: boolean | 'paused' = false,
   ): Promise<SettingsPage> {
     const extra = challenges
       ? { [CHALLENGES_STORAGE_KEY]: JSON.stringify(challenges), ...seed.extra }
@@ -58,6 +60,7 @@ export class SettingsPage {
     await seedStorage(page, keys);
     const settings = new SettingsPage(page);
     await settings.frame.open();
+    if (fakeTimers === 'paused') await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await settings.frame.switchTo('settings');
     await expect(settings.statuses).toBeVisible();
     return settings;
