@@ -1,34 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { HomePage, passSplash, readStoredJson, tehranTime } from './pages/home';
-import { seedDurableChunks, storedChunkCount } from './pages/durable';
+import { habits, longRecords, seedDurableChunks, storedChunkCount, TODAY, type Rec } from './pages/durable';
 import { JOURNAL_KEYS } from '../src/store';
 
 // A long journal kept in small chunks (as the app kept every key before) is merged into big chunks a
 // while after the start; ticks made before, during and after that, and pages left at once, keep all.
-
-type Rec = { date: string; habitId: string; completed: boolean };
-const TODAY = '1404/01/10';
-const habits = ['۱', '۲', '۳'].map((d, i) => ({
-  id: `hb_${i + 1}`,
-  name: `فعالیت ${d}`,
-  icon: 'Star',
-  color: 'bg-sky-500',
-}));
-
-/** About 3.3 million characters of activity records before today. */
-function longRecords(): Rec[] {
-  const records: Rec[] = [];
-  for (let y = 1395; y <= 1403; y += 1)
-    for (let m = 1; m <= 12; m += 1)
-      for (let d = 1; d <= 29; d += 1)
-        for (let h = 0; h < 18; h += 1)
-          records.push({
-            date: `${y}/${String(m).padStart(2, '0')}/${String(d).padStart(2, '0')}`,
-            habitId: `old_${h}`,
-            completed: true,
-          });
-  return records;
-}
 
 test('a journal kept in small chunks is merged after the start and keeps every tick', async ({ page }) => {
   test.setTimeout(120_000);

@@ -1,34 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage, passSplash, readStoredJson, tehranTime } from './pages/home';
 import { seedDurableStore } from './pages/shared';
+import { habits, longRecords, TODAY, type Rec } from './pages/durable';
 import { JOURNAL_KEYS } from '../src/store';
 
 // A change the user saw is stored whatever the page does next, also on a long journal whose activity
 // records run to millions of characters.
-
-type Rec = { date: string; habitId: string; completed: boolean };
-const TODAY = '1404/01/10';
-const habits = ['۱', '۲', '۳'].map((d, i) => ({
-  id: `hb_${i + 1}`,
-  name: `فعالیت ${d}`,
-  icon: 'Star',
-  color: 'bg-sky-500',
-}));
-
-/** About 3.3 million characters of activity records before today. */
-function longRecords(): Rec[] {
-  const records: Rec[] = [];
-  for (let y = 1395; y <= 1403; y += 1)
-    for (let m = 1; m <= 12; m += 1)
-      for (let d = 1; d <= 29; d += 1)
-        for (let h = 0; h < 18; h += 1)
-          records.push({
-            date: `${y}/${String(m).padStart(2, '0')}/${String(d).padStart(2, '0')}`,
-            habitId: `old_${h}`,
-            completed: true,
-          });
-  return records;
-}
 
 async function startLong(page: Page): Promise<HomePage> {
   await page.clock.setFixedTime(tehranTime(TODAY));

@@ -62,3 +62,31 @@ export function storedChunkCount(page: Page, key: string): Promise<number> {
     key,
   );
 }
+
+// A long journal: nine years of ticked activity records before today, and three activities of today.
+
+export type Rec = { date: string; habitId: string; completed: boolean };
+/** The day the long journal's tests run on. */
+export const TODAY = '1404/01/10';
+/** Three activities of today, none ticked yet. */
+export const habits = ['۱', '۲', '۳'].map((d, i) => ({
+  id: `hb_${i + 1}`,
+  name: `فعالیت ${d}`,
+  icon: 'Star',
+  color: 'bg-sky-500',
+}));
+
+/** About 3.3 million characters of activity records before today. */
+export function longRecords(): Rec[] {
+  const records: Rec[] = [];
+  for (let y = 1395; y <= 1403; y += 1)
+    for (let m = 1; m <= 12; m += 1)
+      for (let d = 1; d <= 29; d += 1)
+        for (let h = 0; h < 18; h += 1)
+          records.push({
+            date: `${y}/${String(m).padStart(2, '0')}/${String(d).padStart(2, '0')}`,
+            habitId: `old_${h}`,
+            completed: true,
+          });
+  return records;
+}
