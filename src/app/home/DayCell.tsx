@@ -5,8 +5,8 @@ import { hueColor, tokenHue } from '../../shell';
 import { dayCellName } from './dayCellName';
 import type { DayCellModel } from './monthGrid';
 
-interface DayCellProps {
-  cell: DayCellModel;
+/** The day's model as plain values, and what a tap on it calls. */
+interface DayCellProps extends DayCellModel {
   onOpen: (key: DateKey) => void;
 }
 
@@ -55,10 +55,16 @@ function placed(cell: DayCellModel, style: CSSProperties | undefined): CSSProper
   return cell.day === 1 && cell.weekday > 0 ? { ...style, gridColumnStart: cell.weekday + 1 } : style;
 }
 
-export const DayCell = memo(function DayCell({ cell, onOpen }: DayCellProps) {
+/**
+ * Memoised on plain values: a cell is drawn again only when something of its own changed, so an edit of
+ * one day, or today moving on, leaves the month's other cells as they are although the grid's models are
+ * made anew.
+ */
+export const DayCell = memo(function DayCell(cell: DayCellProps) {
   const { className, style } = look(cell);
   // Today's ring is an outline, so the status glow (a shadow) never covers it.
   const ring = cell.isToday ? ' outline-2 outline-offset-2 outline-brand-500' : '';
+  const { onOpen, date } = cell;
   return (
     <button
       type="button"
@@ -66,7 +72,7 @@ export const DayCell = memo(function DayCell({ cell, onOpen }: DayCellProps) {
       {...(cell.isToday ? { 'aria-current': 'date' as const } : {})}
       className={`${CELL_CLASS} ${className}${ring}`}
       style={placed(cell, style)}
-      onClick={() => onOpen(cell.key)}
+      onClick={() => onOpen(date)}
     >
       {DAY_NUMBERS[cell.day] ?? <span className={NUMBER_CLASS}>{toPersianDigits(cell.day)}</span>}
       {cell.hasNote && (

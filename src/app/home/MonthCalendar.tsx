@@ -70,7 +70,7 @@ export const MonthCalendar = memo(function MonthCalendar({
       <div className="grid grid-cols-7 gap-1.5">
         {/* Keyed by day number, so moving to another month updates the cells instead of rebuilding them. */}
         {grid.cells.map((cell) => (
-          <DayCell key={cell.day} cell={cell} onOpen={onOpenDay} />
+          <DayCell key={cell.day} {...cell} onOpen={onOpenDay} />
         ))}
       </div>
     </section>
