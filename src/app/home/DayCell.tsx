@@ -1,13 +1,13 @@
-import { memo, type CSSProperties } from 'react';
-import { toPersianDigits, type DateKey } from '../../calendar';
+import { memo, useCallback, type CSSProperties } from 'react';
+import { toPersianDigits } from '../../calendar';
 import { appointmentMarkerColor } from '../../store';
 import { hueColor, tokenHue } from '../../shell';
 import { dayCellName } from './dayCellName';
 import type { DayCellModel } from './monthGrid';
 
-/** The day's model as plain values, and what a tap on it calls. */
+/** The day's model as plain values, and what a tap on it calls with the day number. */
 interface DayCellProps extends DayCellModel {
-  onOpen: (key: DateKey) => void;
+  onOpen: (day: number) => void;
 }
 
 const NUMBER_CLASS = '[grid-area:1/1] text-[clamp(0.95rem,4.2vw,1.35rem)] leading-none font-bold';
@@ -64,7 +64,8 @@ export const DayCell = memo(function DayCell(cell: DayCellProps) {
   const { className, style } = look(cell);
   // Today's ring is an outline, so the status glow (a shadow) never covers it.
   const ring = cell.isToday ? ' outline-2 outline-offset-2 outline-brand-500' : '';
-  const { onOpen, date } = cell;
+  const { onOpen, day } = cell;
+  const open = useCallback(() => onOpen(day), [onOpen, day]);
   return (
     <button
       type="button"
@@ -72,7 +73,7 @@ export const DayCell = memo(function DayCell(cell: DayCellProps) {
       {...(cell.isToday ? { 'aria-current': 'date' as const } : {})}
       className={`${CELL_CLASS} ${className}${ring}`}
       style={placed(cell, style)}
-      onClick={() => onOpen(date)}
+      onClick={open}
     >
       {DAY_NUMBERS[cell.day] ?? <span className={NUMBER_CLASS}>{toPersianDigits(cell.day)}</span>}
       {cell.hasNote && (

@@ -9,11 +9,11 @@ const statuses = new Map<string, StatusConfig>([
 const month = { year: 1404, month: 1, day: 1 };
 
 describe('month calendar', () => {
-  it('follows a changed day, a moved today and a changed status map in the cells they touch', () => {
+  it('follows a changed day, a moved today, a changed status map and a month switch in its cells', () => {
     const onOpenDay = vi.fn();
-    const draw = (todayKey: string, entries: DayEntry[], map = statuses) => (
+    const draw = (todayKey: string, entries: DayEntry[], map = statuses, shown = month) => (
       <MonthCalendar
-        month={month}
+        month={shown}
         todayKey={todayKey}
         entries={entries}
         statuses={map}
@@ -43,6 +43,11 @@ describe('month calendar', () => {
       'یکشنبه ۳ فروردین ۱۴۰۴، وضعیت: دورکاری، دارای یادداشت روزانه',
     );
     day(3).click();
-    expect(onOpenDay).toHaveBeenCalledWith('1404/01/03');
+    expect(onOpenDay).toHaveBeenLastCalledWith('1404/01/03');
+    // After a month switch the same cell opens the day of the month now shown.
+    rerender(draw('1404/01/11', [], statuses, { year: 1404, month: 2, day: 1 }));
+    expect(day(3).getAttribute('aria-label')).toBe('چهارشنبه ۳ اردیبهشت ۱۴۰۴');
+    day(3).click();
+    expect(onOpenDay).toHaveBeenLastCalledWith('1404/02/03');
   });
 });
