@@ -153,7 +153,10 @@ export function NotificationSettingsSection({
   const chosenSound = findSound(settings.sound).id;
 
   return (
-    <section aria-labelledby={titleId} className="rounded-3xl border border-ink-100 bg-white p-4 shadow-sm">
+    <section
+      aria-labelledby={titleId}
+      className="@container rounded-3xl border border-ink-100 bg-white p-4 shadow-sm"
+    >
       <h2 id={titleId} className="mb-3 font-bold text-ink-800">
         {T.title}
       </h2>
@@ -184,7 +187,12 @@ export function NotificationSettingsSection({
         <p id={soundLabel} className="mb-2 text-sm font-bold text-ink-700">
           {T.soundLabel}
         </p>
-        <div role="radiogroup" aria-labelledby={soundLabel} className="grid grid-cols-2 gap-2">
+        {/* Two per row wherever two labels fit side by side; with larger text on a narrow screen, one. */}
+        <div
+          role="radiogroup"
+          aria-labelledby={soundLabel}
+          className="grid grid-cols-1 gap-2 @min-[15rem]:grid-cols-2"
+        >
           {SOUND_OPTIONS.map((sound, index) => {
             const chosen = sound.id === chosenSound;
             return (

@@ -63,3 +63,50 @@ test('at 320 px with the text at 200 % the managers keep their add button on the
   await s.add(s.statuses).tap();
   await expect(s.editor('افزودن وضعیت جدید')).toBeVisible();
 });
+
+test('with the text at 200 % the sounds keep their words whole and the statistics tiles their counts', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    }),
+  );
+  const s = await SettingsPage.start(page, {}, tehranTime('1404/01/10'));
+  // Each sound choice is at least as wide as its longest word, so no word breaks into letters.
+  const sounds = await s.notifications.getByRole('radio').evaluateAll((radios) =>
+    radios.map((radio) => {
+      const label = radio.querySelector('span');
+      const words = (label?.textContent ?? '').split(' ');
+      const probe = document.createElement('span');
+      probe.style.whiteSpace = 'nowrap';
+      label?.append(probe);
+      const widest = Math.max(
+        ...words.map((w) => {
+          probe.textContent = w;
+          return probe.getBoundingClientRect().width;
+        }),
+      );
+      probe.remove();
+      return (label?.getBoundingClientRect().width ?? 0) + 0.5 >= widest;
+    }),
+  );
+  expect(sounds).toEqual(sounds.map(() => true));
+
+  await page.getByRole('navigation').getByRole('button', { name: 'امکانات' }).tap();
+  const card = page.getByRole('region', { name: 'آمار ماهانه وضعیت‌ها' });
+  await expect(card).toBeVisible();
+  const laid = await card.evaluate((section) => {
+    const box = section.getBoundingClientRect();
+    const toggle = section.querySelector('button')!.getBoundingClientRect();
+    const tiles = [...section.querySelectorAll('li')].map((tile) => {
+      const t = tile.getBoundingClientRect();
+      const count = tile.lastElementChild!.getBoundingClientRect();
+      return count.left >= t.left - 0.5 && count.right <= t.right + 0.5;
+    });
+    return { toggleInside: toggle.left >= box.left && toggle.right <= box.right, tiles };
+  });
+  expect(laid.toggleInside).toBe(true);
+  expect(laid.tiles).toEqual([true, true]);
+});
