@@ -153,10 +153,7 @@ export function NotificationSettingsSection({
   const chosenSound = findSound(settings.sound).id;
 
   return (
-    <section
-      aria-labelledby={titleId}
-      className="@container rounded-3xl border border-ink-100 bg-white p-4 shadow-sm"
-    >
+    <section aria-labelledby={titleId} className="rounded-3xl border border-ink-100 bg-white p-4 shadow-sm">
       <h2 id={titleId} className="mb-3 font-bold text-ink-800">
         {T.title}
       </h2>
@@ -183,15 +180,16 @@ export function NotificationSettingsSection({
         checked={statusSwitchOn(settings)}
         onToggle={() => void tap('status')}
       />
-      <div className={`mt-3 ${settings.enabled ? '' : 'opacity-60'}`}>
+      {/* Two choices a row while they fit the card; with large text, one a row, and the room around a
+          name grows only up to a bound, so a name is not broken into a letter a line. */}
+      <div className={`@container mt-3 ${settings.enabled ? '' : 'opacity-60'}`}>
         <p id={soundLabel} className="mb-2 text-sm font-bold text-ink-700">
           {T.soundLabel}
         </p>
-        {/* Two per row wherever two labels fit side by side; with larger text on a narrow screen, one. */}
         <div
           role="radiogroup"
           aria-labelledby={soundLabel}
-          className="grid grid-cols-1 gap-2 @min-[15rem]:grid-cols-2"
+          className="grid grid-cols-1 gap-2 @min-[15.5rem]:grid-cols-2"
         >
           {SOUND_OPTIONS.map((sound, index) => {
             const chosen = sound.id === chosenSound;
@@ -206,15 +204,15 @@ export function NotificationSettingsSection({
                   handleRadioKey(event, index, SOUND_IDS.length, (t) => chooseSound(SOUND_IDS[t]!))
                 }
                 onClick={() => chooseSound(sound.id)}
-                className={`flex min-h-11 items-center gap-2 rounded-2xl border px-3 py-2 text-start text-sm font-semibold ${
+                className={`flex min-h-11 items-center gap-[min(0.5rem,8px)] rounded-2xl border px-[min(0.75rem,12px)] py-2 text-start text-sm font-semibold ${
                   chosen
                     ? 'border-brand-500 bg-brand-50 text-brand-700'
                     : 'border-ink-200 bg-white text-ink-600'
                 }`}
               >
-                <Music aria-hidden="true" className="size-4 shrink-0" />
+                <Music aria-hidden="true" className="size-[min(1rem,20px)] shrink-0" />
                 <span className="min-w-0 flex-1 break-words">{sound.label}</span>
-                {chosen && <Check aria-hidden="true" className="size-4 shrink-0" />}
+                {chosen && <Check aria-hidden="true" className="size-[min(1rem,20px)] shrink-0" />}
               </button>
             );
           })}
