@@ -7,6 +7,8 @@ export const DURATION_THRESHOLD = 16;
 export interface Interaction {
   duration: number;
   processing: number;
+  /** The page time (performance.now) at which its first event happened. */
+  start: number;
 }
 
 declare global {
@@ -23,10 +25,11 @@ export async function observeInteractions(page: Page): Promise<void> {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as PerformanceEventTiming[]) {
         if (!entry.interactionId) continue;
-        const before = seen.get(entry.interactionId) ?? { duration: 0, processing: 0 };
+        const before = seen.get(entry.interactionId) ?? { duration: 0, processing: 0, start: Infinity };
         seen.set(entry.interactionId, {
           duration: Math.max(before.duration, entry.duration),
           processing: before.processing + (entry.processingEnd - entry.processingStart),
+          start: Math.min(before.start, entry.startTime),
         });
       }
     }).observe({ type: 'event', durationThreshold: threshold, buffered: false } as PerformanceObserverInit);
@@ -46,6 +49,30 @@ export async function reportedDurations(page: Page): Promise<number[]> {
 /** The interactions reported so far. */
 export async function reportedInteractions(page: Page): Promise<Interaction[]> {
   return page.evaluate(() => [...(window.__interactions?.values() ?? [])]);
+}
+
+/** The page's own clock (performance.now), to cut the reported interactions into blocks of taps. */
+export async function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/**
+ * The durations of one block of `taps` interactions that began between `from` and `to` (page times);
+ * those the API did not report lasted under one frame and count as 0.
+ */
+export function blockDurations(
+  reported: readonly Interaction[],
+  from: number,
+  to: number,
+  taps: number,
+): { durations: number[]; handlers: number[] } {
+  const inBlock = reported.filter((r) => r.start >= from && r.start <= to);
+  if (inBlock.length > taps)
+    throw new Error(`${inBlock.length} interactions reported for a block of ${taps} taps`);
+  return {
+    durations: [...Array<number>(taps - inBlock.length).fill(0), ...inBlock.map((r) => r.duration)],
+    handlers: inBlock.map((r) => r.processing),
+  };
 }
 
 /** Lets the page paint twice and the observer deliver what it saw. */
@@ -71,7 +98,8 @@ export interface Figure {
   aim: string;
 }
 
-function percentile(sorted: number[], p: number): number {
+/** The p-th percentile of ascending values (nearest rank). */
+export function percentile(sorted: readonly number[], p: number): number {
   const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
   return sorted[i]!;
 }
@@ -87,7 +115,7 @@ export function summarise(
   aimMs: number,
 ): Figure {
   const reported = reportedDurationsOrInteractions.map((r) =>
-    typeof r === 'number' ? { duration: r, processing: Number.NaN } : r,
+    typeof r === 'number' ? { duration: r, processing: Number.NaN, start: 0 } : r,
   );
   const under = Math.max(0, interactions - reported.length);
   const all = [...Array<number>(under).fill(0), ...reported.map((r) => r.duration)].sort((a, b) => a - b);
@@ -122,4 +150,49 @@ export function printTable(figures: Figure[]): void {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
   console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+}
+
+/** The taps of one kind in an interleaved run: the durations of each round's block, in round order. */
+export type Rounds = readonly (readonly number[])[];
+
+const p95Of = (rounds: Rounds, pick: readonly number[]): number =>
+  percentile(
+    pick.flatMap((i) => rounds[i]!).sort((a, b) => a - b),
+    95,
+  );
+
+export interface RatioSpread {
+  /** p95 of the app's taps over p95 of the floor's, over the whole run (Infinity: floor under one frame). */
+  ratio: number;
+  /** The same ratio over the first and over the second half of the rounds. */
+  halves: [number, number];
+  /** 5th and 95th percentile of the ratio over the rounds drawn again with replacement (paired). */
+  interval: [number, number];
+}
+
+/**
+ * How firm a ratio of two kinds' p95 is. The kinds were measured in the same rounds, so the rounds are
+ * drawn again together: a slow spell that fell on one round falls on both kinds in every draw.
+ */
+export function ratioSpread(app: Rounds, floor: Rounds, random: () => number, draws = 2000): RatioSpread {
+  const ratioOf = (pick: readonly number[]) => {
+    const base = p95Of(floor, pick);
+    const top = p95Of(app, pick);
+    return base > 0 ? top / base : top > 0 ? Infinity : 1;
+  };
+  const all = app.map((_, i) => i);
+  const half = Math.floor(all.length / 2);
+  const drawn = Array.from({ length: draws }, () =>
+    ratioOf(all.map(() => Math.floor(random() * all.length))),
+  ).sort((a, b) => a - b);
+  return {
+    ratio: ratioOf(all),
+    halves: [ratioOf(all.slice(0, half)), ratioOf(all.slice(half))],
+    interval: [percentile(drawn, 5), percentile(drawn, 95)],
+  };
+}
+
+/** A ratio as printed: two decimals, or what it means when the floor stayed under one frame. */
+export function showRatio(ratio: number): string {
+  return Number.isFinite(ratio) ? ratio.toFixed(2) : 'floor under one frame';
 }

@@ -2,7 +2,7 @@
 // large second journal: 3,650 days with a status and a Persian note, 16 activities ticked every day,
 // 2,000 appointments and a dozen challenges with done dates. The same options always give the same
 // journal; another seed (or variant 'b') gives a different one that overlaps the first in time.
-import { nextDateKey, spanEndDateKey, type DateKey } from '../src/calendar';
+import { nextDateKey, prevDateKey, spanEndDateKey, type DateKey } from '../src/calendar';
 import type { Challenge } from '../src/challenges';
 import {
   COLOR_TOKENS,
@@ -35,6 +35,12 @@ export interface FixtureOptions {
   /** 'b' starts 400 days later, with other ids and texts: a second journal for merges. */
   readonly variant?: 'a' | 'b';
   readonly days?: number;
+  /**
+   * The last day of the journal (variant 'a'; 'b' ends 400 days after it), e.g. the real today of a
+   * page that runs without a test clock. Without it the journal starts on 1394/01/01. Only the dates
+   * move: the same seed gives the same texts, ids and ticks.
+   */
+  readonly endsOn?: DateKey;
   readonly activitiesPerDay?: number;
   readonly appointments?: number;
   readonly challenges?: number;
@@ -85,6 +91,10 @@ export function makeJournal(options: FixtureOptions = {}): JournalFixture {
   const perDay = options.activitiesPerDay ?? 16;
 
   let first: DateKey = '1394/01/01';
+  if (options.endsOn !== undefined) {
+    first = options.endsOn;
+    for (let i = 1; i < dayCount; i += 1) first = prevDateKey(first);
+  }
   if (variant === 'b') for (let i = 0; i < 400; i += 1) first = nextDateKey(first);
   const days: DateKey[] = [];
   for (let day = first, i = 0; i < dayCount; i += 1, day = nextDateKey(day)) days.push(day);

@@ -121,3 +121,19 @@ test('closing the about screen or the dedication leaves the focus on the title, 
   await page.keyboard.press('Tab');
   await expect(dateButton).toBeFocused();
 });
+
+test('with the text at 200 % on a 320 px phone the about screen still closes by its close button', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    }),
+  );
+  const info = await start(page);
+  await info.openAbout();
+  // The logo's glow grows with the text to the card's whole width and lies under the close button.
+  await info.about.getByRole('button', { name: 'بستن' }).tap({ timeout: 5000 });
+  await expect(info.about).toHaveCount(0);
+});

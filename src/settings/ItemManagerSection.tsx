@@ -54,7 +54,7 @@ export const ItemManagerSection = forwardRef<HTMLDivElement, ItemManagerSectionP
                 key={item.id}
                 color={usableToken(item.color, FALLBACK_COLOR[kind])}
                 icon={<StoredIcon name={item.icon} fallback={Star} className="size-6" />}
-                title={item.title || texts.untitled}
+                title={item.title.trim() === '' ? texts.untitled : item.title}
                 onOpen={() => onOpen(item.id)}
               />
             ))}

@@ -20,4 +20,12 @@ describe('manager rules', () => {
     expect(deleteMessage('status', '  کار ')).toMatch(/^آیا از حذف وضعیت " {2}کار " اطمینان دارید؟/);
     expect(deleteMessage('activity', 'ورزش')).toContain('حذف فعالیت "ورزش" و تمامی');
   });
+
+  it.each(['$&', "$'", '$`', '$$', 'a$1b'])(
+    'the delete confirmation quotes a title holding %s as it is',
+    (t) => {
+      expect(deleteMessage('status', t)).toContain(`حذف وضعیت "${t}" اطمینان`);
+      expect(deleteMessage('activity', t)).toContain(`حذف فعالیت "${t}" و تمامی`);
+    },
+  );
 });

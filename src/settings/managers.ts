@@ -40,7 +40,10 @@ export function capMessage(kind: ItemKind): { title: string; message: string } {
   return { title: texts.capTitle, message: texts.capMessage.replace('{max}', toPersianDigits(CAPS[kind])) };
 }
 
-/** The delete confirmation names the item as its title field reads at that moment, untrimmed. */
+/**
+ * The delete confirmation names the item as its title field reads at that moment, untrimmed. The title
+ * goes in through a function, so a "$&" or "$'" typed in it stays text rather than a replacement pattern.
+ */
 export function deleteMessage(kind: ItemKind, typedTitle: string): string {
-  return TEXTS[kind].deleteMessage.replace('{qtitle}', `"${typedTitle}"`);
+  return TEXTS[kind].deleteMessage.replace('{qtitle}', () => `"${typedTitle}"`);
 }

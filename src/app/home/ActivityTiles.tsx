@@ -1,12 +1,17 @@
 import { Shapes } from 'lucide-react';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import type { Habit } from '../../store';
 import { StoredIcon, hueColor, spansBothColumns, usableToken } from '../../shell';
 
+/** Which activities are done today; a tile's listener hears of each change of its own activity's state. */
+export interface DoneToday {
+  readonly subscribe: (habitId: string, listener: () => void) => () => void;
+  readonly isDone: (habitId: string) => boolean;
+}
+
 interface ActivityTilesProps {
   habits: readonly Habit[];
-  /** Ids of the activities done today. */
-  done: ReadonlySet<string>;
+  done: DoneToday;
   onToggle: (habitId: string) => void;
 }
 
@@ -28,49 +33,51 @@ const PICTURE = {
 /**
  * The tile's mark: a filled circle with a white tick when done, a faint empty ring when not (the circle
  * and circle-check icons of the icon set, drawn the same). Both pictures are always there, one over the
- * other, and a tick only changes their colours: the one not shown is painted in transparent colours.
- * The faint ring keeps its opacity whether it shows or not, so a tick neither adds nor removes a layer
- * (which would lay the page out and rebuild its layers for a change of colour).
+ * other, and take their colours from the tile's pressed state: the one not shown is painted in
+ * transparent colours. The faint ring keeps its opacity whether it shows or not, so a tick neither adds
+ * nor removes a layer (which would lay the page out and rebuild its layers for a change of colour).
+ * The same element in every tile and on every redraw.
  */
-function TickMark({ done }: { done: boolean }) {
-  return (
-    <span className="grid size-5 shrink-0" aria-hidden="true">
-      <svg
-        {...PICTURE}
-        fill="none"
-        stroke={done ? 'transparent' : 'currentColor'}
-        className="lucide lucide-circle col-start-1 row-start-1 size-5 opacity-40"
-      >
-        {RING}
-      </svg>
-      <svg
-        {...PICTURE}
-        fill={done ? 'currentColor' : 'transparent'}
-        stroke={done ? 'white' : 'transparent'}
-        className="lucide lucide-circle-check col-start-1 row-start-1 size-5"
-      >
-        {RING}
-        {TICK}
-      </svg>
-    </span>
-  );
-}
+const TICK_MARK = (
+  <span className="grid size-5 shrink-0" aria-hidden="true">
+    <svg
+      {...PICTURE}
+      fill="none"
+      className="lucide lucide-circle col-start-1 row-start-1 size-5 stroke-current opacity-40 group-aria-pressed:stroke-transparent"
+    >
+      {RING}
+    </svg>
+    <svg
+      {...PICTURE}
+      className="lucide lucide-circle-check col-start-1 row-start-1 size-5 fill-transparent stroke-transparent group-aria-pressed:fill-current group-aria-pressed:stroke-white"
+    >
+      {RING}
+      {TICK}
+    </svg>
+  </span>
+);
 
-// Memoised: a tick redraws its own tile, not all of them.
+// Each tile follows its own activity's state: a tick redraws the tapped tile alone, not the card.
 const ActivityTile = memo(function ActivityTile({
   habit,
-  done,
+  doneToday,
   wide,
   onToggle,
 }: {
   habit: Habit;
-  done: boolean;
+  doneToday: DoneToday;
   wide: boolean;
   onToggle: (id: string) => void;
 }) {
+  const { id } = habit;
+  const follow = useCallback((listener: () => void) => doneToday.subscribe(id, listener), [doneToday, id]);
+  const done = useSyncExternalStore(follow, () => doneToday.isDone(id));
   // An empty colour, or one that is not a token, is drawn in the default cyan.
-  const token = usableToken(habit.color, DEFAULT_TOKEN);
-  const hue = hueColor(token);
+  const hue = hueColor(usableToken(habit.color, DEFAULT_TOKEN));
+  // The tile's colours, its name's and its mark's all follow its pressed state in the style sheet
+  // (`activity-tile`), from the activity's colour set once here: a tick changes `aria-pressed` and
+  // nothing else, and redraws none of the tile's contents.
+  const colour = useMemo(() => ({ '--tile': hue }) as CSSProperties, [hue]);
   // The same element while the icon stays, so a tick leaves the activity's picture as it is. A neutral
   // picture for an unknown icon name: a tick there would read as "done" beside the empty ring of an
   // activity not yet done today.
@@ -78,6 +85,15 @@ const ActivityTile = memo(function ActivityTile({
     () => <StoredIcon name={habit.icon} fallback={Shapes} className="size-5 shrink-0" />,
     [habit.icon],
   );
+  const name = useMemo(
+    () => (
+      <span className="min-w-0 flex-1 truncate text-sm font-semibold group-aria-[pressed=false]:text-ink-700">
+        {habit.name}
+      </span>
+    ),
+    [habit.name],
+  );
+  const toggle = useCallback(() => onToggle(id), [onToggle, id]);
   // No press animation and no colour fade: the tile's new colours, drawn in the next frame, answer the
   // tap, and the tile is painted once instead of on every frame of a transition. The tile is a stacking
   // context of its own, so a tick repaints it alone, not the whole card.
@@ -85,19 +101,13 @@ const ActivityTile = memo(function ActivityTile({
     <button
       type="button"
       aria-pressed={done}
-      className={`isolate flex min-w-0 items-center gap-2 rounded-2xl border px-3 py-3 text-start ${wide ? 'col-span-2' : ''}`}
-      style={{
-        backgroundColor: hueColor(token, done ? 0.15 : 0.05),
-        borderColor: hueColor(token, done ? 0.3 : 0.2),
-        color: hue,
-      }}
-      onClick={() => onToggle(habit.id)}
+      className={`activity-tile group isolate flex min-w-0 items-center gap-2 rounded-2xl border px-3 py-3 text-start ${wide ? 'col-span-2' : ''}`}
+      style={colour}
+      onClick={toggle}
     >
       {icon}
-      <span className={`min-w-0 flex-1 truncate text-sm font-semibold ${done ? '' : 'text-ink-700'}`}>
-        {habit.name}
-      </span>
-      <TickMark done={done} />
+      {name}
+      {TICK_MARK}
     </button>
   );
 });
@@ -123,7 +133,7 @@ export const ActivityTiles = memo(function ActivityTiles({ habits, done, onToggl
           <ActivityTile
             key={habit.id}
             habit={habit}
-            done={done.has(habit.id)}
+            doneToday={done}
             wide={spansBothColumns(i, habits.length)}
             onToggle={onToggle}
           />

@@ -1,7 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Habit, HabitRecord, Schedule, StatusConfig } from '../../store';
-import { ActivityTiles } from './ActivityTiles';
+import { ActivityTiles, type DoneToday } from './ActivityTiles';
 import { HomeScreen, doneActivityIds, type HomeScreenProps } from './HomeScreen';
 import type { ReactElement } from 'react';
 import { createTestServices, render as renderWithServices, type TestServices } from '../../testing';
@@ -77,23 +77,42 @@ describe('home screen', () => {
     expect(screen.getByText('امروز برنامه یا قرار کاری خاصی ندارید')).toBeTruthy();
   });
 
-  it("marks only today's completed records as done and ticks the tapped activity", () => {
-    const records: HabitRecord[] = [
+  it("marks only today's completed records as done, ticks the tapped activity and follows a change", () => {
+    let records: HabitRecord[] = [
       { date: '1404/01/09', habitId: 'hb_sport', completed: true },
       { date: TODAY, habitId: 'hb_odd', completed: true },
       { date: TODAY, habitId: 'hb_sport', completed: false },
     ];
+    const listeners = new Set<() => void>();
+    const done: DoneToday = {
+      subscribe: (_habitId, listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      isDone: (id) => doneActivityIds(records, TODAY).has(id),
+    };
     const onToggle = vi.fn();
-    const done = doneActivityIds(records, TODAY);
     setup({ activityCard: <ActivityTiles habits={habits} done={done} onToggle={onToggle} /> });
-    expect(screen.getByRole('button', { name: 'ورزش' }).getAttribute('aria-pressed')).toBe('false');
-    expect(screen.getByRole('button', { name: 'عجیب' }).getAttribute('aria-pressed')).toBe('true');
+    const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
+    expect([pressed('ورزش'), pressed('عجیب')]).toEqual(['false', 'true']);
     fireEvent.click(screen.getByRole('button', { name: 'ورزش' }));
     expect(onToggle).toHaveBeenCalledWith('hb_sport');
+
+    records = [{ date: TODAY, habitId: 'hb_sport', completed: true }];
+    act(() => listeners.forEach((listener) => listener()));
+    expect([pressed('ورزش'), pressed('عجیب')]).toEqual(['true', 'false']);
   });
 
   it('has no activities card without activities', () => {
-    setup({ activityCard: <ActivityTiles habits={[]} done={new Set()} onToggle={vi.fn()} /> });
+    setup({
+      activityCard: (
+        <ActivityTiles
+          habits={[]}
+          done={{ subscribe: () => () => {}, isDone: () => false }}
+          onToggle={vi.fn()}
+        />
+      ),
+    });
     expect(screen.queryByRole('heading', { name: 'فعالیت‌های روزانه' })).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
 export { HomeScreen, doneActivityIds, type HomeScreenProps } from './HomeScreen';
-export { ActivityTiles } from './ActivityTiles';
+export { ActivityTiles, type DoneToday } from './ActivityTiles';
 export { previousMonth, nextMonth, monthTitle } from './monthNav';
 export { MonthNavigator } from './MonthNavigator';

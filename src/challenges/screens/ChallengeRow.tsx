@@ -40,7 +40,7 @@ export const ChallengeRow = memo(function ChallengeRow({
       <div className="flex items-center gap-2">
         <button
           type="button"
-          aria-label={T.details.replace('{name}', challenge.name)}
+          aria-label={T.details.replace('{name}', () => challenge.name)}
           onClick={() => onOpen(challenge.id)}
           className="flex min-h-11 min-w-0 flex-1 items-center gap-2 text-start"
         >

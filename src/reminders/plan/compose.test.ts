@@ -32,6 +32,9 @@ describe('labels', () => {
     ['a'.repeat(20), 'a'.repeat(20)],
     ['a'.repeat(21), `${'a'.repeat(19)}\u2026`],
     [name25, cut25],
+    // An emoji is two units: one that would be cut in half goes whole, one that ends at unit 19 stays.
+    [`${'a'.repeat(18)}\u{1F3C3}bb`, `${'a'.repeat(18)}\u2026`],
+    [`${'a'.repeat(17)}\u{1F3C3}bb`, `${'a'.repeat(17)}\u{1F3C3}\u2026`],
   ])('truncateLabel(%j) = %j', (text, expected) => {
     expect(truncateLabel(text)).toBe(expected);
   });

@@ -33,9 +33,16 @@ export const LABEL_MAX = 20;
 
 const LIST_SEPARATOR = '\u060c ';
 
-/** A label of more than 20 UTF-16 units keeps its first 19 and an ellipsis. */
+/**
+ * A label of more than 20 UTF-16 units keeps its first 19 and an ellipsis; when the 19th is the first
+ * half of a character outside the basic plane (an emoji), that whole character goes, so the title never
+ * shows half of one.
+ */
 export function truncateLabel(text: string): string {
-  return text.length <= LABEL_MAX ? text : `${text.slice(0, LABEL_MAX - 1)}\u2026`;
+  if (text.length <= LABEL_MAX) return text;
+  const last = text.charCodeAt(LABEL_MAX - 2);
+  const end = last >= 0xd800 && last <= 0xdbff ? LABEL_MAX - 2 : LABEL_MAX - 1;
+  return `${text.slice(0, end)}\u2026`;
 }
 
 export function joinLabels(items: readonly Pick<PlanItem, 'label'>[]): string {

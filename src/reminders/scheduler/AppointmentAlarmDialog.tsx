@@ -64,7 +64,11 @@ export function AppointmentAlarmDialog({ schedule, onClose, onToggleComplete }: 
           )}
           {description && (
             <DetailBlock label="توضیحات:">
-              <p className="max-h-32 overflow-y-auto text-sm break-words whitespace-pre-line text-ink-800">
+              {/* A long description scrolls inside its block; it takes the focus so keys can scroll it too. */}
+              <p
+                tabIndex={0}
+                className="max-h-32 overflow-y-auto rounded-lg text-sm break-words whitespace-pre-line text-ink-800 outline-none focus-visible:ring-2 focus-visible:ring-brand-500"
+              >
                 {description}
               </p>
             </DetailBlock>

@@ -9,6 +9,7 @@ import {
   SHORT_SCREEN_BODY,
   SHORT_SCREEN_CARD,
   useBackClose,
+  useUnsavedEdits,
 } from '../../shell';
 import { SUPPORT_MESSAGE_LIMIT } from '../config';
 import type { SupportOutcome } from '../link';
@@ -77,6 +78,8 @@ export function SupportDialog({
   const [phase, setPhase] = useState<SupportPhase>(() => (hasPendingMessage ? 'pending' : 'idle'));
   const [text, setText] = useState('');
   const [warning, setWarning] = useState(false);
+  // A message typed and not yet delivered is kept in this tab like any unsaved form.
+  useUnsavedEdits(text.trim() !== '' && phase !== 'sent' && phase !== 'pending');
   const sending = useRef(false);
   const cancelCentring = useRef<(() => void) | null>(null);
   useEffect(() => () => cancelCentring.current?.(), []);

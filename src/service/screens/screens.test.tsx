@@ -82,6 +82,23 @@ describe('SupportDialog', () => {
     return { view, onClose, onMessageSent, send, field, sendButton };
   }
 
+  it('counts a typed message as unsaved until it is delivered', async () => {
+    const reply = deferred<SupportOutcome>();
+    const { view, field, sendButton } = open({ send: () => reply.promise });
+    const unsaved = () => view.services.shell.backStack.hasUnsavedEdits();
+    fireEvent.change(field(), { target: { value: '  ' } });
+    expect(unsaved()).toBe(false);
+    fireEvent.change(field(), { target: { value: 'سلام' } });
+    expect(unsaved()).toBe(true);
+    fireEvent.click(sendButton());
+    expect(unsaved()).toBe(true);
+    await act(async () => {
+      reply.resolve('sent');
+      await reply.promise;
+    });
+    expect(unsaved()).toBe(false);
+  });
+
   it('opens in the pending phase, without a form, when a message awaits a reply', () => {
     const { onClose } = open({ pending: true });
     expect(screen.getByText(T.pendingLine)).toBeTruthy();

@@ -42,11 +42,12 @@ export function AboutScreen({ onClose, onOpenDedication, pinkThemeInUse, now, lo
       onBackdropTap={onClose}
       cardClassName={INFO_CARD_CLASS}
     >
+      {/* Above the logo, whose glow grows with the text size and reaches the card's corner. */}
       <button
         type="button"
         aria-label="بستن"
         onClick={onClose}
-        className="absolute top-3 left-3 flex size-11 items-center justify-center rounded-full bg-white/70 text-ink-500 active:bg-white"
+        className="absolute top-3 left-3 z-10 flex size-11 items-center justify-center rounded-full bg-white/70 text-ink-500 active:bg-white"
       >
         <X size={18} aria-hidden="true" />
       </button>
