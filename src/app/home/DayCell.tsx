@@ -1,13 +1,13 @@
-import { memo, type CSSProperties } from 'react';
-import { toPersianDigits, type DateKey } from '../../calendar';
+import { memo, useCallback, type CSSProperties } from 'react';
+import { toPersianDigits } from '../../calendar';
 import { appointmentMarkerColor } from '../../store';
 import { hueColor, tokenHue } from '../../shell';
 import { dayCellName } from './dayCellName';
 import type { DayCellModel } from './monthGrid';
 
-interface DayCellProps {
-  cell: DayCellModel;
-  onOpen: (key: DateKey) => void;
+/** The day's model as plain values, and what a tap on it calls with the day number. */
+interface DayCellProps extends DayCellModel {
+  onOpen: (day: number) => void;
 }
 
 const NUMBER_CLASS = '[grid-area:1/1] text-[clamp(0.95rem,4.2vw,1.35rem)] leading-none font-bold';
@@ -55,10 +55,17 @@ function placed(cell: DayCellModel, style: CSSProperties | undefined): CSSProper
   return cell.day === 1 && cell.weekday > 0 ? { ...style, gridColumnStart: cell.weekday + 1 } : style;
 }
 
-export const DayCell = memo(function DayCell({ cell, onOpen }: DayCellProps) {
+/**
+ * Memoised on plain values: a cell is drawn again only when something of its own changed, so an edit of
+ * one day, or today moving on, leaves the month's other cells as they are although the grid's models are
+ * made anew.
+ */
+export const DayCell = memo(function DayCell(cell: DayCellProps) {
   const { className, style } = look(cell);
   // Today's ring is an outline, so the status glow (a shadow) never covers it.
   const ring = cell.isToday ? ' outline-2 outline-offset-2 outline-brand-500' : '';
+  const { onOpen, day } = cell;
+  const open = useCallback(() => onOpen(day), [onOpen, day]);
   return (
     <button
       type="button"
@@ -66,7 +73,7 @@ export const DayCell = memo(function DayCell({ cell, onOpen }: DayCellProps) {
       {...(cell.isToday ? { 'aria-current': 'date' as const } : {})}
       className={`${CELL_CLASS} ${className}${ring}`}
       style={placed(cell, style)}
-      onClick={() => onOpen(cell.key)}
+      onClick={open}
     >
       {DAY_NUMBERS[cell.day] ?? <span className={NUMBER_CLASS}>{toPersianDigits(cell.day)}</span>}
       {cell.hasNote && (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Habit, HabitRecord, Schedule, StatusConfig } from '../../store';
 import { ActivityTiles, type DoneToday } from './ActivityTiles';
+import { HomeMonth } from './HomeMonth';
 import { HomeScreen, doneActivityIds, type HomeScreenProps } from './HomeScreen';
 import type { ReactElement } from 'react';
 import { createTestServices, render as renderWithServices, type TestServices } from '../../testing';
@@ -33,14 +34,24 @@ function setup(overrides: Partial<HomeScreenProps> = {}) {
     openAppointmentDetail: vi.fn(),
     toggleScheduleComplete: vi.fn(),
   };
+  const { onMonthChange, openDayEditor, ...screenCalls } = calls;
+  const schedules = overrides.schedules ?? [];
   render(
     <HomeScreen
-      homeMonth={{ year: 1404, month: 1, day: 10 }}
+      calendar={
+        <HomeMonth
+          month={{ year: 1404, month: 1, day: 10 }}
+          todayKey={TODAY}
+          entries={[]}
+          statuses={statuses}
+          schedules={schedules}
+          onMonthChange={onMonthChange}
+          onOpenDay={openDayEditor}
+        />
+      }
       todayKey={TODAY}
-      activities={[]}
-      statusConfigs={statuses}
-      schedules={[]}
-      {...calls}
+      schedules={schedules}
+      {...screenCalls}
       {...overrides}
     />,
   );

@@ -1,21 +1,17 @@
-import { useId, useMemo, type ReactNode } from 'react';
-import type { DateKey, JalaliDate } from '../../calendar';
-import type { DayEntry, HabitRecord, Schedule, StatusMap } from '../../store';
-import { MonthCalendar } from './MonthCalendar';
-import { MonthNavigator } from './MonthNavigator';
+import { useMemo, type ReactNode } from 'react';
+import type { DateKey } from '../../calendar';
+import type { HabitRecord, Schedule } from '../../store';
 import { TodayAppointments } from './TodayAppointments';
 import { todaysAppointments } from './todaysAppointmentList';
 
 export interface HomeScreenProps {
-  /** The month shown; its day is ignored. */
-  homeMonth: JalaliDate;
+  /**
+   * The month navigator and the calendar (`HomeMonth`), drawn first. The caller follows the shown month
+   * in them, so that a month switch leaves the rest of the screen as it is.
+   */
+  calendar: ReactNode;
   todayKey: DateKey;
-  activities: readonly DayEntry[];
-  statusConfigs: StatusMap;
   schedules: readonly Schedule[];
-  /** Replaces the App's shown month. */
-  onMonthChange: (month: JalaliDate) => void;
-  openDayEditor: (key: DateKey) => void;
   openAppointmentDetail: (appointment: Schedule) => void;
   toggleScheduleComplete: (id: string) => void;
   /** Today's activity tiles (`ActivityTiles`), drawn after today's appointments. */
@@ -35,22 +31,12 @@ export function doneActivityIds(records: readonly HabitRecord[], date: DateKey):
 export function HomeScreen(props: HomeScreenProps) {
   const { todayKey, schedules } = props;
   const appointments = useMemo(() => todaysAppointments(schedules, todayKey), [schedules, todayKey]);
-  const titleId = useId();
 
   return (
     // Each block is a stacking context of its own, so a change inside one repaints that block alone:
     // the others are copied from the last frame as they are. None lays out differently for it.
     <div className="flex flex-col gap-4 *:isolate">
-      <MonthNavigator month={props.homeMonth} onChange={props.onMonthChange} titleId={titleId} />
-      <MonthCalendar
-        month={props.homeMonth}
-        todayKey={todayKey}
-        entries={props.activities}
-        statuses={props.statusConfigs}
-        schedules={schedules}
-        onOpenDay={props.openDayEditor}
-        labelledBy={titleId}
-      />
+      {props.calendar}
       {/* The blocks below the calendar are drawn on a layer of their own: a month of five rows after one
           of six (or the other way round) moves them, and a moved layer is only placed anew, not
           painted again. The gap is the column's own, so the layout is the same as without it. */}

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   WEEKDAY_HEADERS,
   WEEKDAY_LETTERS,
@@ -57,6 +57,19 @@ export const MonthCalendar = memo(function MonthCalendar({
     () => buildMonthGrid({ year, month: m }, todayKey, entries, statuses, schedules),
     [year, m, todayKey, entries, statuses, schedules],
   );
+  // The cells' tap handler stays the same from month to month: it opens the tapped day of the month
+  // shown at the time, so a month switch gives no cell a new handler to put in place of its old one.
+  const shown = useRef(grid.cells);
+  useLayoutEffect(() => {
+    shown.current = grid.cells;
+  }, [grid]);
+  const openDay = useCallback(
+    (day: number) => {
+      const cell = shown.current[day - 1];
+      if (cell) onOpenDay(cell.date);
+    },
+    [onOpenDay],
+  );
   return (
     // On the narrowest phones the card reaches nearly to the screen's edges, so that each day still
     // takes taps over 44 px in both directions.
@@ -70,7 +83,7 @@ export const MonthCalendar = memo(function MonthCalendar({
       <div className="grid grid-cols-7 gap-1.5">
         {/* Keyed by day number, so moving to another month updates the cells instead of rebuilding them. */}
         {grid.cells.map((cell) => (
-          <DayCell key={cell.day} cell={cell} onOpen={onOpenDay} />
+          <DayCell key={cell.day} {...cell} onOpen={openDay} />
         ))}
       </div>
     </section>

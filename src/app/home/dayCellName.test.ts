@@ -4,7 +4,7 @@ import type { DayCellModel } from './monthGrid';
 
 const cell = (over: Partial<DayCellModel>): DayCellModel => ({
   day: 12,
-  key: '1404/05/12',
+  date: '1404/05/12',
   weekday: 3,
   weekend: false,
   isToday: false,
@@ -37,7 +37,7 @@ describe('dayCellName', () => {
       { status: { label: 7 as unknown as string, color: '', iconName: '' } },
       'سه‌شنبه ۱۲ مرداد ۱۴۰۴',
     ],
-    ['a Friday of Esfand', { key: '1403/12/03', day: 3, weekday: 6 }, 'جمعه ۳ اسفند ۱۴۰۳'],
+    ['a Friday of Esfand', { date: '1403/12/03', day: 3, weekday: 6 }, 'جمعه ۳ اسفند ۱۴۰۳'],
   ])('%s', (_what, over, name) => {
     expect(dayCellName(cell(over))).toBe(name);
   });

@@ -29,7 +29,7 @@ describe('month grid shape', () => {
     const grid = buildMonthGrid({ year, month }, '1400/01/01', [], statuses, []);
     expect(grid.leadingBlanks).toBe(blanks);
     expect(grid.cells).toHaveLength(count);
-    expect(grid.cells.at(-1)?.key).toBe(`${year}/${String(month).padStart(2, '0')}/${count}`);
+    expect(grid.cells.at(-1)?.date).toBe(`${year}/${String(month).padStart(2, '0')}/${count}`);
   });
 
   it('puts exactly the cells of the Friday column on the weekend', () => {

@@ -15,7 +15,7 @@ export interface StatusLookup {
 
 export interface DayCellModel {
   day: number;
-  key: DateKey;
+  date: DateKey;
   /** The weekday column, Saturday = 0 through Friday = 6. */
   weekday: number;
   /** The cell stands in the Friday column. */
@@ -103,18 +103,18 @@ export function buildMonthGrid(
 
   const cells: DayCellModel[] = [];
   for (let day = 1; day <= dayCount; day++) {
-    const key = toDateKey({ year, month: m, day });
-    const entry = entryByDate?.get(key);
+    const date = toDateKey({ year, month: m, day });
+    const entry = entryByDate?.get(date);
     const weekday = (leadingBlanks + day - 1) % 7;
     cells.push({
       day,
-      key,
+      date,
       weekday,
       weekend: weekday === WEEKEND_WEEKDAY,
-      isToday: key === todayKey,
+      isToday: date === todayKey,
       status: entry?.status ? statuses.get(entry.status) : undefined,
       hasNote: typeof entry?.note === 'string' && entry.note.trim() !== '',
-      hasAppointment: appointmentDates?.has(key) ?? false,
+      hasAppointment: appointmentDates?.has(date) ?? false,
     });
   }
   return { leadingBlanks, cells };
