@@ -441,3 +441,33 @@ test('at 320 px with the text at 200 % each sound choice keeps its name on at mo
   );
   for (const n of lines) expect(n).toBeLessThanOrEqual(2);
 });
+
+test('at 390 px with the text at 200 % a challenge row on the home tab still shows a short name whole', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    }),
+  );
+  const challenge = {
+    id: 'c1',
+    name: 'پیاده روی',
+    icon: 'Footprints',
+    color: 'bg-lime-500',
+    days: 30,
+    startDate: TODAY,
+    endDate: TODAY,
+    doneDates: [],
+  };
+  await HomePage.start(
+    page,
+    { ...seed, extra: { nivora_challenges: JSON.stringify([challenge]) } },
+    tehranTime(TODAY),
+  );
+  const details = page.getByRole('button', { name: 'جزئیات چالش پیاده روی' });
+  await details.scrollIntoViewIfNeeded();
+  const name = details.getByText('پیاده روی', { exact: true });
+  expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+});
