@@ -534,3 +534,40 @@ test('at 390 px with the text at 200 % every day number of the calendar stays in
   );
   expect(outside).toEqual([]);
 });
+
+test('at 390 px with the text at 200 % each activity tile on the home tab keeps its picture, name and mark inside it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    }),
+  );
+  const home = await HomePage.start(
+    page,
+    {
+      ...seed,
+      habits: [
+        { id: 'h1', name: 'ورزش', icon: 'Dumbbell', color: 'bg-blue-500' },
+        { id: 'h2', name: 'مطالعه', icon: 'Book', color: 'bg-purple-500' },
+      ],
+      habitRecords: [{ date: TODAY, habitId: 'h1', completed: true }],
+    },
+    tehranTime(TODAY),
+  );
+  const tiles = home.activities.getByRole('button');
+  await expect(tiles).toHaveCount(2);
+  const spilling = await tiles.evaluateAll((all) =>
+    all
+      .filter((tile) => {
+        const own = tile.getBoundingClientRect();
+        return Array.from(tile.children).some((part) => {
+          const box = part.getBoundingClientRect();
+          return box.left < own.left - 0.5 || box.right > own.right + 0.5;
+        });
+      })
+      .map((tile) => tile.textContent),
+  );
+  expect(spilling).toEqual([]);
+});
