@@ -571,3 +571,44 @@ test('at 390 px with the text at 200 % each activity tile on the home tab keeps 
   );
   expect(spilling).toEqual([]);
 });
+
+test('at 390 px with the text at 200 % the challenge detail shows its name whole and its start and end inside the card', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    }),
+  );
+  const challenge = {
+    id: 'c1',
+    name: 'سحرخیزی',
+    icon: 'Sun',
+    color: 'bg-amber-500',
+    days: 40,
+    startDate: TODAY,
+    endDate: '1404/06/20',
+    doneDates: [],
+  };
+  await HomePage.start(
+    page,
+    { ...seed, extra: { nivora_challenges: JSON.stringify([challenge]) } },
+    tehranTime(TODAY),
+  );
+  await page.getByRole('button', { name: 'مشاهده‌ی جدول روزها' }).click();
+  const detail = page.getByRole('dialog', { name: 'سحرخیزی' });
+  await expect(detail).toBeVisible();
+  const laid = await detail.evaluate((card) => {
+    const box = card.getBoundingClientRect();
+    const title = card.querySelector('h2')!;
+    return {
+      nameWhole: title.scrollWidth <= title.clientWidth,
+      datesInside: Array.from(card.querySelectorAll('dd')).every((dd) => {
+        const r = dd.getBoundingClientRect();
+        return r.left >= box.left && r.right <= box.right;
+      }),
+    };
+  });
+  expect(laid).toEqual({ nameWhole: true, datesInside: true });
+});
