@@ -3,9 +3,9 @@ import { memo, useCallback, useMemo, useSyncExternalStore, type CSSProperties } 
 import type { Habit } from '../../store';
 import { StoredIcon, hueColor, spansBothColumns, usableToken } from '../../shell';
 
-/** Which activities are done today, and a notice after every change that may have changed that. */
+/** Which activities are done today; a tile's listener hears of each change of its own activity's state. */
 export interface DoneToday {
-  readonly subscribe: (listener: () => void) => () => void;
+  readonly subscribe: (habitId: string, listener: () => void) => () => void;
   readonly isDone: (habitId: string) => boolean;
 }
 
@@ -70,7 +70,8 @@ const ActivityTile = memo(function ActivityTile({
   onToggle: (id: string) => void;
 }) {
   const { id } = habit;
-  const done = useSyncExternalStore(doneToday.subscribe, () => doneToday.isDone(id));
+  const follow = useCallback((listener: () => void) => doneToday.subscribe(id, listener), [doneToday, id]);
+  const done = useSyncExternalStore(follow, () => doneToday.isDone(id));
   // An empty colour, or one that is not a token, is drawn in the default cyan.
   const hue = hueColor(usableToken(habit.color, DEFAULT_TOKEN));
   // The tile's colours, its name's and its mark's all follow its pressed state in the style sheet

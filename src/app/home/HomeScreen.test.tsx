@@ -96,7 +96,7 @@ describe('home screen', () => {
     ];
     const listeners = new Set<() => void>();
     const done: DoneToday = {
-      subscribe: (listener) => {
+      subscribe: (_habitId, listener) => {
         listeners.add(listener);
         return () => listeners.delete(listener);
       },

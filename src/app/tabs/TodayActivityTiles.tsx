@@ -1,28 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import type { DateKey } from '../../calendar';
-import type { HabitRecord } from '../../store';
-import { useAppServices, useJournalView, type AppJournal } from '../AppContext';
-import { ActivityTiles, doneActivityIds, type DoneToday } from '../home';
-
-/**
- * Which activities are done on `todayKey`, as the journal holds it now. The set is made once for each
- * version of the day's records: after a change every tile asks, and only a tick of that day makes it anew.
- */
-function doneOn(journal: AppJournal, todayKey: DateKey): DoneToday {
-  let records: readonly HabitRecord[] | undefined;
-  let ids: ReadonlySet<string> = new Set();
-  return {
-    subscribe: (listener) => journal.subscribe(listener),
-    isDone: (habitId) => {
-      const now = journal.habitRecordsOn(todayKey);
-      if (now !== records) {
-        records = now;
-        ids = doneActivityIds(now, todayKey);
-      }
-      return ids.has(habitId);
-    },
-  };
-}
+import { useAppServices, useJournalView } from '../AppContext';
+import { ActivityTiles } from '../home';
+import { doneOn } from './doneToday';
 
 /**
  * Today's activity tiles, following today's records on their own: a tick redraws the tapped tile, not
