@@ -32,7 +32,7 @@ import {
   type DomNode,
   type FloorChanges,
 } from './homeFloor';
-import { openJournal, printLoad, slowCpu, tehranToday } from './journalPage';
+import { expectWholeJournal, openJournal, printLoad, slowCpu, tehranToday } from './journalPage';
 import { summariseWork, traceInteractions, workHeader } from './mainThread';
 
 // The tap on an activity tile and the month switch against the browser's floors, measured side by side:
@@ -79,12 +79,12 @@ const FLOOR_PAGE = `<!doctype html><html lang="fa" dir="rtl"><body>
 </script></body></html>`;
 
 /** A page of its own renderer process (another context), with the phone every run uses. */
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const { launchOptions, defaultBrowserType, baseURL, ...phone } = phoneUse(0);
+async function phoneContext(browser: Browser, baseURL?: string): Promise<BrowserContext> {
+  const { launchOptions, defaultBrowserType, baseURL: none, ...phone } = phoneUse(0);
   void launchOptions;
   void defaultBrowserType;
-  void baseURL;
-  return browser.newContext(phone);
+  void none;
+  return browser.newContext(baseURL ? { ...phone, baseURL } : phone);
 }
 
 /** One kind of tap measured in the interleaved rounds. */
@@ -192,6 +192,35 @@ async function checkReplay(
   await shows(captured.today, 'the home floor back on today as the app');
 }
 
+/** The app's two kinds of tap: a tile, and "ماه بعد" with the way back to today's month after a block. */
+async function appKinds(page: Page, cdp: CDPSession, label: string): Promise<Kind[]> {
+  const home = new HomePage(page);
+  const todayTitle = await home.monthTitle.innerText();
+  const tile = home.activities.getByRole('button').first();
+  return [
+    {
+      name: `${label}tap on an activity tile → next paint`,
+      short: `${label}tile`,
+      page,
+      cdp,
+      act: () => tile.tap(),
+      windows: [],
+    },
+    {
+      name: `${label}"ماه بعد" → next paint`,
+      short: `${label}"ماه بعد"`,
+      page,
+      cdp,
+      act: () => home.nextMonth.tap(),
+      back: async (taps) => {
+        await backToToday(home, taps);
+        await expect(home.monthTitle).toHaveText(todayTitle);
+      },
+      windows: [],
+    },
+  ];
+}
+
 const show = (ms: number) => (ms < 16 ? '< 16 ms' : `${Math.round(ms)} ms`);
 
 test('home screen interactions with the ten-year journal, CPU slowed 4x, interleaved with the floors', async ({
@@ -210,7 +239,6 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
   );
   // Every activity is ticked on the journal's last day: the whole journal was loaded.
   await expect(home.activities.getByRole('button', { pressed: true })).toHaveCount(journal.habits.length);
-  const todayTitle = await home.monthTitle.innerText();
 
   const captured = await captureChanges(page, home);
 
@@ -237,8 +265,21 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
     ].join('\n'),
   );
 
+  // A second build (BENCH_DIST_B, served by the bench config) in the same rounds, on its own origin.
+  const urlB = process.env.BENCH_B_URL;
+  const contextB = urlB ? await phoneContext(browser, urlB) : undefined;
+  const pageB = contextB ? await contextB.newPage() : undefined;
+  if (pageB) {
+    const journalB = await openJournal(pageB, { ready: (p) => new HomePage(p).monthTitle, store: 'durable' });
+    await expectWholeJournal(pageB, journalB);
+    console.log(
+      `A/B: A = ${process.env.BENCH_DIST ?? 'this checkout, built'}, B = ${process.env.BENCH_DIST_B ?? ''}`,
+    );
+  }
+  const pages = [page, plain, floor, ...(pageB ? [pageB] : [])];
+
   // Side by side, every page draws its frames as a page in front does.
-  for (const p of [page, plain, floor])
+  for (const p of pages)
     expect(await p.evaluate(() => document.visibilityState), 'each page is shown').toBe('visible');
 
   const [appCdp, plainCdp, floorCdp] = [
@@ -246,31 +287,12 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
     await slowCpu(plain, RATE),
     await slowCpu(floor, RATE),
   ];
-  for (const p of [page, plain, floor]) await observeInteractions(p);
+  const cdpB = pageB ? await slowCpu(pageB, RATE) : undefined;
+  for (const p of pages) await observeInteractions(p);
 
-  const appTile = home.activities.getByRole('button').first();
   const floorTile = floorHome.activities.getByRole('button').first();
   const kinds: Kind[] = [
-    {
-      name: 'tap on an activity tile → next paint',
-      short: 'tile',
-      page,
-      cdp: appCdp,
-      act: () => appTile.tap(),
-      windows: [],
-    },
-    {
-      name: '"ماه بعد" → next paint',
-      short: '"ماه بعد"',
-      page,
-      cdp: appCdp,
-      act: () => home.nextMonth.tap(),
-      back: async (taps) => {
-        await backToToday(home, taps);
-        await expect(home.monthTitle).toHaveText(todayTitle);
-      },
-      windows: [],
-    },
+    ...(await appKinds(page, appCdp, '')),
     {
       name: 'floor: plain button changes colour',
       short: 'floor: button',
@@ -306,6 +328,7 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
       },
       windows: [],
     },
+    ...(pageB && cdpB ? await appKinds(pageB, cdpB, 'B: ') : []),
   ];
 
   // One untimed round first, so the figures do not include first-use compilation.
@@ -317,7 +340,7 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
       kind.windows.push(await block(kind, BLOCK));
   }
   const minutes = (Date.now() - started) / 60_000;
-  for (const p of [page, plain, floor]) await p.waitForTimeout(200);
+  await page.waitForTimeout(200);
 
   const measured = await Promise.all(
     kinds.map(async (kind) => {
@@ -343,12 +366,7 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
     await settle(kind.page);
     work.push(...summariseWork(kind.short, traced));
   }
-  for (const [p, cdp] of [
-    [page, appCdp],
-    [plain, plainCdp],
-    [floor, floorCdp],
-  ] as const)
-    await slowCpu(p, 1, cdp);
+  for (const kind of kinds) await slowCpu(kind.page, 1, kind.cdp);
 
   const half = Math.floor(ROUNDS / 2);
   const p95 = (rounds: Rounds) =>
@@ -389,6 +407,14 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
         '—',
       ],
       ['home floor switch / plain grid (the same)', 'home floor: "ماه بعد"', 'floor: grid', '—'],
+      ...(pageB
+        ? ([
+            ['B: tile / A: tile (the two builds)', 'B: tile', 'tile', '—'],
+            ['B: month switch / A: month switch', 'B: "ماه بعد"', '"ماه بعد"', '—'],
+            ['B: tile / plain button', 'B: tile', 'floor: button', '≤ 1.25'],
+            ['B: month switch / plain grid', 'B: "ماه بعد"', 'floor: grid', '≤ 1.25'],
+          ] as const)
+        : []),
     ] as const
   ).map(([name, a, b, aim]) => {
     const s = ratioSpread(by(a), by(b), random);
@@ -438,4 +464,5 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
   );
   await plainContext.close();
   await floorContext.close();
+  await contextB?.close();
 });

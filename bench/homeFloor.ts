@@ -126,24 +126,30 @@ function elementChange(from: ElementNode, to: ElementNode, path: NodePath): DomO
   return ops;
 }
 
+const writes = (n: number, what: string) => `${n} ${what}${n === 1 ? '' : 's'}`;
+
 /** How many writes of each kind a change makes: attributes (style declarations among them), texts, nodes in or out. */
 export function countOps(ops: readonly DomOp[]): string {
   const n = (kinds: DomOp['op'][]) => ops.filter((o) => kinds.includes(o.op)).length;
-  return `${n(['attr', 'style'])} attributes (${n(['style'])} style declarations), ${n(['text'])} texts, ${n(['insert', 'remove', 'replace'])} nodes in or out`;
+  return `${writes(n(['attr', 'style']), 'attribute')} (${writes(n(['style']), 'style declaration')}), ${writes(n(['text']), 'text')}, ${writes(n(['insert', 'remove', 'replace']), 'node')} in or out`;
 }
 
-/** What the app's renderer wrote while `act` ran, as a MutationObserver on the body reports it. */
+/**
+ * What the app wrote while `act` ran, as a MutationObserver on the whole document reports it; writes
+ * outside the body (which the floor does not replay) are counted apart.
+ */
 export async function recordedWrites(page: Page, act: () => Promise<void>): Promise<string> {
   await page.evaluate(() => {
-    const seen = { attributes: 0, characterData: 0, nodes: 0 };
+    const seen = { attributes: 0, characterData: 0, nodes: 0, outside: 0 };
     (window as unknown as { __writes: typeof seen }).__writes = seen;
     const observer = new MutationObserver((records) => {
       for (const r of records) {
-        if (r.type === 'childList') seen.nodes += r.addedNodes.length + r.removedNodes.length;
+        if (!document.body.contains(r.target)) seen.outside += 1;
+        else if (r.type === 'childList') seen.nodes += r.addedNodes.length + r.removedNodes.length;
         else seen[r.type] += 1;
       }
     });
-    observer.observe(document.body, {
+    observer.observe(document.documentElement, {
       subtree: true,
       attributes: true,
       characterData: true,
@@ -154,13 +160,14 @@ export async function recordedWrites(page: Page, act: () => Promise<void>): Prom
   await act();
   const seen = await page.evaluate(() => {
     const w = window as unknown as {
-      __writes: { attributes: number; characterData: number; nodes: number };
+      __writes: { attributes: number; characterData: number; nodes: number; outside: number };
       __stopWrites: () => void;
     };
     w.__stopWrites();
     return w.__writes;
   });
-  return `${seen.attributes} attributes, ${seen.characterData} texts, ${seen.nodes} nodes in or out`;
+  const outside = seen.outside ? ` (and ${seen.outside} outside the body, not replayed)` : '';
+  return `${writes(seen.attributes, 'attribute')}, ${writes(seen.characterData, 'text')}, ${writes(seen.nodes, 'node')} in or out${outside}`;
 }
 
 /** What the floor replays: the tick and its undoing, each month switch after today's, and the way back. */

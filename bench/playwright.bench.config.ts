@@ -7,13 +7,24 @@ import { phoneUse, previewCommand } from '../e2e/browserConfig';
 const port = Number(process.env.BENCH_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 500);
 
 // BENCH_DIST names a build made beforehand (`npx vite build --outDir DIR`, e.g. of another commit), which
-// is served as it is instead of building this checkout: two builds compared run for run (A/B).
-const dist = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : undefined;
-if (dist && !existsSync(join(dist, 'index.html')))
-  throw new Error(`BENCH_DIST=${dist} holds no built app (no index.html there)`);
-const serve = dist
-  ? `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${JSON.stringify(dist)}`
-  : previewCommand(port);
+// is served as it is instead of building this checkout. BENCH_DIST_B names a second build, served beside
+// it on BENCH_PORT + 100: the home bench then measures both apps in the same rounds (A/B). A prebuilt
+// folder is only read, so its preview skips Vite's one-server-per-checkout lock (a test run's preview of
+// this checkout may be up meanwhile).
+const built = (name: string) => {
+  const value = process.env[name];
+  if (!value) return undefined;
+  const dir = resolve(value);
+  if (!existsSync(join(dir, 'index.html')))
+    throw new Error(`${name}=${dir} holds no built app (no index.html there)`);
+  return dir;
+};
+const previewOf = (dir: string, on: number) =>
+  `npx vite preview --host 127.0.0.1 --port ${on} --strictPort --bypass-lock --outDir ${JSON.stringify(dir)}`;
+const dist = built('BENCH_DIST');
+const distB = built('BENCH_DIST_B');
+const portB = port + 100;
+if (distB) process.env.BENCH_B_URL = `http://127.0.0.1:${portB}`;
 
 export default defineConfig({
   testDir: '.',
@@ -25,12 +36,25 @@ export default defineConfig({
   reporter: [['list']],
   use: phoneUse(port),
   projects: [{ name: 'bench', use: { browserName: 'chromium' } }],
-  webServer: {
-    // The app is built (or BENCH_DIST served) from the repository root, one level above this file.
-    cwd: '..',
-    command: serve,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-  },
+  webServer: [
+    {
+      // The app is built (or BENCH_DIST served) from the repository root, one level above this file.
+      cwd: '..',
+      command: dist ? previewOf(dist, port) : previewCommand(port),
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    ...(distB
+      ? [
+          {
+            cwd: '..',
+            command: previewOf(distB, portB),
+            url: `http://127.0.0.1:${portB}`,
+            reuseExistingServer: false,
+            timeout: 120_000,
+          },
+        ]
+      : []),
+  ],
 });

@@ -390,3 +390,54 @@ test('at 320 px with the text at 200 % the bars keep their date whole and wrap t
   expect(laid.outside).toEqual([]);
   expect(laid.dateWhole).toBe(true);
 });
+
+test('at 320 px with the text at 200 % every navigation button lies whole on the screen, its label uncut', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    }),
+  );
+  await HomePage.start(page, seed, tehranTime(TODAY));
+  const buttons = page.getByRole('navigation').getByRole('button');
+  await expect(buttons).toHaveCount(3);
+  const laid = await buttons.evaluateAll((all) =>
+    all.map((b) => {
+      const box = b.getBoundingClientRect();
+      return {
+        name: b.textContent,
+        onScreen: box.left >= 0 && box.right <= window.innerWidth,
+        uncut: b.scrollWidth <= b.clientWidth,
+      };
+    }),
+  );
+  expect(laid).toEqual(
+    ['امکانات', 'صفحه اصلی', 'تنظیمات'].map((name) => ({ name, onScreen: true, uncut: true })),
+  );
+});
+
+test('at 320 px with the text at 200 % each sound choice keeps its name on at most two lines', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    }),
+  );
+  await HomePage.start(page, seed, tehranTime(TODAY));
+  await page.getByRole('navigation').getByRole('button', { name: 'تنظیمات' }).click();
+  const sounds = page.getByRole('radiogroup', { name: 'صدای اعلان' }).getByRole('radio');
+  await expect(sounds).toHaveCount(6);
+  const lines = await sounds.evaluateAll((all) =>
+    all.map((radio) => {
+      const label = radio.querySelector('span')!;
+      return Math.round(
+        label.getBoundingClientRect().height / parseFloat(getComputedStyle(label).lineHeight),
+      );
+    }),
+  );
+  for (const n of lines) expect(n).toBeLessThanOrEqual(2);
+});

@@ -1,22 +1,16 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './pages/a11y';
 import { SettingsPage, seedChallenge, tehranTime } from './pages/settings';
 
 const NOW = tehranTime('1404/01/10');
 
 /**
- * axe-core without colour contrast (the product's colours are fixed) and without the visible-label rule:
- * the challenge rows' buttons carry the accessible names the product gives them ("ثبت امروز (انجام نشده)"
- * over the visible "انجام نشده", "جزئیات چالش {name}" over the name and "تکمیل شد").
+ * axe-core without the visible-label rule besides colour contrast: the challenge rows' buttons carry the
+ * accessible names the product gives them ("ثبت امروز (انجام نشده)" over the visible "انجام نشده",
+ * "جزئیات چالش {name}" over the name and "تکمیل شد").
  */
-async function expectNoSeriousA11yViolations(page: Page, state: string): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .disableRules(['color-contrast', 'label-content-name-mismatch'])
-    .analyze();
-  const serious = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  expect(serious, `axe-core on ${state}`).toEqual([]);
+function expectNothingSerious(page: Page, state: string): Promise<void> {
+  return expectNoSeriousA11yViolations(page, state, ['label-content-name-mismatch']);
 }
 // Fourteen days in a row, 1403/12/20 to 1404/01/03.
 const DONE = [
@@ -35,13 +29,13 @@ test('axe finds nothing serious on the settings tab, its editors and the challen
     seedChallenge('c', 'تمام', '1403/12/20', DONE, { days: 14 }),
   ];
   const s = await SettingsPage.start(page, { habits: [] }, NOW, challenges);
-  await expectNoSeriousA11yViolations(page, 'settings tab');
+  await expectNothingSerious(page, 'settings tab');
 
   await s.chip(s.statuses, 'محل کار').tap();
   const status = s.editor('ویرایش وضعیت');
-  await expectNoSeriousA11yViolations(page, 'status editor');
+  await expectNothingSerious(page, 'status editor');
   await status.getByRole('button', { name: 'حذف', exact: true }).tap();
-  await expectNoSeriousA11yViolations(page, 'status delete confirmation');
+  await expectNothingSerious(page, 'status delete confirmation');
   await page.keyboard.press('Escape');
   await page.keyboard.press('Escape');
   await expect(status).toHaveCount(0);
@@ -50,19 +44,19 @@ test('axe finds nothing serious on the settings tab, its editors and the challen
   const activity = s.editor('افزودن فعالیت جدید');
   await activity.getByRole('button', { name: /ساعت ۱/ }).tap();
   await expect(page.getByRole('dialog', { name: 'تنظیم ساعت یادآوری' })).toBeVisible();
-  await expectNoSeriousA11yViolations(page, 'activity editor with its time picker');
+  await expectNothingSerious(page, 'activity editor with its time picker');
   await page.keyboard.press('Escape');
   await page.keyboard.press('Escape');
   await expect(activity).toHaveCount(0);
 
   await s.chip(s.challenges, 'تمام').tap();
-  await expectNoSeriousA11yViolations(page, 'challenge editor');
+  await expectNothingSerious(page, 'challenge editor');
   await page.keyboard.press('Escape');
 
   await s.frame.switchTo('home');
   const card = s.main.getByRole('region', { name: 'چالش‌ها' });
   await card.getByRole('button', { name: /^تکمیل‌شده‌ها/ }).tap();
-  await expectNoSeriousA11yViolations(page, 'home challenge card with the pruning banner');
+  await expectNothingSerious(page, 'home challenge card with the pruning banner');
   await card.getByRole('button', { name: 'جزئیات چالش تمام' }).tap();
-  await expectNoSeriousA11yViolations(page, 'challenge detail');
+  await expectNothingSerious(page, 'challenge detail');
 });

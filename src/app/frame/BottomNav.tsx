@@ -17,18 +17,20 @@ export function BottomNav() {
         {TAB_ORDER.map((tab) => {
           const Icon = TAB_ICONS[tab];
           const isActive = tab === active;
+          // The label and its pill grow with the text size only up to a bound, so that with the largest
+          // text the three buttons still fit a 320 px screen ("تنظیمات" is one word and cannot wrap).
           return (
             <button
               key={tab}
               type="button"
               aria-current={isActive ? 'page' : undefined}
               onClick={() => tabs.switchTab(tab)}
-              className={`flex flex-1 flex-col items-center gap-1 py-2 text-xs font-medium transition-colors short-landscape:py-1 ${
+              className={`flex flex-1 flex-col items-center gap-1 py-2 text-[length:min(0.75rem,18px)] leading-[min(1rem,24px)] font-medium transition-colors short-landscape:py-1 ${
                 isActive ? 'text-brand-700' : 'text-ink-500'
               }`}
             >
               <span
-                className={`flex h-8 w-14 items-center justify-center rounded-full transition-colors short-landscape:h-6 ${
+                className={`flex h-8 w-[min(3.5rem,84px)] items-center justify-center rounded-full transition-colors short-landscape:h-6 ${
                   isActive ? 'bg-brand-100' : ''
                 }`}
               >

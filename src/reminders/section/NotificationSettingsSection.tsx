@@ -180,11 +180,17 @@ export function NotificationSettingsSection({
         checked={statusSwitchOn(settings)}
         onToggle={() => void tap('status')}
       />
-      <div className={`mt-3 ${settings.enabled ? '' : 'opacity-60'}`}>
+      {/* Two choices a row while they fit the card; with large text, one a row, and the room around a
+          name grows only up to a bound, so a name is not broken into a letter a line. */}
+      <div className={`@container mt-3 ${settings.enabled ? '' : 'opacity-60'}`}>
         <p id={soundLabel} className="mb-2 text-sm font-bold text-ink-700">
           {T.soundLabel}
         </p>
-        <div role="radiogroup" aria-labelledby={soundLabel} className="grid grid-cols-2 gap-2">
+        <div
+          role="radiogroup"
+          aria-labelledby={soundLabel}
+          className="grid grid-cols-1 gap-2 @min-[15.5rem]:grid-cols-2"
+        >
           {SOUND_OPTIONS.map((sound, index) => {
             const chosen = sound.id === chosenSound;
             return (
@@ -198,15 +204,15 @@ export function NotificationSettingsSection({
                   handleRadioKey(event, index, SOUND_IDS.length, (t) => chooseSound(SOUND_IDS[t]!))
                 }
                 onClick={() => chooseSound(sound.id)}
-                className={`flex min-h-11 items-center gap-2 rounded-2xl border px-3 py-2 text-start text-sm font-semibold ${
+                className={`flex min-h-11 items-center gap-[min(0.5rem,8px)] rounded-2xl border px-[min(0.75rem,12px)] py-2 text-start text-sm font-semibold ${
                   chosen
                     ? 'border-brand-500 bg-brand-50 text-brand-700'
                     : 'border-ink-200 bg-white text-ink-600'
                 }`}
               >
-                <Music aria-hidden="true" className="size-4 shrink-0" />
+                <Music aria-hidden="true" className="size-[min(1rem,20px)] shrink-0" />
                 <span className="min-w-0 flex-1 break-words">{sound.label}</span>
-                {chosen && <Check aria-hidden="true" className="size-4 shrink-0" />}
+                {chosen && <Check aria-hidden="true" className="size-[min(1rem,20px)] shrink-0" />}
               </button>
             );
           })}
