@@ -20,6 +20,8 @@ export function usePulse(target: RefObject<HTMLElement | null>, on: boolean): vo
     const element = target.current;
     if (!on || !element) return;
     const pulse = element.animate(PULSE_KEYFRAMES, PULSE_TIMING);
+    // Cancelling rejects the animation's end, which nothing waits for.
+    pulse.finished.catch(() => undefined);
     return () => pulse.cancel();
   }, [target, on]);
 }
