@@ -123,8 +123,8 @@ async function captureChanges(app: Page, home: HomePage) {
   await settled();
   const today = await readBody(app);
   const markup = await markupWithoutScript(app);
-  const tilePath = await pathOf(app, 'section[aria-labelledby="activity-tiles-title"] button');
-  const nextMonthPath = await pathOf(app, 'main button[aria-label="ماه بعد"]');
+  const tilePath = await pathOf(tile);
+  const nextMonthPath = await pathOf(home.nextMonth);
 
   const tickWrites = await recordedWrites(app, async () => {
     await tile.tap();

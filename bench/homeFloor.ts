@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 // The home screen's floor: the app's home screen as drawn (its markup, style sheets and fonts), without
 // any of the app's script, whose tile and "ماه بعد" make exactly the DOM change the app's own tick and
@@ -47,17 +47,18 @@ export function readBody(page: Page): Promise<DomNode> {
   });
 }
 
-/** The path of the element a selector finds, counted as `readBody` counts. */
-export function pathOf(page: Page, selector: string): Promise<NodePath> {
-  return page.evaluate((css) => {
+/** The path of the element a locator finds, counted as `readBody` counts. */
+export function pathOf(element: Locator): Promise<NodePath> {
+  return element.evaluate((found) => {
     const path: number[] = [];
-    for (let node = document.querySelector(css); node && node !== document.body; node = node.parentElement) {
-      const parent: Element = node.parentElement!;
-      const kids = [...parent.childNodes].filter((k) => !(k instanceof Element && k.localName === 'script'));
+    for (let node: Element | null = found; node && node !== document.body; node = node.parentElement) {
+      const kids = [...node.parentElement!.childNodes].filter(
+        (k) => !(k instanceof Element && k.localName === 'script'),
+      );
       path.unshift(kids.indexOf(node));
     }
     return path;
-  }, selector);
+  });
 }
 
 /** An inline style's declarations, by property: value and priority. */

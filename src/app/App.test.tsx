@@ -5,8 +5,8 @@ import { DEFAULT_BAR_COLOR } from '../platform';
 import { App } from './App';
 import { createApp } from './createApp';
 
-// Tuesday 30 July 2024 at noon in Tehran: 1403/05/09.
-const NOON = '2024-07-30T12:00:00+03:30';
+// Tuesday 30 July 2024 at noon on the phone's own clock (times without a zone are local): 1403/05/09.
+const NOON = '2024-07-30T12:00:00';
 
 function start(
   now: string = NOON,
@@ -30,8 +30,8 @@ describe('App', () => {
   });
 
   it('follows a new day when the app returns to the foreground', () => {
-    const { platform, dateButton } = start('2024-07-30T23:59:30+03:30');
-    platform.clock.set('2024-07-31T00:00:30+03:30');
+    const { platform, dateButton } = start('2024-07-30T23:59:30');
+    platform.clock.set('2024-07-31T00:00:30');
     act(() => platform.lifecycle.resume());
     expect(dateButton().textContent).toBe('چهارشنبه|۱۴۰۳/۰۵/۱۰');
   });

@@ -99,18 +99,25 @@ export function chunkChange(
     offsets.push(at);
     at += length;
   }
-  const chunkAt = (i: number) => old.slice(offsets[i], (offsets[i] as number) + (lengths[i] as number));
+  // Whether chunk i of the old text stands in the new one at `position`. Both sides are compared as
+  // slices: an equality of two flat strings compares their memory at once, where a startsWith walks the
+  // characters one by one (several times slower over the millions of characters a tick compares).
+  const sameAt = (i: number, position: number) => {
+    const offset = offsets[i] as number;
+    const length = lengths[i] as number;
+    return next.slice(position, position + length) === old.slice(offset, offset + length);
+  };
 
   // Chunks at the front that the new text still begins with.
   let first = 0;
-  while (first < count && next.startsWith(chunkAt(first), offsets[first])) first += 1;
+  while (first < count && sameAt(first, offsets[first] as number)) first += 1;
   const start = first < count ? (offsets[first] as number) : old.length;
   // Chunks at the back that the new text still ends with, not reaching into the front ones.
   let last = count - 1;
   const shift = next.length - old.length;
   while (last >= first) {
     const position = (offsets[last] as number) + shift;
-    if (position < start || !next.startsWith(chunkAt(last), position)) break;
+    if (position < start || !sameAt(last, position)) break;
     last -= 1;
   }
   // Small neighbours join the changed stretch.

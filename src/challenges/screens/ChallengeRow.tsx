@@ -31,26 +31,28 @@ export const ChallengeRow = memo(function ChallengeRow({
     .replace('{days}', toPersianDigits(progress.days));
   return (
     <li
-      className="rounded-2xl border p-3"
+      className="rounded-2xl border p-[min(0.75rem,12px)]"
       style={{
         backgroundColor: hueColor(token, 0.06),
         borderColor: hueColor(token, done && !completed ? 0.5 : 0.2),
       }}
     >
-      <div className="flex items-center gap-2">
+      {/* The tile, the buttons and the room between them grow with the text size only up to a bound, so
+          that with large text the name still has room beside them. */}
+      <div className="flex items-center gap-[min(0.5rem,8px)]">
         <button
           type="button"
           aria-label={T.details.replace('{name}', () => challenge.name)}
           onClick={() => onOpen(challenge.id)}
-          className="flex min-h-11 min-w-0 flex-1 items-center gap-2 text-start"
+          className="flex min-h-11 min-w-0 flex-1 items-center gap-[min(0.5rem,8px)] text-start"
         >
           <span
-            className={`flex size-10 shrink-0 items-center justify-center rounded-xl text-white ${tokenClass(token)}`}
+            className={`flex size-[min(2.5rem,48px)] shrink-0 items-center justify-center rounded-xl text-white ${tokenClass(token)}`}
           >
             {completed ? (
-              <Trophy aria-hidden="true" className="size-5" />
+              <Trophy aria-hidden="true" className="size-[min(1.25rem,24px)]" />
             ) : (
-              <StoredIcon name={challenge.icon} fallback={Target} className="size-5" />
+              <StoredIcon name={challenge.icon} fallback={Target} className="size-[min(1.25rem,24px)]" />
             )}
           </span>
           <span className="min-w-0">
@@ -62,12 +64,12 @@ export const ChallengeRow = memo(function ChallengeRow({
           type="button"
           aria-label={T.grid}
           onClick={() => onOpen(challenge.id)}
-          className="flex size-11 shrink-0 items-center justify-center rounded-xl text-ink-500 active:bg-ink-100"
+          className="flex size-[min(2.75rem,48px)] shrink-0 items-center justify-center rounded-xl text-ink-500 active:bg-ink-100"
         >
-          <LayoutGrid aria-hidden="true" className="size-5" />
+          <LayoutGrid aria-hidden="true" className="size-[min(1.25rem,24px)]" />
         </button>
       </div>
-      <div className="mt-2 flex items-center gap-3">
+      <div className="mt-2 flex items-center gap-[min(0.75rem,12px)]">
         <div
           role="progressbar"
           aria-label={hint}
@@ -85,7 +87,7 @@ export const ChallengeRow = memo(function ChallengeRow({
             aria-label={done ? T.undoToday : T.markToday}
             aria-pressed={done}
             onClick={() => onToggleToday(challenge.id)}
-            className={`flex min-h-11 shrink-0 items-center gap-1 rounded-xl px-3 text-xs font-bold ${
+            className={`flex min-h-11 shrink-0 items-center gap-1 rounded-xl px-[min(0.75rem,12px)] text-xs font-bold ${
               done ? `${tokenClass(token)} text-white` : ''
             }`}
             style={done ? undefined : { backgroundColor: hueColor(token, 0.12), color: hueColor(token) }}
