@@ -110,3 +110,45 @@ test('with the text at 200 % the sounds keep their words whole and the statistic
   expect(laid.toggleInside).toBe(true);
   expect(laid.tiles).toEqual([true, true]);
 });
+
+for (const width of [390, 320]) {
+  test(`at ${width} px with the text at 200 % each reminder slot keeps its time or its number inside it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      }),
+    );
+    const s = await SettingsPage.start(
+      page,
+      {
+        habits: [
+          {
+            id: 'hb_1',
+            name: 'ورزش',
+            icon: 'Dumbbell',
+            color: 'bg-blue-500',
+            reminderTimes: ['06:00', '23:55'],
+          },
+        ],
+      },
+      tehranTime('1404/01/10'),
+    );
+    await s.chip(s.activities, 'ورزش').tap();
+    const editor = s.editor('ویرایش فعالیت');
+    const slots = editor.getByRole('button', { name: /لمس برای/ });
+    await expect(slots).toHaveCount(6);
+    const inside = await slots.evaluateAll((buttons) =>
+      buttons.map((b) => {
+        const r = b.getBoundingClientRect();
+        return [...b.querySelectorAll('span')].every((part) => {
+          const p = part.getBoundingClientRect();
+          return p.left >= r.left - 0.5 && p.right <= r.right + 0.5;
+        });
+      }),
+    );
+    expect(inside).toEqual([true, true, true, true, true, true]);
+  });
+}
