@@ -511,3 +511,26 @@ test('at 390 px with the text at 200 % the day editor keeps its close button and
   });
   expect(laid).toEqual({ closeInside: true, spilling: [], statusNamesWhole: true });
 });
+
+test('at 390 px with the text at 200 % every day number of the calendar stays inside its cell', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    }),
+  );
+  const home = await HomePage.start(page, seed, tehranTime(TODAY));
+  await expect(home.dayCells).toHaveCount(31);
+  const outside = await home.dayCells.evaluateAll((cells) =>
+    cells
+      .filter((cell) => {
+        const box = cell.getBoundingClientRect();
+        const number = cell.firstElementChild!.getBoundingClientRect();
+        return number.left < box.left - 0.5 || number.right > box.right + 0.5;
+      })
+      .map((cell) => cell.textContent),
+  );
+  expect(outside).toEqual([]);
+});

@@ -49,14 +49,17 @@ describe('App', () => {
 
   it('pulses the date button while home shows another month; a tap brings both months to today', () => {
     const { app, dateButton } = start();
-    expect(dateButton().className).not.toContain('animate-pulse');
+    const pulsing = () => dateButton().getAnimations().length > 0;
+    expect(pulsing()).toBe(false);
     act(() => {
       app.setHomeMonth({ year: 1403, month: 3, day: 1 });
       app.setStatsMonth({ year: 1402, month: 11, day: 1 });
     });
-    expect(dateButton().className).toContain('animate-pulse');
+    expect(pulsing()).toBe(true);
+    expect(dateButton().className).toContain('ring-2');
     fireEvent.click(dateButton());
-    expect(dateButton().className).not.toContain('animate-pulse');
+    expect(pulsing()).toBe(false);
+    expect(dateButton().className).not.toContain('ring-2');
     expect(app.getState()).toMatchObject({
       homeMonth: { year: 1403, month: 5 },
       statsMonth: { year: 1403, month: 5 },
