@@ -51,9 +51,16 @@ export async function reportedInteractions(page: Page): Promise<Interaction[]> {
   return page.evaluate(() => [...(window.__interactions?.values() ?? [])]);
 }
 
-/** The page's own clock (performance.now), to cut the reported interactions into blocks of taps. */
+/**
+ * The page's own clock (the browser's performance.now, the one Event Timing's times are on), to cut the
+ * reported interactions into blocks of taps. A Playwright test clock replaces `performance.now` with
+ * its own and keeps the browser's among its builtins.
+ */
 export async function pageNow(page: Page): Promise<number> {
-  return page.evaluate(() => performance.now());
+  return page.evaluate(() => {
+    const clock = (globalThis as { __pwClock?: { builtins?: { performance?: Performance } } }).__pwClock;
+    return (clock?.builtins?.performance ?? performance).now();
+  });
 }
 
 /**
