@@ -98,17 +98,21 @@ test.describe('month calendar', () => {
   }) => {
     const home = await HomePage.start(page, {}, tehranTime('1404/01/10'));
     await expect(home.day(10)).toHaveAttribute('aria-current', 'date');
-    const pulsing = () => home.dateButton.evaluate((el) => getComputedStyle(el).animationName);
-    expect(await pulsing()).toBe('none');
+    // The pulse runs on and on; the outline's fade in and out ends.
+    const pulsing = () =>
+      home.dateButton.evaluate((el) =>
+        el.getAnimations().some((a) => a.effect?.getTiming().iterations === Infinity),
+      );
+    expect(await pulsing()).toBe(false);
 
     await home.previousMonth.tap();
     await home.showMonth('اسفند ۱۴۰۳');
     await expect(home.calendar.locator('[aria-current="date"]')).toHaveCount(0);
-    await expect.poll(pulsing).not.toBe('none');
+    await expect.poll(pulsing).toBe(true);
 
     await home.dateButton.tap();
     await home.showMonth('فروردین ۱۴۰۴');
-    await expect.poll(pulsing).toBe('none');
+    await expect.poll(pulsing).toBe(false);
     await expect(home.day(10)).toHaveAttribute('aria-current', 'date');
   });
 

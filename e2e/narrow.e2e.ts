@@ -471,3 +471,66 @@ test('at 390 px with the text at 200 % a challenge row on the home tab still sho
   const name = details.getByText('پیاده روی', { exact: true });
   expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 });
+
+test('at 390 px with the text at 200 % the day editor keeps its close button and every label inside the card', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    }),
+  );
+  const dialog = await openDayEditor(
+    page,
+    {
+      habits: [
+        { id: 'h1', name: 'ورزش', icon: 'Dumbbell', color: 'bg-blue-500' },
+        { id: 'h2', name: 'مطالعه', icon: 'Book', color: 'bg-purple-500' },
+      ],
+    },
+    3,
+  );
+  const laid = await dialog.evaluate((card) => {
+    const box = card.getBoundingClientRect();
+    const close = card.querySelector('button[aria-label="بستن"]')!.getBoundingClientRect();
+    const spilling = Array.from(card.querySelectorAll('button'))
+      .filter((b) => {
+        const own = b.getBoundingClientRect();
+        return Array.from(b.querySelectorAll('*')).some((c) => {
+          const r = c.getBoundingClientRect();
+          return r.width > 0 && (r.left < own.left - 1 || r.right > own.right + 1);
+        });
+      })
+      .map((b) => b.textContent);
+    const statusNamesWhole = ['محل کار', 'مرخصی'].every((name) => {
+      const label = Array.from(card.querySelectorAll('button span')).find((s) => s.textContent === name)!;
+      return label.scrollWidth <= label.clientWidth;
+    });
+    return { closeInside: close.left >= box.left && close.right <= box.right, spilling, statusNamesWhole };
+  });
+  expect(laid).toEqual({ closeInside: true, spilling: [], statusNamesWhole: true });
+});
+
+test('at 390 px with the text at 200 % every day number of the calendar stays inside its cell', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    }),
+  );
+  const home = await HomePage.start(page, seed, tehranTime(TODAY));
+  await expect(home.dayCells).toHaveCount(31);
+  const outside = await home.dayCells.evaluateAll((cells) =>
+    cells
+      .filter((cell) => {
+        const box = cell.getBoundingClientRect();
+        const number = cell.firstElementChild!.getBoundingClientRect();
+        return number.left < box.left - 0.5 || number.right > box.right + 0.5;
+      })
+      .map((cell) => cell.textContent),
+  );
+  expect(outside).toEqual([]);
+});

@@ -5,8 +5,8 @@ import { DEFAULT_BAR_COLOR } from '../platform';
 import { App } from './App';
 import { createApp } from './createApp';
 
-// Tuesday 30 July 2024 at noon in Tehran: 1403/05/09.
-const NOON = '2024-07-30T12:00:00+03:30';
+// Tuesday 30 July 2024 at noon on the phone's own clock (times without a zone are local): 1403/05/09.
+const NOON = '2024-07-30T12:00:00';
 
 function start(
   now: string = NOON,
@@ -30,8 +30,8 @@ describe('App', () => {
   });
 
   it('follows a new day when the app returns to the foreground', () => {
-    const { platform, dateButton } = start('2024-07-30T23:59:30+03:30');
-    platform.clock.set('2024-07-31T00:00:30+03:30');
+    const { platform, dateButton } = start('2024-07-30T23:59:30');
+    platform.clock.set('2024-07-31T00:00:30');
     act(() => platform.lifecycle.resume());
     expect(dateButton().textContent).toBe('چهارشنبه|۱۴۰۳/۰۵/۱۰');
   });
@@ -49,14 +49,17 @@ describe('App', () => {
 
   it('pulses the date button while home shows another month; a tap brings both months to today', () => {
     const { app, dateButton } = start();
-    expect(dateButton().className).not.toContain('animate-pulse');
+    const pulsing = () => dateButton().getAnimations().length > 0;
+    expect(pulsing()).toBe(false);
     act(() => {
       app.setHomeMonth({ year: 1403, month: 3, day: 1 });
       app.setStatsMonth({ year: 1402, month: 11, day: 1 });
     });
-    expect(dateButton().className).toContain('animate-pulse');
+    expect(pulsing()).toBe(true);
+    expect(dateButton().className).toContain('ring-2');
     fireEvent.click(dateButton());
-    expect(dateButton().className).not.toContain('animate-pulse');
+    expect(pulsing()).toBe(false);
+    expect(dateButton().className).not.toContain('ring-2');
     expect(app.getState()).toMatchObject({
       homeMonth: { year: 1403, month: 5 },
       statsMonth: { year: 1403, month: 5 },

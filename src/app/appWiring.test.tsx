@@ -4,8 +4,8 @@ import { createTestPlatform } from '../platform/testing';
 import { App } from './App';
 import { createApp } from './createApp';
 
-// Monday 10 March 2025 in Tehran: 1403/12/20.
-const START = new Date('2025-03-10T09:59:50+03:30');
+// Monday 10 March 2025 on the phone's own clock (times without a zone are local): 1403/12/20.
+const START = new Date('2025-03-10T09:59:50');
 
 const appointments = [
   { id: 's1', date: '1403/12/20', time: '10:00', title: 'جلسه', createdAt: 1, completed: false },
@@ -62,7 +62,7 @@ describe('the App and its notifications', () => {
   });
 
   it('rebuilds the plan shortly after midnight, when today moves on', async () => {
-    vi.setSystemTime(new Date('2025-03-10T23:59:50+03:30'));
+    vi.setSystemTime(new Date('2025-03-10T23:59:50'));
     const { platform, app } = start({ isNative: true });
     const runs = () => platform.notifications.callsOf('listPending').length;
     await advance(600);

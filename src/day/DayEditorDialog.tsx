@@ -70,7 +70,7 @@ export function DayEditorDialog(props: DayEditorDialogProps) {
     >
       <DayEditorTitle titleId={titleId} date={date} onClose={onClose} />
 
-      <div className="px-5 py-4">
+      <div className="px-[min(1.25rem,20px)] py-4">
         {editing ? (
           <DayEditBody
             isToday={day.isToday}

@@ -15,8 +15,9 @@ export function DayEditorTitle({
   // Plain blocks, not header and footer: inside a dialog those would add a second banner and
   // content-info landmark to the page.
   return (
-    <div className="flex items-center justify-between gap-3 border-b border-ink-100 px-5 py-4">
-      <h2 id={titleId} className="flex items-center gap-2 font-bold text-ink-800">
+    <div className="flex items-center justify-between gap-3 border-b border-ink-100 px-[min(1.25rem,20px)] py-4">
+      {/* With large text the date goes under the weekday rather than push the close button off the card. */}
+      <h2 id={titleId} className="flex min-w-0 flex-wrap items-center gap-x-2 font-bold text-ink-800">
         <span>{weekdayNameOf(date)}</span>
         <span aria-hidden="true" className="text-ink-300">
           |
@@ -69,7 +70,7 @@ export function DayEditorActions({
   onEdit,
 }: DayEditorActionsProps) {
   return (
-    <div className="border-t border-ink-100 px-5 py-4">
+    <div className="border-t border-ink-100 px-[min(1.25rem,20px)] py-4">
       {editing ? (
         <>
           <EditorButtons

@@ -5,7 +5,11 @@ import { StoredIcon, hueColor, usableToken } from '../shell';
 const DEFAULT_ACTIVITY_TOKEN = 'bg-cyan-500';
 /** A status colour that is not a token is drawn in this neutral one, as in the calendar. */
 export const FALLBACK_STATUS_TOKEN = 'bg-slate-500';
-const tileBase = 'flex min-w-0 items-center gap-2 rounded-2xl border px-3 py-3 text-start';
+// The room around a tile's name grows with the text size only up to a bound, so that with large text
+// two tiles a row still leave the name room.
+const tileBase =
+  'flex min-w-0 items-center gap-[min(0.5rem,8px)] rounded-2xl border px-[min(0.75rem,12px)] py-3 text-start';
+const TILE_ICON = 'size-[min(1.25rem,24px)] shrink-0';
 
 interface StatusTileProps {
   status: StatusConfig;
@@ -31,7 +35,7 @@ export function StatusTile({ status, selected, wide, onTap }: StatusTileProps) {
       <StoredIcon
         name={status.iconName}
         fallback={Briefcase}
-        className="size-5 shrink-0"
+        className={TILE_ICON}
         {...(selected ? {} : { color: hueColor(color) })}
       />
       <span
@@ -59,7 +63,7 @@ export function ActivityTile({ habit, ticked, wide, onTap }: ActivityTileProps) 
       <StoredIcon
         name={habit.icon}
         fallback={CircleCheck}
-        className={`size-5 shrink-0${ticked ? '' : ' opacity-50'}`}
+        className={`${TILE_ICON}${ticked ? '' : ' opacity-50'}`}
         color={hue}
       />
       <span
@@ -69,9 +73,9 @@ export function ActivityTile({ habit, ticked, wide, onTap }: ActivityTileProps) 
         {habit.name}
       </span>
       {ticked ? (
-        <CircleCheck aria-hidden="true" className="size-5 shrink-0" color="white" fill={hue} />
+        <CircleCheck aria-hidden="true" className={TILE_ICON} color="white" fill={hue} />
       ) : (
-        <Circle aria-hidden="true" className="size-5 shrink-0 text-ink-300" />
+        <Circle aria-hidden="true" className={`${TILE_ICON} text-ink-300`} />
       )}
     </>
   );

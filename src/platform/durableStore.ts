@@ -79,6 +79,12 @@ export interface DurableStoreOptions {
    * it, they count from the moment the store is ready.
    */
   backgroundAfter?: Promise<unknown>;
+  /**
+   * Runs on the texts (by key) of a read made before this tab held the journal, as soon as it is in:
+   * the app may start its work on them while the start waits for the journal and checks that nothing
+   * was written since. A read that does not hold is read again, and the start then runs on its texts.
+   */
+  prepare?: (texts: ReadonlyMap<string, string>) => void;
   /** How long after the start long keys stored whole by an earlier version are moved into chunks. */
   chunkAfterMs?: number;
   /**
@@ -296,7 +302,7 @@ export function openDurableStore(
       early && earlyRead
         ? earlyRead.then((r) => (r ? loadedFrom(r) : loadAll(opened.db, keyRange, first())))
         : loadAll(opened.db, keyRange, first());
-    return read.catch(() => undefined);
+    return read.then(prepared(options), () => undefined);
   });
   return {
     load: async () => {
@@ -307,6 +313,21 @@ export function openDurableStore(
     },
   };
 }
+
+/** Hands the texts of a read to `options.prepare`, if given; the read itself goes on as it is. */
+const prepared =
+  (options: DurableStoreOptions) =>
+  (loaded: Loaded): Loaded => {
+    if (!options.prepare) return loaded;
+    const texts = new Map<string, string>();
+    for (const [key, state] of loaded.keys) if (state.text !== null) texts.set(key, state.text);
+    try {
+      options.prepare(texts);
+    } catch (error) {
+      console.warn('Preparing the start failed:', error);
+    }
+    return loaded;
+  };
 
 const legacyOf = (options: DurableStoreOptions): Storage | null =>
   options.localStorage !== undefined ? options.localStorage : globalOrNull(() => globalThis.localStorage);

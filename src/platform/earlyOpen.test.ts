@@ -139,3 +139,30 @@ describe('the read of every key', () => {
     warn.mockRestore();
   });
 });
+
+describe('the texts of the early read', () => {
+  it('go to `prepare` as soon as the read is in, before the start holds the journal', async () => {
+    const factory = new IDBFactory();
+    await seeded(factory, (tx) => {
+      tx.objectStore(CHUNKS).put('["a",', ['k', 0]);
+      tx.objectStore(CHUNKS).put('"b"]', ['k', 1]);
+      tx.objectStore(LAYOUTS).put({ gen: 1, ids: [0, 1] }, 'k');
+      tx.objectStore(ENTRIES).put('whole', 'w');
+    });
+    const page = runEarlyStage(factory);
+    const prepare = vi.fn();
+    const opening = openDurableStore(
+      { indexedDB: factory, keyRange: IDBKeyRange, localStorage: null, prepare },
+      takeEarlyDatabase(page),
+      takeEarlyRead(page),
+    );
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledOnce());
+    expect(Object.fromEntries(prepare.mock.calls[0]![0] as Map<string, string>)).toEqual({
+      k: '["a","b"]',
+      w: 'whole',
+    });
+    const store = await opening.load();
+    expect(store.getItem('k')).toBe('["a","b"]');
+    expect(prepare).toHaveBeenCalledOnce();
+  });
+});

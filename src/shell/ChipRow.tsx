@@ -18,7 +18,8 @@ export function ManagerCard({
 }) {
   return (
     <section aria-labelledby={titleId} className="rounded-3xl border border-ink-100 bg-white p-4 shadow-sm">
-      <div className="mb-3 flex items-center justify-between gap-3">
+      {/* With large text the add button goes under the title rather than past the card's edge. */}
+      <div className="mb-3 flex flex-wrap items-center justify-between gap-3">
         <h2 id={titleId} className="font-bold text-ink-800">
           {title}
         </h2>
@@ -56,7 +57,11 @@ export const ChipRow = forwardRef<HTMLDivElement, { label: string; children: Rea
   );
 });
 
-/** One chip of a chip row: a coloured square with the item's icon in white over its title. */
+/**
+ * One chip of a chip row: a coloured square with the item's icon in white over its title. The square
+ * is never wider than its chip (its icon and corners shrink with it), so with large text the chips stay
+ * side by side instead of overlapping.
+ */
 export function ItemChip({
   color,
   icon,
@@ -76,7 +81,7 @@ export function ItemChip({
         className="flex w-full flex-col items-center gap-1.5 rounded-2xl p-1 active:bg-ink-50"
       >
         <span
-          className={`flex size-12 items-center justify-center rounded-2xl text-white shadow-sm ${tokenClass(color)}`}
+          className={`flex aspect-square w-12 max-w-full items-center justify-center rounded-[min(1rem,33.4%)] text-white shadow-sm [&>svg]:max-h-[50%] [&>svg]:max-w-[50%] ${tokenClass(color)}`}
         >
           {icon}
         </span>

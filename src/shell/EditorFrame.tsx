@@ -151,8 +151,9 @@ export function EditorButtons({
   onSecondary: () => void;
   secondaryDanger: boolean;
 }) {
+  // The second button keeps at least its label's width (with large text a third of the row is less).
   return (
-    <div className="grid grid-cols-3 gap-2">
+    <div className="grid grid-cols-[minmax(0,1fr)_minmax(0,1fr)_minmax(min-content,1fr)] gap-2">
       <ActionButton tone="primary" flush className="col-span-2" onClick={onPrimary}>
         {primaryIcon}
         {primary}

@@ -56,7 +56,7 @@ export function ModalLayer({
         }}
       >
         <div aria-hidden="true" className="fixed inset-0 bg-brand-900/60 backdrop-blur-sm" />
-        <div className="relative flex min-h-full items-center justify-center p-4">
+        <div className="relative flex min-h-full items-center justify-center p-[min(1rem,16px)]">
           <div
             ref={card}
             role={role}

@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { toPersianDigits, weekdayNameOf } from '../../calendar';
 import { LAYER, pageReturnTarget } from '../../shell';
 import { useAppServices, useAppState } from '../AppContext';
 import { datePulses } from '../appStore';
+import { usePulse } from './datePulse';
 
 export const APP_TITLE = 'نیورا؛ همراه هر روزت';
 
@@ -9,6 +11,8 @@ export function Header() {
   const { app, platform } = useAppServices();
   const todayKey = useAppState((s) => s.todayKey);
   const pulses = useAppState(datePulses);
+  const dateButton = useRef<HTMLButtonElement>(null);
+  usePulse(dateButton, pulses);
   return (
     <header
       className="fixed inset-x-0 top-[var(--safe-top)] h-[54px] bg-brand-600 text-white shadow-md short-landscape:h-[44px]"
@@ -27,10 +31,11 @@ export function Header() {
           {APP_TITLE}
         </h1>
         <button
+          ref={dateButton}
           type="button"
           onClick={() => app.goToToday()}
           className={`relative touch-target flex shrink-0 items-center gap-[min(0.375rem,6px)] rounded-full bg-white/15 px-[min(0.75rem,12px)] py-1 text-[length:min(0.875rem,16px)] leading-[min(1.25rem,20px)] font-medium max-[359px]:gap-[min(0.25rem,4px)] max-[359px]:px-[min(0.5rem,8px)] max-[359px]:text-[length:min(0.75rem,14px)] max-[359px]:leading-[min(1rem,18px)] transition active:bg-white/25 short-landscape:py-0.5 ${
-            pulses ? 'animate-pulse ring-2 ring-white/50' : ''
+            pulses ? 'ring-2 ring-white/50' : ''
           }`}
         >
           <span>{weekdayNameOf(todayKey)}</span>

@@ -1,5 +1,5 @@
 import { Shapes } from 'lucide-react';
-import { memo, useCallback, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { Habit } from '../../store';
 import { StoredIcon, hueColor, spansBothColumns, usableToken } from '../../shell';
 
@@ -57,6 +57,36 @@ const TICK_MARK = (
   </span>
 );
 
+interface Shown {
+  doneToday: DoneToday;
+  id: string;
+  done: boolean;
+}
+
+/**
+ * Whether the tile's activity is done today, kept as the tile's own state and set by the card's notice
+ * of that activity's change. A tick then redraws the tile and leaves nothing to run after its frame (an
+ * external-store hook leaves an effect behind every change it redraws for).
+ */
+function useDoneToday(doneToday: DoneToday, id: string): boolean {
+  const [shown, setShown] = useState<Shown>(() => ({ doneToday, id, done: doneToday.isDone(id) }));
+  useEffect(() => {
+    const update = () =>
+      setShown((last) => {
+        const done = doneToday.isDone(id);
+        return last.doneToday === doneToday && last.id === id && last.done === done
+          ? last
+          : { doneToday, id, done };
+      });
+    const stop = doneToday.subscribe(id, update);
+    // A change between the draw and the subscription was announced to nobody.
+    update();
+    return stop;
+  }, [doneToday, id]);
+  // Another day's view (after midnight) or another activity is read at once, not a frame late.
+  return shown.doneToday === doneToday && shown.id === id ? shown.done : doneToday.isDone(id);
+}
+
 // Each tile follows its own activity's state: a tick redraws the tapped tile alone, not the card.
 const ActivityTile = memo(function ActivityTile({
   habit,
@@ -70,8 +100,7 @@ const ActivityTile = memo(function ActivityTile({
   onToggle: (id: string) => void;
 }) {
   const { id } = habit;
-  const follow = useCallback((listener: () => void) => doneToday.subscribe(id, listener), [doneToday, id]);
-  const done = useSyncExternalStore(follow, () => doneToday.isDone(id));
+  const done = useDoneToday(doneToday, id);
   // An empty colour, or one that is not a token, is drawn in the default cyan.
   const hue = hueColor(usableToken(habit.color, DEFAULT_TOKEN));
   // The tile's colours, its name's and its mark's all follow its pressed state in the style sheet

@@ -10,7 +10,10 @@ interface DayCellProps extends DayCellModel {
   onOpen: (day: number) => void;
 }
 
-const NUMBER_CLASS = '[grid-area:1/1] text-[clamp(0.95rem,4.2vw,1.35rem)] leading-none font-bold';
+// The number grows with the text size only up to a bound, so that with large text two digits still fit
+// their cell instead of running into the next day's.
+const NUMBER_CLASS =
+  '[grid-area:1/1] text-[clamp(min(0.95rem,18px),4.2vw,min(1.35rem,24px))] leading-none font-bold';
 
 /**
  * The day numbers 1..31 in Persian digits, made once: a cell keeps its day number from month to month

@@ -114,6 +114,20 @@ describe('home screen', () => {
     expect([pressed('ورزش'), pressed('عجیب')]).toEqual(['true', 'false']);
   });
 
+  it("draws a new day's state at once when the card is handed the next day's view", () => {
+    const viewOf = (done: string[]): DoneToday => ({
+      subscribe: () => () => {},
+      isDone: (id) => done.includes(id),
+    });
+    const { rerender } = render(
+      <ActivityTiles habits={habits} done={viewOf(['hb_sport'])} onToggle={vi.fn()} />,
+    );
+    const pressed = () => screen.getByRole('button', { name: 'ورزش' }).getAttribute('aria-pressed');
+    expect(pressed()).toBe('true');
+    rerender(<ActivityTiles habits={habits} done={viewOf([])} onToggle={vi.fn()} />);
+    expect(pressed()).toBe('false');
+  });
+
   it('has no activities card without activities', () => {
     setup({
       activityCard: (

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { DayEntry, StatusConfig } from '../../store';
 import { MonthCalendar } from './MonthCalendar';
+import { MonthNavigator } from './MonthNavigator';
 
 const statuses = new Map<string, StatusConfig>([
   ['st_work', { label: 'محل کار', color: 'bg-sky-500', iconName: 'Briefcase' }],
@@ -49,5 +50,22 @@ describe('month calendar', () => {
     expect(day(3).getAttribute('aria-label')).toBe('چهارشنبه ۳ اردیبهشت ۱۴۰۴');
     day(3).click();
     expect(onOpenDay).toHaveBeenLastCalledWith('1404/02/03');
+  });
+});
+
+describe('month navigator', () => {
+  it('steps from the month shown at the time of each tap, across the year', () => {
+    const onChange = vi.fn();
+    const { rerender } = render(
+      <MonthNavigator month={{ year: 1403, month: 12, day: 5 }} onChange={onChange} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'ماه بعد' }));
+    expect(onChange).toHaveBeenLastCalledWith({ year: 1404, month: 1, day: 1 });
+    rerender(<MonthNavigator month={{ year: 1404, month: 1, day: 1 }} onChange={onChange} />);
+    expect(screen.getByRole('heading').textContent).toBe('فروردین ۱۴۰۴');
+    fireEvent.click(screen.getByRole('button', { name: 'ماه بعد' }));
+    expect(onChange).toHaveBeenLastCalledWith({ year: 1404, month: 2, day: 1 });
+    fireEvent.click(screen.getByRole('button', { name: 'ماه قبل' }));
+    expect(onChange).toHaveBeenLastCalledWith({ year: 1403, month: 12, day: 1 });
   });
 });

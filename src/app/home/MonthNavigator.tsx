@@ -1,5 +1,5 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { JalaliDate } from '../../calendar';
 import { monthTitle, nextMonth, previousMonth } from './monthNav';
 
@@ -28,25 +28,23 @@ export const MonthNavigator = memo(function MonthNavigator({
   onChange,
   titleId,
 }: MonthNavigatorProps) {
+  // The buttons' handlers stay the same from month to month (they step from the month shown at the
+  // time of the tap), so a switch gives neither a new handler to put in place of its old one.
+  const shown = useRef(month);
+  useLayoutEffect(() => {
+    shown.current = month;
+  }, [month]);
+  const showPrevious = useCallback(() => onChange(previousMonth(shown.current)), [onChange]);
+  const showNext = useCallback(() => onChange(nextMonth(shown.current)), [onChange]);
   return (
     <div className="flex items-center justify-between gap-2 px-1">
-      <button
-        type="button"
-        aria-label="ماه قبل"
-        className={navButton}
-        onClick={() => onChange(previousMonth(month))}
-      >
+      <button type="button" aria-label="ماه قبل" className={navButton} onClick={showPrevious}>
         {previousIcon}
       </button>
       <h2 id={titleId} aria-live="polite" className="text-lg font-extrabold text-ink-800">
         {monthTitle(month)}
       </h2>
-      <button
-        type="button"
-        aria-label="ماه بعد"
-        className={navButton}
-        onClick={() => onChange(nextMonth(month))}
-      >
+      <button type="button" aria-label="ماه بعد" className={navButton} onClick={showNext}>
         {nextIcon}
       </button>
     </div>

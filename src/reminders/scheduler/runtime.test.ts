@@ -4,8 +4,9 @@ import { createTestPlatform, type TestPlatform } from '../../platform/testing';
 import type { PlanSchedule } from '../plan';
 import { createNotificationRuntime, type NotificationRuntime, type SyncInput } from './runtime';
 
-// 2025-03-10 07:00 in Tehran is 1403/12/20; tomorrow is 1403/12/21.
-const NOW = new Date('2025-03-10T07:00:00+03:30');
+// 2025-03-10 07:00 on the phone's own clock (times without a zone are local) is 1403/12/20; tomorrow is
+// 1403/12/21.
+const NOW = new Date('2025-03-10T07:00:00');
 
 function input(schedules: PlanSchedule[], sound = 'nv_breeze'): SyncInput {
   return {
@@ -44,7 +45,7 @@ describe('the notification runtime', () => {
         title: 'موعد برنامه: دندانپزشک',
         channelId: 'nivora-reminders-nv_harp',
         sound: 'nv_harp.wav',
-        at: new Date('2025-03-11T10:00:00+03:30'),
+        at: new Date('2025-03-11T10:00:00'),
       }),
     ]);
   });

@@ -111,7 +111,11 @@ export function ReminderTimesEditor({
               onClick={() => void open(i, time)}
               className="flex flex-col items-center rounded-2xl border border-brand-200 bg-brand-50 px-1 py-2 active:bg-brand-100"
             >
-              <span dir="ltr" className="text-base font-extrabold text-brand-700 tabular-nums">
+              {/* The sizes keep to their usual bound with larger text, so a time stays inside its slot. */}
+              <span
+                dir="ltr"
+                className="text-[min(1rem,16px)] leading-[min(1.5rem,24px)] font-extrabold text-brand-700 tabular-nums"
+              >
                 {toPersianDigits(time)}
               </span>
               <span className="mt-0.5 text-[9px] leading-4 text-ink-400">{TIME_TEXTS.filledHint}</span>
@@ -123,7 +127,7 @@ export function ReminderTimesEditor({
               onClick={() => void open(i, undefined)}
               className="flex flex-col items-center rounded-2xl border border-dashed border-ink-200 bg-white px-1 py-2 text-ink-400 active:bg-ink-50"
             >
-              <span className="flex items-center gap-1 text-sm font-bold">
+              <span className="flex flex-wrap items-center justify-center gap-1 text-[min(0.875rem,14px)] leading-[min(1.25rem,20px)] font-bold">
                 <Plus size={14} aria-hidden="true" />
                 {TIME_TEXTS.emptySlot(toPersianDigits(i + 1))}
               </span>

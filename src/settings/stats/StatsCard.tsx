@@ -75,7 +75,7 @@ function GridTile({
 }) {
   return (
     <li
-      className={`flex min-w-0 items-center gap-2 rounded-2xl px-3 py-3 max-[359px]:gap-1.5 max-[359px]:px-2 ${wide ? 'col-span-2' : ''}`}
+      className={`flex min-w-0 items-center gap-2 rounded-2xl px-3 py-3 max-[359px]:gap-1.5 max-[359px]:px-2 ${wide ? '@min-[16rem]:col-span-2' : ''}`}
       style={{ backgroundColor: hueColor(row.color, 0.1) }}
     >
       <StoredIcon
@@ -116,16 +116,19 @@ export function StatsCard({ copy, rows, footerTotal, storage }: StatsCardProps) 
   return (
     <section
       aria-label={title}
-      className="rounded-3xl border border-ink-100 bg-white p-4 shadow-sm max-[359px]:px-3"
+      className="@container rounded-3xl border border-ink-100 bg-white p-4 shadow-sm max-[359px]:px-3"
     >
-      <div className="mb-3 flex items-center justify-between gap-2">
+      {/* With large text the toggle goes under the title rather than past the card's edge. */}
+      <div className="mb-3 flex flex-wrap items-center justify-between gap-2">
         <h2 className="font-bold text-ink-800">{title}</h2>
         {rows.length > 0 && <ViewToggle view={view} onToggle={toggleView} />}
       </div>
       {rows.length === 0 ? (
         <p className="py-4 text-center text-sm text-ink-600">{copy.emptyText}</p>
       ) : view === 'grid' ? (
-        <ul className="grid grid-cols-2 gap-2">
+        // Two columns wherever a tile's icon, label and count fit beside another (the usual text size
+        // on every phone); with larger text on a narrow screen the tiles take the whole width.
+        <ul className="grid grid-cols-1 gap-2 @min-[16rem]:grid-cols-2">
           {rows.map((row, i) => (
             <GridTile
               key={`${i}:${row.id}`}

@@ -1,0 +1,154 @@
+import { expect, test, type Locator } from '@playwright/test';
+import { SettingsPage, tehranTime } from './pages/settings';
+
+const challenge = (id: string, name: string) => ({
+  id,
+  name,
+  icon: 'Zap',
+  color: 'bg-rose-500',
+  days: 21,
+  startDate: '1404/01/01',
+  endDate: '1404/01/21',
+  doneDates: [],
+});
+
+/** Whether the card's add button lies inside the card, and whether its chips' squares overlap. */
+function laidOut(card: Locator) {
+  return card.evaluate((section) => {
+    const box = section.getBoundingClientRect();
+    const add = [...section.querySelectorAll('button')].find((b) => b.textContent?.includes('افزودن'));
+    const a = add?.getBoundingClientRect();
+    const squares = [...section.querySelectorAll('[role="listitem"] button > span:first-child')].map((s) =>
+      s.getBoundingClientRect(),
+    );
+    const overlaps = squares.filter((s, i) => i > 0 && s.right > squares[i - 1]!.left + 0.5).length;
+    const addInside = !!a && a.left >= box.left && a.right <= box.right && a.right <= innerWidth;
+    return { addInside, squares: squares.length, overlaps };
+  });
+}
+
+test('at 320 px with the text at 200 % the managers keep their add button on the card and their chips apart', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    }),
+  );
+  const s = await SettingsPage.start(
+    page,
+    {
+      statusConfigs: [
+        ['st_1', { label: 'محل کار', iconName: 'Briefcase', color: 'bg-sky-500' }],
+        ['st_2', { label: 'مرخصی', iconName: 'Calendar', color: 'bg-amber-500' }],
+        ['st_3', { label: 'مسافرت', iconName: 'Plane', color: 'bg-fuchsia-500' }],
+        ['st_4', { label: 'تعطیل', iconName: 'Coffee', color: 'bg-rose-500' }],
+      ],
+      habits: [
+        { id: 'hb_1', name: 'ورزش', icon: 'Dumbbell', color: 'bg-blue-500' },
+        { id: 'hb_2', name: 'مطالعه', icon: 'Book', color: 'bg-purple-500' },
+      ],
+    },
+    tehranTime('1404/01/10'),
+    [challenge('c1', 'سحرخیزی'), challenge('c2', 'کتاب')],
+  );
+  for (const card of [s.statuses, s.activities, s.challenges]) {
+    const laid = await laidOut(card);
+    expect(laid.addInside).toBe(true);
+    expect(laid.squares).toBeGreaterThan(1);
+    expect(laid.overlaps).toBe(0);
+  }
+  // Still usable: the add button opens a new status.
+  await s.add(s.statuses).tap();
+  await expect(s.editor('افزودن وضعیت جدید')).toBeVisible();
+});
+
+test('with the text at 200 % the sounds keep their words whole and the statistics tiles their counts', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    }),
+  );
+  const s = await SettingsPage.start(page, {}, tehranTime('1404/01/10'));
+  // Each sound choice is at least as wide as its longest word, so no word breaks into letters.
+  const sounds = await s.notifications.getByRole('radio').evaluateAll((radios) =>
+    radios.map((radio) => {
+      const label = radio.querySelector('span');
+      const words = (label?.textContent ?? '').split(' ');
+      const probe = document.createElement('span');
+      probe.style.whiteSpace = 'nowrap';
+      label?.append(probe);
+      const widest = Math.max(
+        ...words.map((w) => {
+          probe.textContent = w;
+          return probe.getBoundingClientRect().width;
+        }),
+      );
+      probe.remove();
+      return (label?.getBoundingClientRect().width ?? 0) + 0.5 >= widest;
+    }),
+  );
+  expect(sounds).toEqual(sounds.map(() => true));
+
+  await page.getByRole('navigation').getByRole('button', { name: 'امکانات' }).tap();
+  const card = page.getByRole('region', { name: 'آمار ماهانه وضعیت‌ها' });
+  await expect(card).toBeVisible();
+  const laid = await card.evaluate((section) => {
+    const box = section.getBoundingClientRect();
+    const toggle = section.querySelector('button')!.getBoundingClientRect();
+    const tiles = [...section.querySelectorAll('li')].map((tile) => {
+      const t = tile.getBoundingClientRect();
+      const count = tile.lastElementChild!.getBoundingClientRect();
+      return count.left >= t.left - 0.5 && count.right <= t.right + 0.5;
+    });
+    return { toggleInside: toggle.left >= box.left && toggle.right <= box.right, tiles };
+  });
+  expect(laid.toggleInside).toBe(true);
+  expect(laid.tiles).toEqual([true, true]);
+});
+
+for (const width of [390, 320]) {
+  test(`at ${width} px with the text at 200 % each reminder slot keeps its time or its number inside it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      }),
+    );
+    const s = await SettingsPage.start(
+      page,
+      {
+        habits: [
+          {
+            id: 'hb_1',
+            name: 'ورزش',
+            icon: 'Dumbbell',
+            color: 'bg-blue-500',
+            reminderTimes: ['06:00', '23:55'],
+          },
+        ],
+      },
+      tehranTime('1404/01/10'),
+    );
+    await s.chip(s.activities, 'ورزش').tap();
+    const editor = s.editor('ویرایش فعالیت');
+    const slots = editor.getByRole('button', { name: /لمس برای/ });
+    await expect(slots).toHaveCount(6);
+    const inside = await slots.evaluateAll((buttons) =>
+      buttons.map((b) => {
+        const r = b.getBoundingClientRect();
+        return [...b.querySelectorAll('span')].every((part) => {
+          const p = part.getBoundingClientRect();
+          return p.left >= r.left - 0.5 && p.right <= r.right + 0.5;
+        });
+      }),
+    );
+    expect(inside).toEqual([true, true, true, true, true, true]);
+  });
+}
