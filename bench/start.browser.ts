@@ -3,7 +3,6 @@ import { test, type Browser, type Page } from '@playwright/test';
 import { seedDurableStore } from '../e2e/pages/shared';
 import { seedDurableChunks } from '../e2e/pages/durable';
 import { cutForStorage } from '../src/platform/chunkedText';
-import { READ_ORDER_KEY } from '../src/platform/durableSchema';
 import { journalStorageTexts, makeJournal } from './fixture';
 import { FLOOR_PATH, freshParse, homeMarkup, routeFloor } from './startFloor';
 import { median, ms, printTable, type Figure } from './measure';
@@ -118,15 +117,7 @@ test('cold start: long journal against a first-run one, CPU slowed 4x', async ({
     [
       '10-year journal in the durable store as the app keeps it (big chunks, a small-chunk tail)',
       10 * 365,
-      async (page, keys) => {
-        await seedDurableChunks(page, keys, cutForStorage);
-        // As the last start left it: the chunked keys it read, longest first.
-        const order = Object.keys(keys).sort((a, b) => keys[b]!.length - keys[a]!.length);
-        await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-          READ_ORDER_KEY,
-          JSON.stringify(order),
-        ] as const);
-      },
+      (page, keys) => seedDurableChunks(page, keys, cutForStorage),
       true,
     ],
   ];

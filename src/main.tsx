@@ -19,7 +19,6 @@ import {
   takeEarlyRead,
 } from './platform';
 import { ThemeService, pageThemeOptions } from './settings';
-import { ParsedAhead } from './store';
 
 async function start(): Promise<void> {
   const root = document.getElementById('root');
@@ -32,9 +31,7 @@ async function start(): Promise<void> {
   // The durable store's background work on stored keys waits for the App's first frame.
   let appDrawn: () => void = () => undefined;
   const firstDrawn = new Promise<void>((resolve) => (appDrawn = resolve));
-  // The journal's long keys are parsed as soon as they are read, while the start waits for the journal.
-  const parsedAhead = new ParsedAhead();
-  const durable = await openJournal(surface, lock, early, firstDrawn, parsedAhead);
+  const durable = await openJournal(surface, lock, early, firstDrawn);
   if (!durable) return;
   const platform = await createPlatform(durable);
   // The stored theme was installed by the page's first script, before the first frame (the pre-paint
@@ -45,10 +42,7 @@ async function start(): Promise<void> {
 
   // The App's services start the viewport adaptation (after the theme service) before they load the
   // journal.
-  const services = createApp(platform, themes, {
-    serviceOrigin: import.meta.env.VITE_SERVICE_ORIGIN,
-    parsedAhead,
-  });
+  const services = createApp(platform, themes, { serviceOrigin: import.meta.env.VITE_SERVICE_ORIGIN });
   // Another tab may ask for the journal from here on; an editor holding unsaved changes keeps it, and
   // this tab's user is told that the other tab asked.
   handOverOnRequest(

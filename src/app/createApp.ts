@@ -4,7 +4,7 @@ import type { Platform } from '../platform';
 import { ReminderSettingsStore } from '../reminders';
 import { SettingsScrollHint, ThemeService } from '../settings';
 import { createShellServices } from '../shell';
-import { JournalStore, type ParsedAhead } from '../store';
+import { JournalStore } from '../store';
 import type { AppServices } from './AppContext';
 import { createAppChanges } from './appChanges';
 import { AppStore } from './appStore';
@@ -22,8 +22,6 @@ import { wireApp } from './wiring';
 export interface AppConfig {
   /** The maker's service origin; empty (the default) sends no request at all. */
   serviceOrigin?: string | undefined;
-  /** The parses of the journal's long keys the start made ahead of the load (see openJournal). */
-  parsedAhead?: ParsedAhead;
 }
 
 export function createApp(
@@ -43,7 +41,7 @@ export function createApp(
   );
   const nowMs = () => platform.clock.now().getTime();
   const challenges = startupChallenges(platform.storage, nowMs, platform.uuid);
-  journal.load(toDateKey(today), challenges.load, config.parsedAhead);
+  journal.load(toDateKey(today), challenges.load);
   const reminderSettings = new ReminderSettingsStore(platform.storage, nowMs);
   const scrollHint = new SettingsScrollHint(platform.storage);
   const service = serviceLinkOnDemand({

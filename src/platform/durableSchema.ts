@@ -1,5 +1,5 @@
 import { applyEdit, type ChunkLayout, type TextEdit } from './chunkedText';
-import { readStores, type ReadPlan, type StoresRead } from './durableRead';
+import { readStores, type StoresRead } from './durableRead';
 
 // How the durable store lays out its database "nivora":
 // - `layouts`: per key, the generation of its stored text and the ids of its chunks, in order;
@@ -65,59 +65,26 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** What a read of every key takes: every store but `meta`, and these marks from it. */
-export const READ_PLAN: ReadPlan = {
-  whole: ENTRIES,
-  layouts: LAYOUTS,
-  chunks: CHUNKS,
-  meta: META,
-  marks: [IMPORTED_MARK, WRITTEN_MARK],
-};
-
-/**
- * Reads every key: the chunked ones joined from their chunks (those `first` names asked for at once),
- * the rest from their whole texts.
- */
-export async function loadAll(
-  db: IDBDatabase,
-  keyRange: Pick<typeof IDBKeyRange, 'bound'>,
-  first: readonly unknown[] = [],
-): Promise<Loaded> {
-  return loadedFrom(await readStores(db, READ_PLAN, keyRange, first));
+function isLayout(value: unknown): value is StoredLayout {
+  if (typeof value !== 'object' || value === null) return false;
+  const { gen, ids } = value as { gen?: unknown; ids?: unknown };
+  return typeof gen === 'number' && Array.isArray(ids) && ids.every((id) => typeof id === 'number');
 }
 
-/**
- * Where `localStorage` keeps the chunked keys a start found, longest first: the next start's read asks
- * for their chunks at once. Only an order for the read; what the layouts hold decides what is read.
- */
-export const READ_ORDER_KEY = 'nivora__readOrder';
+/** The stores a read of every key takes, in this order, and the marks it reads from `meta`. */
+export const READ_STORES = [ENTRIES, LAYOUTS, CHUNKS];
+export const READ_MARKS = [IMPORTED_MARK, WRITTEN_MARK];
 
-/** The chunked keys the last start found, longest first; none when unknown. */
-export function readOrder(storage: Pick<Storage, 'getItem'> | null): unknown[] {
-  try {
-    const value: unknown = JSON.parse(storage?.getItem(READ_ORDER_KEY) ?? '[]');
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
+/** Reads every key: the chunked ones joined from their chunks, the rest from their whole texts. */
+export async function loadAll(db: IDBDatabase): Promise<Loaded> {
+  return loadedFrom(await readStores(db, READ_STORES, META, READ_MARKS));
 }
 
-/** Keeps the order of the chunked keys read for the next start, when it changed. */
-export function keepReadOrder(storage: Storage | null, keys: ReadonlyMap<string, KeyState>): void {
-  const chunked = [...keys].filter(([, state]) => state.layout !== null && state.text !== null);
-  chunked.sort((a, b) => (b[1].text?.length ?? 0) - (a[1].text?.length ?? 0));
-  const order = JSON.stringify(chunked.map(([key]) => key));
-  try {
-    if (storage && storage.getItem(READ_ORDER_KEY) !== order) storage.setItem(READ_ORDER_KEY, order);
-  } catch {
-    // The next start asks for every key once the layouts are in.
-  }
-}
-
-/** The keys a read of `READ_PLAN` found (see loadAll). */
+/** The keys a read of `READ_STORES` and `READ_MARKS` found (see loadAll). */
 export function loadedFrom(read: StoresRead): Loaded {
-  const [entryKeys, entryValues] = read.whole;
-  const [layoutKeys, layoutValues] = read.layouts;
+  const [entryKeys, entryValues] = read.stores[0] ?? [[], []];
+  const [layoutKeys, layoutValues] = read.stores[1] ?? [[], []];
+  const [chunkKeys, chunkValues] = read.stores[2] ?? [[], []];
   const [mark, written] = read.marks;
   const keys = new Map<string, KeyState>();
   entryKeys.forEach((key, i) => {
@@ -125,13 +92,32 @@ export function loadedFrom(read: StoresRead): Loaded {
     if (typeof key === 'string' && typeof value === 'string')
       keys.set(key, { text: value, gen: 0, layout: null, nextId: 0 });
   });
-  for (const { key, gen, ids, text, lengths } of read.chunked) {
-    if (text === null) {
+  const chunkTexts = new Map<string, Map<number, string>>();
+  chunkKeys.forEach((key, i) => {
+    const value: unknown = chunkValues[i];
+    if (!Array.isArray(key) || typeof key[0] !== 'string' || typeof key[1] !== 'number') return;
+    if (typeof value !== 'string') return;
+    let ofKey = chunkTexts.get(key[0]);
+    if (!ofKey) chunkTexts.set(key[0], (ofKey = new Map<number, string>()));
+    ofKey.set(key[1], value);
+  });
+  layoutKeys.forEach((key, i) => {
+    const layout: unknown = layoutValues[i];
+    if (typeof key !== 'string' || !isLayout(layout)) return;
+    const ofKey = chunkTexts.get(key);
+    const texts = layout.ids.map((id) => ofKey?.get(id));
+    if (texts.some((t) => t === undefined)) {
       console.warn(`Stored data incomplete: ${key} misses a chunk`);
-      continue;
+      return;
     }
-    keys.set(key, { text, gen, layout: { ids, lengths }, nextId: Math.max(-1, ...ids) + 1 });
-  }
+    const pieces = texts as string[];
+    keys.set(key, {
+      text: pieces.join(''),
+      gen: layout.gen,
+      layout: { ids: layout.ids, lengths: pieces.map((p) => p.length) },
+      nextId: Math.max(-1, ...layout.ids) + 1,
+    });
+  });
   return {
     keys,
     imported: mark === true,

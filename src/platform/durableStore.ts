@@ -3,10 +3,8 @@ import {
   DATABASE_NAME,
   DATABASE_VERSION,
   createStores,
-  keepReadOrder,
   loadAll,
   loadedFrom,
-  readOrder,
   readWrittenState,
   forgetUnsavedLog,
   readUnsavedLog,
@@ -79,12 +77,6 @@ export interface DurableStoreOptions {
    * it, they count from the moment the store is ready.
    */
   backgroundAfter?: Promise<unknown>;
-  /**
-   * Runs on the texts (by key) of a read made before this tab held the journal, as soon as it is in:
-   * the app may start its work on them while the start waits for the journal and checks that nothing
-   * was written since. A read that does not hold is read again, and the start then runs on its texts.
-   */
-  prepare?: (texts: ReadonlyMap<string, string>) => void;
   /** How long after the start long keys stored whole by an earlier version are moved into chunks. */
   chunkAfterMs?: number;
   /**
@@ -293,16 +285,14 @@ export function openDurableStore(
   const opening = factory
     ? settle(early ? earlyWithin(early, options) : openWithin(factory, options))
     : undefined;
-  const keyRange = keyRangeOf(options);
-  const first = () => readOrder(legacyOf(options));
   const reading = opening?.then((opened) => {
     if (!('db' in opened)) return undefined;
     // The page's first script read the database as soon as it was open; without that read, it is read now.
     const read =
       early && earlyRead
-        ? earlyRead.then((r) => (r ? loadedFrom(r) : loadAll(opened.db, keyRange, first())))
-        : loadAll(opened.db, keyRange, first());
-    return read.then(prepared(options), () => undefined);
+        ? earlyRead.then((r) => (r ? loadedFrom(r) : loadAll(opened.db)))
+        : loadAll(opened.db);
+    return read.catch(() => undefined);
   });
   return {
     load: async () => {
@@ -313,27 +303,6 @@ export function openDurableStore(
     },
   };
 }
-
-/** Hands the texts of a read to `options.prepare`, if given; the read itself goes on as it is. */
-const prepared =
-  (options: DurableStoreOptions) =>
-  (loaded: Loaded): Loaded => {
-    if (!options.prepare) return loaded;
-    const texts = new Map<string, string>();
-    for (const [key, state] of loaded.keys) if (state.text !== null) texts.set(key, state.text);
-    try {
-      options.prepare(texts);
-    } catch (error) {
-      console.warn('Preparing the start failed:', error);
-    }
-    return loaded;
-  };
-
-const legacyOf = (options: DurableStoreOptions): Storage | null =>
-  options.localStorage !== undefined ? options.localStorage : globalOrNull(() => globalThis.localStorage);
-
-const keyRangeOf = (options: DurableStoreOptions): Pick<typeof IDBKeyRange, 'bound'> =>
-  options.keyRange ?? globalThis.IDBKeyRange;
 
 const isTimeout = (error: unknown): boolean =>
   error instanceof DurableStoreUnavailableError && error.reason === 'timeout';
@@ -371,16 +340,11 @@ function earlyWithin(early: Promise<IDBDatabase | null>, options: DurableStoreOp
 }
 
 /** A read made before this tab held the journal, if nothing was written since; else a read now. */
-async function confirmedRead(
-  db: IDBDatabase,
-  early: Promise<Loaded | undefined>,
-  keyRange: Pick<typeof IDBKeyRange, 'bound'>,
-  first: readonly unknown[],
-): Promise<Loaded> {
+async function confirmedRead(db: IDBDatabase, early: Promise<Loaded | undefined>): Promise<Loaded> {
   // The check is a small read of its own, made now (this tab holds the journal) beside the early one.
   const [read, now] = await Promise.all([early, readWrittenState(db)]);
   if (read && now === read.written) return read;
-  return loadAll(db, keyRange, first);
+  return loadAll(db);
 }
 
 /**
@@ -405,20 +369,19 @@ async function loadDurableStore(
 ): Promise<DurableStore> {
   const factory =
     options.indexedDB !== undefined ? options.indexedDB : globalOrNull(() => globalThis.indexedDB);
-  const legacy = legacyOf(options);
+  const legacy =
+    options.localStorage !== undefined ? options.localStorage : globalOrNull(() => globalThis.localStorage);
   const setTimer: SetTimer = options.setTimeout ?? ((run, ms) => setTimeout(run, ms));
   const retryDelayMs = options.retryDelayMs ?? 5000;
   const fallback = (): DurableStore =>
     legacy ? new LocalStorageStore(legacy, retryDelayMs, setTimer) : new MemoryStore();
   if (!factory) return fallback();
 
-  const keyRange = keyRangeOf(options);
   let db: IDBDatabase;
   let loaded: Loaded;
   try {
     db = given?.db ?? (await openWithin(factory, options));
-    const first = readOrder(legacy);
-    const read = given ? confirmedRead(db, given.read, keyRange, first) : loadAll(db, keyRange, first);
+    const read = given ? confirmedRead(db, given.read) : loadAll(db);
     loaded = await withinBound(read, options.loadTimeoutMs ?? 30_000, setTimer, () => db.close());
   } catch (error) {
     console.warn('Opening the data store failed:', error);
@@ -427,7 +390,6 @@ async function loadDurableStore(
     return fallback();
   }
   writeMark(legacy);
-  keepReadOrder(legacy, loaded.keys);
 
   // Writes the last page handed over but may not have stored before it went away.
   const log = readUnsavedLog(legacy);
@@ -438,6 +400,7 @@ async function loadDurableStore(
 
   const isHidden =
     options.isHidden ?? (() => typeof document !== 'undefined' && document.visibilityState === 'hidden');
+  const keyRange = options.keyRange ?? globalThis.IDBKeyRange;
   const store = new IndexedDbStore(
     db,
     keyRange,

@@ -1,4 +1,3 @@
-import { IDBKeyRange } from 'fake-indexeddb';
 import { runInNewContext } from 'node:vm';
 import { earlyDatabaseScript } from './earlyOpen';
 
@@ -18,11 +17,8 @@ export function fakeLocalStorage(initial: Record<string, string> = {}): Storage 
 }
 
 /** Runs the script the build puts in the page's head, in a page of its own with this factory. */
-export function runEarlyStage(
-  indexedDB: IDBFactory | undefined,
-  localStorage: Storage | null = null,
-): Record<string, unknown> {
-  const window: Record<string, unknown> = { indexedDB, IDBKeyRange, localStorage };
+export function runEarlyStage(indexedDB: IDBFactory | undefined): Record<string, unknown> {
+  const window: Record<string, unknown> = { indexedDB };
   runInNewContext(earlyDatabaseScript(), { window, Promise });
   return window;
 }

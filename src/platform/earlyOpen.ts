@@ -1,5 +1,5 @@
-import { readStores, type ReadPlan, type StoresRead } from './durableRead';
-import { ALL_STORES, DATABASE_NAME, DATABASE_VERSION, READ_ORDER_KEY, READ_PLAN } from './durableSchema';
+import { readStores, type StoresRead } from './durableRead';
+import { ALL_STORES, DATABASE_NAME, DATABASE_VERSION, META, READ_MARKS, READ_STORES } from './durableSchema';
 
 // Opening IndexedDB takes a while on a cold start (the browser opens the origin's storage), and so does
 // reading a long journal from it, while the app's own script is still being loaded and evaluated. So
@@ -12,22 +12,18 @@ export const EARLY_DATABASE_GLOBAL = 'nivoraEarlyDatabase';
 /** Where the early stage leaves its read of every store. */
 export const EARLY_READ_GLOBAL = 'nivoraEarlyRead';
 
-/**
- * What the early stage reads once the database is open: `read` run on `plan`, asking first for the keys
- * `localStorage` lists under `order`.
- */
+/** What the early stage reads once the database is open: `read` run on the other arguments. */
 export interface EarlyRead {
   readonly global: string;
-  readonly plan: ReadPlan;
-  readonly order: string;
+  readonly stores: readonly string[];
+  readonly meta: string;
+  readonly marks: readonly string[];
   readonly read: typeof readStores;
 }
 
 /** What the early stage needs of the page. */
 export interface EarlyHost {
   indexedDB?: IDBFactory;
-  IDBKeyRange?: Pick<typeof IDBKeyRange, 'bound'>;
-  localStorage?: Pick<Storage, 'getItem'> | null;
   [name: string]: unknown;
 }
 
@@ -59,17 +55,7 @@ export function openDatabaseEarly(
             return;
           }
           try {
-            const keyRange = host.IDBKeyRange;
-            if (!keyRange) throw new Error('No IDBKeyRange');
-            let first: unknown = [];
-            try {
-              first = JSON.parse(host.localStorage?.getItem(early.order) ?? '[]');
-            } catch {
-              // Every key is asked for once the layouts are in.
-            }
-            early
-              .read(db, early.plan, keyRange, Array.isArray(first) ? first : [])
-              .then(resolve, () => resolve(null));
+            early.read(db, early.stores, early.meta, early.marks).then(resolve, () => resolve(null));
           } catch {
             resolve(null);
           }
@@ -113,8 +99,8 @@ export function earlyDatabaseScript(): string {
   const args = [EARLY_DATABASE_GLOBAL, DATABASE_NAME, DATABASE_VERSION, ALL_STORES].map((a) =>
     JSON.stringify(a),
   );
-  const read = [EARLY_READ_GLOBAL, READ_PLAN, READ_ORDER_KEY].map((a) => JSON.stringify(a));
-  const early = `{global:${read[0]},plan:${read[1]},order:${read[2]},read:${readStores.toString()}}`;
+  const read = [EARLY_READ_GLOBAL, READ_STORES, META, READ_MARKS].map((a) => JSON.stringify(a));
+  const early = `{global:${read[0]},stores:${read[1]},meta:${read[2]},marks:${read[3]},read:${readStores.toString()}}`;
   return `(${openDatabaseEarly.toString()})(window,${args.join(',')},${early});`;
 }
 

@@ -45,7 +45,6 @@ export {
   type StatusMapRead,
 } from './orderedJson';
 export { connectWriteBack } from './connectWriteBack';
-export { ParsedAhead } from './loadAhead';
 export { MIGRATIONS, migrate, type Migration, type MigrationContext } from './migrations';
 export {
   JournalStore,

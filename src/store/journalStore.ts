@@ -11,7 +11,6 @@ import {
   updateHabit,
 } from './definitionOperations';
 import { loadJournal, type ChallengeLoader } from './load';
-import type { ParsedAhead } from './loadAhead';
 import {
   dayEntryMender,
   mendHabit,
@@ -158,11 +157,8 @@ export class JournalStore<C = unknown> {
 
   // ---- start-up ----------------------------------------------------------------------------------
 
-  /**
-   * Reads the journal (and, through `loadChallenges`, the challenge list), seeding first-run defaults;
-   * `ahead` holds the parses of long keys the start made ahead of it.
-   */
-  load(today: DateKey, loadChallenges?: ChallengeLoader<C>, ahead?: ParsedAhead): void {
+  /** Reads the journal (and, through `loadChallenges`, the challenge list), seeding first-run defaults. */
+  load(today: DateKey, loadChallenges?: ChallengeLoader<C>): void {
     this.seeded = readStored(this.storage, SEEDED_FLAG_KEY) === 'true';
     this.challengeList = loadJournal(
       this.storage,
@@ -171,7 +167,6 @@ export class JournalStore<C = unknown> {
       today,
       loadChallenges,
       this.randomUUID,
-      ahead,
     );
     this.journal.takeChanged();
     this.announce({ operation: 'load', journal: WRITE_BACK_ORDER, challenges: true });

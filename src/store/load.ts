@@ -9,7 +9,6 @@ import { JOURNAL_KEYS, type JournalCollection } from './storage';
 import { DEFAULT_HABITS, DEFAULT_STATUSES } from './tables';
 import { JsonList } from './jsonList';
 import { intactDayEntries, intactHabitRecords, intactSchedules } from './intactRecords';
-import { parseText, type ParsedAhead, type ParsedText } from './loadAhead';
 import type { JournalCollections, ListItem, ListName, Lists, Reread, StoredRead } from './writeBack';
 
 // How each journal key's stored text becomes a collection at start-up. A result says whether the
@@ -35,8 +34,15 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Parses a stored text: at once, or taking the parse made ahead of the load (loadAhead.ts). */
-type Parse = (text: string) => ParsedText;
+type Parsed = { readonly ok: true; readonly value: unknown } | { readonly ok: false };
+
+function parse(text: string): Parsed {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
 
 function keepElements<T>(list: readonly unknown[], mend: Mender<T>): Loaded<readonly T[]> {
   const mended = mendList(list, mend);
@@ -45,7 +51,7 @@ function keepElements<T>(list: readonly unknown[], mend: Mender<T>): Loaded<read
 
 /** Day entries, activity records and appointments: a list, else an empty one. */
 export function loadRecordList<T>(text: string | undefined, mend: Mender<T>): Loaded<readonly T[]> {
-  return readRecordList(text, mend, () => false, parseText).read;
+  return readRecordList(text, mend, () => false).read;
 }
 
 /**
@@ -56,7 +62,6 @@ function readRecordList<T>(
   text: string | undefined,
   mend: Mender<T>,
   intact: (list: readonly unknown[]) => boolean,
-  parse: Parse,
 ): { readonly read: Loaded<readonly T[]>; readonly intact: boolean } {
   const empty = (keepAside: boolean) => ({ read: { value: [], keepAside }, intact: false });
   if (text === undefined) return empty(false);
@@ -104,7 +109,7 @@ function parseStatusIds(text: string): string[] {
 
 export function loadHabitList(text: string | undefined, seeded: boolean): Loaded<readonly Habit[]> {
   if (text === undefined) return { value: DEFAULT_HABITS, keepAside: false };
-  const parsed = parseText(text);
+  const parsed = parse(text);
   if (!parsed.ok) return { value: DEFAULT_HABITS, keepAside: true };
   if (!Array.isArray(parsed.value)) return { value: DEFAULT_HABITS, keepAside: parsed.value !== null };
   const list: readonly unknown[] = parsed.value;
@@ -119,9 +124,8 @@ function records<K extends 'activities' | 'habitRecords' | 'schedules'>(
   mend: Mender<MigratedCollections[K][number]>,
   intact: (list: readonly unknown[]) => boolean,
   seeded: boolean,
-  parse: Parse,
 ): Loaded<MigratedCollections[K]> {
-  const read = readRecordList(text, mend, intact, parse);
+  const read = readRecordList(text, mend, intact);
   return upgraded(
     collection,
     read.read as Loaded<MigratedCollections[K]>,
@@ -143,8 +147,7 @@ function readJournalKey(storage: KeyValueStore, name: JournalCollection): Stored
  * Reads the five journal keys into `journal`, seeding first-run defaults (`seeded` tells whether this
  * data version had started before), and returns the challenge list, loaded in the same pass right
  * after the activity definitions it may migrate from. `newId` gives a day entry or appointment stored
- * without a text id its new one. `ahead` holds the parses of long keys made ahead, each taken only for
- * the very text it was made from.
+ * without a text id its new one.
  */
 export function loadJournal<C>(
   storage: KeyValueStore,
@@ -153,20 +156,15 @@ export function loadJournal<C>(
   today: DateKey,
   loadChallenges: ChallengeLoader<C> | undefined,
   newId: () => string,
-  ahead?: ParsedAhead,
 ): readonly C[] {
-  const parseOf =
-    (name: JournalCollection): Parse =>
-    (text) =>
-      ahead?.take(JOURNAL_KEYS[name], text) ?? parseText(text);
   const readers = {
     activities: (t: string | undefined) =>
-      records('activities', t, dayEntryMender(newId), intactDayEntries, seeded, parseOf('activities')),
+      records('activities', t, dayEntryMender(newId), intactDayEntries, seeded),
     habitRecords: (t: string | undefined) =>
-      records('habitRecords', t, mendHabitRecord, intactHabitRecords, seeded, parseOf('habitRecords')),
+      records('habitRecords', t, mendHabitRecord, intactHabitRecords, seeded),
     habits: (t: string | undefined) => loadHabitList(t, seeded),
     schedules: (t: string | undefined) =>
-      records('schedules', t, scheduleMender(newId), intactSchedules, seeded, parseOf('schedules')),
+      records('schedules', t, scheduleMender(newId), intactSchedules, seeded),
   };
   const reread: Reread = (name) => {
     const stored = readJournalKey(storage, name);

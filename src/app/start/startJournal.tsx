@@ -7,7 +7,6 @@ import {
   type StoresRead,
 } from '../../platform';
 import { THEME_BAR_KEY, THEME_CSS_KEY, THEME_KEY } from '../../settings';
-import type { ParsedAhead } from '../../store';
 import type { AppStore } from '../appStore';
 import { StartNotice } from './StartNotice';
 import { KEPT_HERE_MESSAGE } from './startTexts';
@@ -16,8 +15,7 @@ import { KEPT_HERE_MESSAGE } from './startTexts';
  * Takes the journal for this tab and opens its durable store. While another tab holds the journal the
  * page says so (and can ask for it); a data store that does not open says so too, and nothing runs on
  * older data. Resolves with the store, or with nothing when the start stops at a notice. `firstDrawn`
- * resolves once the App has drawn its first frame; `ahead` takes the parses of the journal's long keys
- * made as soon as they are read (for the load in createApp).
+ * resolves once the App has drawn its first frame.
  */
 export async function openJournal(
   root: Root,
@@ -27,7 +25,6 @@ export async function openJournal(
     readonly read: Promise<StoresRead | null> | undefined;
   },
   firstDrawn?: Promise<unknown>,
-  ahead?: ParsedAhead,
 ): Promise<DurableStore | undefined> {
   // A page restored from the browser's page cache may have given the journal away meanwhile: it starts
   // afresh instead of going on with what it held.
@@ -47,11 +44,7 @@ export async function openJournal(
     );
     refused = true;
   });
-  let waiting = false;
   const acquired = lock.acquire(() => {
-    // The journal is held elsewhere: nothing made ahead of its load is kept meanwhile.
-    waiting = true;
-    ahead?.clear();
     if (!refused) root.render(<StartNotice kind="openElsewhere" onAction={() => lock.requestHandOver()} />);
   });
   // A tab that gave the journal away and was asked to take it back reloads with this mark.
@@ -64,10 +57,6 @@ export async function openJournal(
     {
       localStorageCopies: [THEME_KEY, THEME_CSS_KEY, THEME_BAR_KEY],
       ...(firstDrawn ? { backgroundAfter: firstDrawn } : {}),
-      // The long keys are parsed while the start waits for the journal and checks the read.
-      ...(ahead
-        ? { prepare: (texts: ReadonlyMap<string, string>) => void (waiting || ahead.prepare(texts)) }
-        : {}),
     },
     early?.database,
     early?.read,
