@@ -391,146 +391,143 @@ test('at 320 px with the text at 200 % the bars keep their date whole and wrap t
   expect(laid.dateWhole).toBe(true);
 });
 
-test('at 320 px with the text at 200 % every navigation button lies whole on the screen, its label uncut', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 320, height: 640 });
-  await page.addInitScript(() =>
-    document.addEventListener('DOMContentLoaded', () => {
-      document.documentElement.style.fontSize = '200%';
-    }),
-  );
-  await HomePage.start(page, seed, tehranTime(TODAY));
-  const buttons = page.getByRole('navigation').getByRole('button');
-  await expect(buttons).toHaveCount(3);
-  const laid = await buttons.evaluateAll((all) =>
-    all.map((b) => {
-      const box = b.getBoundingClientRect();
-      return {
-        name: b.textContent,
-        onScreen: box.left >= 0 && box.right <= window.innerWidth,
-        uncut: b.scrollWidth <= b.clientWidth,
-      };
-    }),
-  );
-  expect(laid).toEqual(
-    ['امکانات', 'صفحه اصلی', 'تنظیمات'].map((name) => ({ name, onScreen: true, uncut: true })),
-  );
-});
+test.describe('with the text at 200 %', () => {
+  /** The system's largest text on a phone of the given size, set before the app starts. */
+  async function largeText(page: Page, width: number, height: number): Promise<void> {
+    await page.setViewportSize({ width, height });
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      }),
+    );
+  }
 
-test('at 320 px with the text at 200 % each sound choice keeps its name on at most two lines', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 320, height: 640 });
-  await page.addInitScript(() =>
-    document.addEventListener('DOMContentLoaded', () => {
-      document.documentElement.style.fontSize = '200%';
-    }),
-  );
-  await HomePage.start(page, seed, tehranTime(TODAY));
-  await page.getByRole('navigation').getByRole('button', { name: 'تنظیمات' }).click();
-  const sounds = page.getByRole('radiogroup', { name: 'صدای اعلان' }).getByRole('radio');
-  await expect(sounds).toHaveCount(6);
-  const lines = await sounds.evaluateAll((all) =>
-    all.map((radio) => {
-      const label = radio.querySelector('span')!;
-      return Math.round(
-        label.getBoundingClientRect().height / parseFloat(getComputedStyle(label).lineHeight),
-      );
-    }),
-  );
-  for (const n of lines) expect(n).toBeLessThanOrEqual(2);
-});
+  /** The text of each element with a part reaching past its own left or right edge. */
+  const spilling = (elements: Locator) =>
+    elements.evaluateAll((all) =>
+      all
+        .filter((el) => {
+          const own = el.getBoundingClientRect();
+          return Array.from(el.querySelectorAll('*')).some((part) => {
+            const box = part.getBoundingClientRect();
+            return box.width > 0 && (box.left < own.left - 0.5 || box.right > own.right + 0.5);
+          });
+        })
+        .map((el) => el.textContent),
+    );
 
-test('at 390 px with the text at 200 % a challenge row on the home tab still shows a short name whole', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.addInitScript(() =>
-    document.addEventListener('DOMContentLoaded', () => {
-      document.documentElement.style.fontSize = '200%';
-    }),
-  );
-  const challenge = {
-    id: 'c1',
-    name: 'پیاده روی',
-    icon: 'Footprints',
-    color: 'bg-lime-500',
-    days: 30,
-    startDate: TODAY,
-    endDate: TODAY,
-    doneDates: [],
-  };
-  await HomePage.start(
-    page,
-    { ...seed, extra: { nivora_challenges: JSON.stringify([challenge]) } },
-    tehranTime(TODAY),
-  );
-  const details = page.getByRole('button', { name: 'جزئیات چالش پیاده روی' });
-  await details.scrollIntoViewIfNeeded();
-  const name = details.getByText('پیاده روی', { exact: true });
-  expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-});
+  /** Whether the element's text is drawn whole, not cut with an ellipsis. */
+  const whole = (el: Locator) => el.evaluate((node) => node.scrollWidth <= node.clientWidth);
 
-test('at 390 px with the text at 200 % the day editor keeps its close button and every label inside the card', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.addInitScript(() =>
-    document.addEventListener('DOMContentLoaded', () => {
-      document.documentElement.style.fontSize = '200%';
-    }),
-  );
-  const dialog = await openDayEditor(
-    page,
-    {
-      habits: [
-        { id: 'h1', name: 'ورزش', icon: 'Dumbbell', color: 'bg-blue-500' },
-        { id: 'h2', name: 'مطالعه', icon: 'Book', color: 'bg-purple-500' },
-      ],
+  const challengeSeed = (fields: Record<string, unknown>): JournalSeed => ({
+    ...seed,
+    extra: {
+      nivora_challenges: JSON.stringify([
+        { id: 'c1', icon: 'Sun', color: 'bg-amber-500', startDate: TODAY, doneDates: [], ...fields },
+      ]),
     },
-    3,
-  );
-  const laid = await dialog.evaluate((card) => {
-    const box = card.getBoundingClientRect();
-    const close = card.querySelector('button[aria-label="بستن"]')!.getBoundingClientRect();
-    const spilling = Array.from(card.querySelectorAll('button'))
-      .filter((b) => {
-        const own = b.getBoundingClientRect();
-        return Array.from(b.querySelectorAll('*')).some((c) => {
-          const r = c.getBoundingClientRect();
-          return r.width > 0 && (r.left < own.left - 1 || r.right > own.right + 1);
-        });
-      })
-      .map((b) => b.textContent);
-    const statusNamesWhole = ['محل کار', 'مرخصی'].every((name) => {
-      const label = Array.from(card.querySelectorAll('button span')).find((s) => s.textContent === name)!;
-      return label.scrollWidth <= label.clientWidth;
-    });
-    return { closeInside: close.left >= box.left && close.right <= box.right, spilling, statusNamesWhole };
   });
-  expect(laid).toEqual({ closeInside: true, spilling: [], statusNamesWhole: true });
-});
 
-test('at 390 px with the text at 200 % every day number of the calendar stays inside its cell', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.addInitScript(() =>
-    document.addEventListener('DOMContentLoaded', () => {
-      document.documentElement.style.fontSize = '200%';
-    }),
-  );
-  const home = await HomePage.start(page, seed, tehranTime(TODAY));
-  await expect(home.dayCells).toHaveCount(31);
-  const outside = await home.dayCells.evaluateAll((cells) =>
-    cells
-      .filter((cell) => {
-        const box = cell.getBoundingClientRect();
-        const number = cell.firstElementChild!.getBoundingClientRect();
-        return number.left < box.left - 0.5 || number.right > box.right + 0.5;
-      })
-      .map((cell) => cell.textContent),
-  );
-  expect(outside).toEqual([]);
+  test('at 320 px every navigation button lies whole on the screen, its label uncut', async ({ page }) => {
+    await largeText(page, 320, 640);
+    await HomePage.start(page, seed, tehranTime(TODAY));
+    const buttons = page.getByRole('navigation').getByRole('button');
+    await expect(buttons).toHaveCount(3);
+    const laid = await buttons.evaluateAll((all) =>
+      all.map((b) => {
+        const box = b.getBoundingClientRect();
+        return {
+          name: b.textContent,
+          onScreen: box.left >= 0 && box.right <= window.innerWidth,
+          uncut: b.scrollWidth <= b.clientWidth,
+        };
+      }),
+    );
+    expect(laid).toEqual(
+      ['امکانات', 'صفحه اصلی', 'تنظیمات'].map((name) => ({ name, onScreen: true, uncut: true })),
+    );
+  });
+
+  test('at 320 px each sound choice keeps its name on at most two lines', async ({ page }) => {
+    await largeText(page, 320, 640);
+    await HomePage.start(page, seed, tehranTime(TODAY));
+    await page.getByRole('navigation').getByRole('button', { name: 'تنظیمات' }).click();
+    const sounds = page.getByRole('radiogroup', { name: 'صدای اعلان' }).getByRole('radio');
+    await expect(sounds).toHaveCount(6);
+    const lines = await sounds.evaluateAll((all) =>
+      all.map((radio) => {
+        const label = radio.querySelector('span')!;
+        return Math.round(
+          label.getBoundingClientRect().height / parseFloat(getComputedStyle(label).lineHeight),
+        );
+      }),
+    );
+    for (const n of lines) expect(n).toBeLessThanOrEqual(2);
+  });
+
+  test('at 390 px the home tab keeps every day number in its cell and every activity tile whole', async ({
+    page,
+  }) => {
+    await largeText(page, 390, 844);
+    const home = await HomePage.start(
+      page,
+      {
+        ...seed,
+        habits: [
+          { id: 'h1', name: 'ورزش', icon: 'Dumbbell', color: 'bg-blue-500' },
+          { id: 'h2', name: 'مطالعه', icon: 'Book', color: 'bg-purple-500' },
+        ],
+        habitRecords: [{ date: TODAY, habitId: 'h1', completed: true }],
+      },
+      tehranTime(TODAY),
+    );
+    await expect(home.dayCells).toHaveCount(31);
+    expect(await spilling(home.dayCells)).toEqual([]);
+    await expect(home.activities.getByRole('button')).toHaveCount(2);
+    expect(await spilling(home.activities.getByRole('button'))).toEqual([]);
+  });
+
+  test('at 390 px a challenge row on the home tab still shows a short name whole', async ({ page }) => {
+    await largeText(page, 390, 844);
+    await HomePage.start(page, challengeSeed({ name: 'پیاده روی', days: 30 }), tehranTime(TODAY));
+    const details = page.getByRole('button', { name: 'جزئیات چالش پیاده روی' });
+    await details.scrollIntoViewIfNeeded();
+    expect(await whole(details.getByText('پیاده روی', { exact: true }))).toBe(true);
+  });
+
+  test('at 390 px the challenge detail shows its name whole and its start and end inside the card', async ({
+    page,
+  }) => {
+    await largeText(page, 390, 844);
+    await HomePage.start(
+      page,
+      challengeSeed({ name: 'سحرخیزی', days: 40, endDate: '1404/06/20' }),
+      tehranTime(TODAY),
+    );
+    await page.getByRole('button', { name: 'مشاهده‌ی جدول روزها' }).click();
+    const detail = page.getByRole('dialog', { name: 'سحرخیزی' });
+    await expect(detail).toBeVisible();
+    expect(await whole(detail.getByRole('heading', { name: 'سحرخیزی' }))).toBe(true);
+    expect(await spilling(detail)).toEqual([]);
+  });
+
+  test('at 390 px the day editor keeps its close button and every label inside the card', async ({
+    page,
+  }) => {
+    await largeText(page, 390, 844);
+    const dialog = await openDayEditor(
+      page,
+      {
+        habits: [
+          { id: 'h1', name: 'ورزش', icon: 'Dumbbell', color: 'bg-blue-500' },
+          { id: 'h2', name: 'مطالعه', icon: 'Book', color: 'bg-purple-500' },
+        ],
+      },
+      3,
+    );
+    expect(await spilling(dialog)).toEqual([]);
+    expect(await spilling(dialog.getByRole('button'))).toEqual([]);
+    for (const name of ['محل کار', 'مرخصی'])
+      expect(await whole(dialog.getByRole('button', { name }).getByText(name))).toBe(true);
+  });
 });

@@ -39,17 +39,17 @@ const PICTURE = {
  * The same element in every tile and on every redraw.
  */
 const TICK_MARK = (
-  <span className="grid size-5 shrink-0" aria-hidden="true">
+  <span className="grid size-[min(1.25rem,24px)] shrink-0" aria-hidden="true">
     <svg
       {...PICTURE}
       fill="none"
-      className="lucide lucide-circle col-start-1 row-start-1 size-5 stroke-current opacity-40 group-aria-pressed:stroke-transparent"
+      className="lucide lucide-circle col-start-1 row-start-1 size-[min(1.25rem,24px)] stroke-current opacity-40 group-aria-pressed:stroke-transparent"
     >
       {RING}
     </svg>
     <svg
       {...PICTURE}
-      className="lucide lucide-circle-check col-start-1 row-start-1 size-5 fill-transparent stroke-transparent group-aria-pressed:fill-current group-aria-pressed:stroke-white"
+      className="lucide lucide-circle-check col-start-1 row-start-1 size-[min(1.25rem,24px)] fill-transparent stroke-transparent group-aria-pressed:fill-current group-aria-pressed:stroke-white"
     >
       {RING}
       {TICK}
@@ -111,7 +111,7 @@ const ActivityTile = memo(function ActivityTile({
   // picture for an unknown icon name: a tick there would read as "done" beside the empty ring of an
   // activity not yet done today.
   const icon = useMemo(
-    () => <StoredIcon name={habit.icon} fallback={Shapes} className="size-5 shrink-0" />,
+    () => <StoredIcon name={habit.icon} fallback={Shapes} className="size-[min(1.25rem,24px)] shrink-0" />,
     [habit.icon],
   );
   const name = useMemo(
@@ -125,12 +125,13 @@ const ActivityTile = memo(function ActivityTile({
   const toggle = useCallback(() => onToggle(id), [onToggle, id]);
   // No press animation and no colour fade: the tile's new colours, drawn in the next frame, answer the
   // tap, and the tile is painted once instead of on every frame of a transition. The tile is a stacking
-  // context of its own, so a tick repaints it alone, not the whole card.
+  // context of its own, so a tick repaints it alone, not the whole card. Its padding, spacing and pictures
+  // grow with the text size only up to a bound, so that with large text the mark stays inside the tile.
   return (
     <button
       type="button"
       aria-pressed={done}
-      className={`activity-tile group isolate flex min-w-0 items-center gap-2 rounded-2xl border px-3 py-3 text-start ${wide ? 'col-span-2' : ''}`}
+      className={`activity-tile group isolate flex min-w-0 items-center gap-[min(0.5rem,8px)] rounded-2xl border px-[min(0.75rem,12px)] py-3 text-start ${wide ? 'col-span-2' : ''}`}
       style={colour}
       onClick={toggle}
     >

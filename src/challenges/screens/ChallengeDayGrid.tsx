@@ -47,7 +47,8 @@ export function ChallengeDayGrid({ challenge, state }: ChallengeDayGridProps) {
           </li>
         ))}
       </ol>
-      <dl className="mt-3 flex justify-between text-xs text-ink-500">
+      {/* With large text the end goes under the start rather than out of the card. */}
+      <dl className="mt-3 flex flex-wrap justify-between gap-x-3 text-xs text-ink-500">
         <div className="flex gap-1">
           <dt>{T.start}</dt>
           <dd dir="ltr">{toPersianDigits(challenge.startDate)}</dd>

@@ -33,19 +33,21 @@ export function ChallengeDetailDialog({ item, canRestart, onClose, onRestart }: 
       layer={LAYER.challengeDetail}
       labelledBy={titleId}
       onBackdropTap={onClose}
-      cardClassName="w-full max-w-sm rounded-3xl bg-white p-5 shadow-2xl"
+      cardClassName="w-full max-w-sm rounded-3xl bg-white p-[min(1.25rem,20px)] shadow-2xl"
     >
       <CloseButton onClick={onClose} className="absolute top-3 left-3" />
-      <div className="mb-4 flex items-center gap-3 pe-10">
+      {/* The icon tile, the card's padding and the spacing grow with the text size only up to a bound, so
+          that with large text the name keeps room beside them. */}
+      <div className="mb-4 flex items-center gap-[min(0.75rem,12px)] pe-10">
         <span
-          className={`flex size-12 shrink-0 items-center justify-center rounded-2xl text-white ${
+          className={`flex size-[min(3rem,56px)] shrink-0 items-center justify-center rounded-2xl text-white ${
             completed ? 'bg-brand-600' : tokenClass(usableToken(challenge.color, 'bg-rose-500'))
           }`}
         >
           {completed ? (
-            <Trophy aria-hidden="true" className="size-6" />
+            <Trophy aria-hidden="true" className="size-[min(1.5rem,28px)]" />
           ) : (
-            <StoredIcon name={challenge.icon} fallback={Target} className="size-6" />
+            <StoredIcon name={challenge.icon} fallback={Target} className="size-[min(1.5rem,28px)]" />
           )}
         </span>
         <div className="min-w-0">
