@@ -51,9 +51,16 @@ export async function reportedInteractions(page: Page): Promise<Interaction[]> {
   return page.evaluate(() => [...(window.__interactions?.values() ?? [])]);
 }
 
-/** The page's own clock (performance.now), to cut the reported interactions into blocks of taps. */
+/**
+ * The page's own clock (the browser's performance.now, the one Event Timing's times are on), to cut the
+ * reported interactions into blocks of taps. A Playwright test clock replaces `performance.now` with
+ * its own and keeps the browser's among its builtins.
+ */
 export async function pageNow(page: Page): Promise<number> {
-  return page.evaluate(() => performance.now());
+  return page.evaluate(() => {
+    const clock = (globalThis as { __pwClock?: { builtins?: { performance?: Performance } } }).__pwClock;
+    return (clock?.builtins?.performance ?? performance).now();
+  });
 }
 
 /**
@@ -168,6 +175,18 @@ export interface RatioSpread {
   halves: [number, number];
   /** 5th and 95th percentile of the ratio over the rounds drawn again with replacement (paired). */
   interval: [number, number];
+  /**
+   * The ratio of the two kinds' slowest 5 % by their mean: Event Timing rounds each duration to 8 ms,
+   * so a p95 moves in whole steps, while this mean shows a change of the tail smaller than a step.
+   */
+  tailRatio: number;
+}
+
+/** The mean of the slowest 5 % of a kind's taps (at least one tap). */
+export function tailMean(rounds: Rounds): number {
+  const sorted = rounds.flat().sort((a, b) => b - a);
+  const tail = sorted.slice(0, Math.max(1, Math.ceil(sorted.length * 0.05)));
+  return tail.reduce((sum, d) => sum + d, 0) / tail.length;
 }
 
 /**
@@ -189,6 +208,7 @@ export function ratioSpread(app: Rounds, floor: Rounds, random: () => number, dr
     ratio: ratioOf(all),
     halves: [ratioOf(all.slice(0, half)), ratioOf(all.slice(half))],
     interval: [percentile(drawn, 5), percentile(drawn, 95)],
+    tailRatio: tailMean(floor) > 0 ? tailMean(app) / tailMean(floor) : Infinity,
   };
 }
 

@@ -17,6 +17,7 @@ import {
   reportedInteractions,
   settle,
   showRatio,
+  tailMean,
   type Rounds,
 } from './eventTiming';
 import { journalStorageTexts, seededRandom } from './fixture';
@@ -389,6 +390,7 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
       show(p95(rounds)),
       show(p95(rounds.slice(0, half))),
       show(p95(rounds.slice(half))),
+      `${tailMean(rounds).toFixed(1)} ms`,
       handlers.length ? `${Math.round(median(handlers))} ms` : '-',
     ];
   });
@@ -423,6 +425,7 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
       showRatio(s.ratio),
       `${showRatio(s.halves[0])} / ${showRatio(s.halves[1])}`,
       `${showRatio(s.interval[0])} – ${showRatio(s.interval[1])}`,
+      showRatio(s.tailRatio),
       aim,
     ];
   });
@@ -443,12 +446,13 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
           'p95',
           'p95 1st half',
           'p95 2nd half',
+          'slowest 5 %, mean',
           'handlers (median)',
         ],
         rows,
       ),
-      'p95 ratios (interval: 5th–95th percentile over the rounds drawn again with replacement, 2000 draws):',
-      table(['ratio', 'whole run', '1st half / 2nd half', 'interval', 'aim'], ratios),
+      "p95 ratios (interval: 5th–95th percentile over the rounds drawn again with replacement, 2000 draws; then the ratio of the mean of each kind's slowest 5 %, which moves in smaller steps than a p95 of 8 ms-rounded durations):",
+      table(['ratio', 'whole run', '1st half / 2nd half', 'interval', 'slowest 5 %, mean', 'aim'], ratios),
     ].join('\n'),
   );
   // Other work on the machine shows in these figures; the load average says how much there was.

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { InfoScreens } from './pages/info';
+import { largeText } from './pages/layout';
 import { openApp, seedStorage } from './pages/shared';
 
 /** Opens the app on a running page clock, with the theme stored as given. */
@@ -125,12 +126,7 @@ test('closing the about screen or the dedication leaves the focus on the title, 
 test('with the text at 200 % on a 320 px phone the about screen still closes by its close button', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 320, height: 640 });
-  await page.addInitScript(() =>
-    document.addEventListener('DOMContentLoaded', () => {
-      document.documentElement.style.fontSize = '200%';
-    }),
-  );
+  await largeText(page, 320, 640);
   const info = await start(page);
   await info.openAbout();
   // The logo's glow grows with the text to the card's whole width and lies under the close button.

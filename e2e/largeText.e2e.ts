@@ -152,3 +152,45 @@ for (const width of [390, 320]) {
     expect(inside).toEqual([true, true, true, true, true, true]);
   });
 }
+
+for (const width of [390, 320]) {
+  test(`at ${width} px with the text at 200 % the time picker keeps both wheels inside it and its title clear of its close button`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      }),
+    );
+    const s = await SettingsPage.start(
+      page,
+      {
+        habits: [
+          { id: 'hb_1', name: 'ورزش', icon: 'Dumbbell', color: 'bg-blue-500', reminderTimes: ['06:00'] },
+        ],
+      },
+      tehranTime('1404/01/10'),
+    );
+    await s.chip(s.activities, 'ورزش').tap();
+    await s.editor('ویرایش فعالیت').getByRole('button', { name: /۰۶:۰۰/ }).tap();
+    const picker = page.getByRole('dialog', { name: 'ویرایش ساعت یادآوری' });
+    await expect(picker.getByRole('listbox')).toHaveCount(2);
+    const laid = await picker.evaluate((card) => {
+      const box = card.getBoundingClientRect();
+      const wheels = [...card.querySelectorAll('[role="listbox"]')].map((w) => {
+        const r = w.getBoundingClientRect();
+        return r.left >= box.left - 0.5 && r.right <= box.right + 0.5;
+      });
+      const close = card.querySelector('button[aria-label="بستن"]')!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(card.querySelector('h2')!);
+      const clear = [...range.getClientRects()].every(
+        (t) =>
+          t.right <= close.left || t.left >= close.right || t.bottom <= close.top || t.top >= close.bottom,
+      );
+      return { wheels, clear };
+    });
+    expect(laid).toEqual({ wheels: [true, true], clear: true });
+  });
+}

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openDayEditor, TODAY } from './pages/day';
 import { FeaturesPage } from './pages/features';
 import { fa, HomePage, tehranTime, WEEKDAY_TITLES, type JournalSeed } from './pages/home';
+import { largeText } from './pages/layout';
 
 const LETTERS = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'];
 
@@ -361,12 +362,7 @@ const barLaidOut = (bar: Locator) =>
 test('at 320 px with the text at 200 % the bars keep their date whole and wrap their titles rather than cut them', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 320, height: 640 });
-  await page.addInitScript(() =>
-    document.addEventListener('DOMContentLoaded', () => {
-      document.documentElement.style.fontSize = '200%';
-    }),
-  );
+  await largeText(page, 320, 640);
   // 1404/05/15 is a Wednesday, the widest weekday name.
   const home = await HomePage.start(page, seed, tehranTime('1404/05/15'));
   const expectLaidOut = async (bar: Locator) => {
@@ -392,16 +388,6 @@ test('at 320 px with the text at 200 % the bars keep their date whole and wrap t
 });
 
 test.describe('with the text at 200 %', () => {
-  /** The system's largest text on a phone of the given size, set before the app starts. */
-  async function largeText(page: Page, width: number, height: number): Promise<void> {
-    await page.setViewportSize({ width, height });
-    await page.addInitScript(() =>
-      document.addEventListener('DOMContentLoaded', () => {
-        document.documentElement.style.fontSize = '200%';
-      }),
-    );
-  }
-
   /** The text of each element with a part reaching past its own left or right edge. */
   const spilling = (elements: Locator) =>
     elements.evaluateAll((all) =>

@@ -1,4 +1,14 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+/** The system's largest text (200 %) on a phone of the given size, set before the app starts. */
+export async function largeText(page: Page, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    }),
+  );
+}
 
 /**
  * The texts inside `surface` whose glyphs reach past the surface's own box (a long word or link that

@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterNextPaint, NO_PAINT_FALLBACK_MS, type PaintHost } from './afterNextPaint';
 
-/** A page whose frames come when `frame()` is called; messages and timers run on Vitest's fake timers. */
-function fakePage(options: { withFrames?: boolean; withMessages?: boolean } = {}) {
+/** A page whose frames come when `frame()` is called; timers run on Vitest's fake timers. */
+function fakePage(options: { withFrames?: boolean } = {}) {
   const frameCallbacks: (() => void)[] = [];
   const log: string[] = [];
-  class FakeChannel {
-    port1 = { onmessage: null as null | (() => void), close: () => undefined };
-    port2 = { postMessage: () => void setTimeout(() => this.port1.onmessage?.(), 0) };
-  }
   const host: PaintHost = {
     requestAnimationFrame:
       options.withFrames === false ? undefined : (cb: () => void) => void frameCallbacks.push(cb),
-    MessageChannel:
-      options.withMessages === false ? undefined : (FakeChannel as unknown as typeof MessageChannel),
     setTimeout: (cb, ms) => setTimeout(cb, ms),
     clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
   };
@@ -36,11 +30,8 @@ afterEach(() => {
 });
 
 describe('afterNextPaint', () => {
-  it.each([
-    ['posting a message', true],
-    ['on a zero timer where messages are missing', false],
-  ])('runs the task once, after the next frame is drawn (%s)', async (_, withMessages) => {
-    const page = fakePage({ withMessages });
+  it('runs the task once, after the next frame is drawn', async () => {
+    const page = fakePage();
     afterNextPaint(() => page.log.push('task'), page.host);
     await vi.advanceTimersByTimeAsync(NO_PAINT_FALLBACK_MS - 1);
     expect(page.log).toEqual([]);

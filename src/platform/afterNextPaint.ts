@@ -1,7 +1,6 @@
-/** What `afterNextPaint` needs from the page: its frame callbacks, messages and timers. */
+/** What `afterNextPaint` needs from the page: its frame callbacks and timers. */
 export interface PaintHost {
   requestAnimationFrame?: ((callback: () => void) => unknown) | undefined;
-  MessageChannel?: typeof MessageChannel | undefined;
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(id: unknown): void;
 }
@@ -14,7 +13,6 @@ function globalHost(): PaintHost {
   return {
     requestAnimationFrame:
       typeof g.requestAnimationFrame === 'function' ? (cb) => g.requestAnimationFrame(cb) : undefined,
-    MessageChannel: typeof g.MessageChannel === 'function' ? g.MessageChannel : undefined,
     setTimeout: (cb, ms) => g.setTimeout(cb, ms),
     clearTimeout: (id) => g.clearTimeout(id as ReturnType<typeof setTimeout>),
   };
@@ -22,9 +20,11 @@ function globalHost(): PaintHost {
 
 /**
  * Runs `task` once, in a task of its own right after the next frame has been drawn: the frame callback
- * comes just before the frame is drawn, and a message posted from it arrives just after. Work given
- * this way stays out of the time between a tap and the frame that answers it. A page that draws no
- * frames (hidden, or one without frame callbacks) runs the task after a short timer instead.
+ * comes just before the frame is drawn, and a zero timer set from it runs just after. Work given this
+ * way stays out of the time between a tap and the frame that answers it. (The frame callback itself runs
+ * inside that time, so it only sets the timer: a message channel made there for each task cost more
+ * than the timer.) A page that draws no frames (hidden, or one without frame callbacks) runs the task
+ * after a short timer instead.
  */
 export function afterNextPaint(task: () => void, host: PaintHost = globalHost()): void {
   let done = false;
@@ -37,18 +37,5 @@ export function afterNextPaint(task: () => void, host: PaintHost = globalHost())
   const raf = host.requestAnimationFrame;
   // Both the timer and the frame call back later, once `fallback` is set.
   const fallback = host.setTimeout(run, raf ? NO_PAINT_FALLBACK_MS : 0);
-  if (!raf) return;
-  const Channel = host.MessageChannel;
-  raf(() => {
-    if (!Channel) {
-      host.setTimeout(run, 0);
-      return;
-    }
-    const channel = new Channel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      run();
-    };
-    channel.port2.postMessage(null);
-  });
+  if (raf) raf(() => host.setTimeout(run, 0));
 }

@@ -50,10 +50,14 @@ export function TimePickerDialog({
   return (
     <ModalLayer layer={LAYER.dialog} labelledBy={`${id}-title`}>
       <CloseButton onClick={onCancel} size="sm" className="absolute top-3 left-3" />
-      <h2 id={`${id}-title`} className="mb-4 text-center text-lg font-bold text-ink-900">
+      {/* The title keeps clear of the close button; with larger text it grows only up to a bound. */}
+      <h2
+        id={`${id}-title`}
+        className="mb-4 px-6 text-center text-[min(1.125rem,22px)] leading-[min(1.75rem,30px)] font-bold text-ink-900"
+      >
         {heading}
       </h2>
-      <div dir="ltr" className="flex items-end justify-center gap-3">
+      <div dir="ltr" className="flex items-end justify-center gap-[min(0.75rem,12px)]">
         <TimeWheel label={TIME_TEXTS.hour} items={HOUR_ITEMS} value={start.hour} onChange={setHour} />
         <span aria-hidden="true" className="pb-[50px] text-2xl font-extrabold text-ink-400">
           :

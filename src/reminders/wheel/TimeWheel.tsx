@@ -55,11 +55,13 @@ export function TimeWheel({ label, items, value, onChange }: TimeWheelProps) {
   const labelId = useId();
   const { scroller, selected, handlers } = useTimeWheel(items, value, onChange);
   return (
-    <div className="flex flex-col items-center">
+    // As wide as its usual 5 rem while the dialog has room; with larger text it shares what there is,
+    // so both wheels stay inside the dialog (their rows and digits are sized in pixels anyway).
+    <div className="flex max-w-20 min-w-0 flex-1 flex-col items-center">
       <span id={labelId} className="mb-2 text-xs font-bold text-ink-500">
         {label}
       </span>
-      <div className="relative w-20" style={{ height: 3 * H }}>
+      <div className="relative w-full" style={{ height: 3 * H }}>
         <div
           aria-hidden="true"
           className="pointer-events-none absolute inset-x-0 rounded-2xl border border-brand-200 bg-brand-50"
