@@ -1,4 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
+import { largeText } from './pages/layout';
 import { SettingsPage, tehranTime } from './pages/settings';
 
 const challenge = (id: string, name: string) => ({
@@ -30,12 +31,7 @@ function laidOut(card: Locator) {
 test('at 320 px with the text at 200 % the managers keep their add button on the card and their chips apart', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 320, height: 640 });
-  await page.addInitScript(() =>
-    document.addEventListener('DOMContentLoaded', () => {
-      document.documentElement.style.fontSize = '200%';
-    }),
-  );
+  await largeText(page, 320, 640);
   const s = await SettingsPage.start(
     page,
     {
@@ -67,12 +63,7 @@ test('at 320 px with the text at 200 % the managers keep their add button on the
 test('with the text at 200 % the sounds keep their words whole and the statistics tiles their counts', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.addInitScript(() =>
-    document.addEventListener('DOMContentLoaded', () => {
-      document.documentElement.style.fontSize = '200%';
-    }),
-  );
+  await largeText(page, 390, 844);
   const s = await SettingsPage.start(page, {}, tehranTime('1404/01/10'));
   // Each sound choice is at least as wide as its longest word, so no word breaks into letters.
   const sounds = await s.notifications.getByRole('radio').evaluateAll((radios) =>
@@ -115,12 +106,7 @@ for (const width of [390, 320]) {
   test(`at ${width} px with the text at 200 % each reminder slot keeps its time or its number inside it`, async ({
     page,
   }) => {
-    await page.setViewportSize({ width, height: 800 });
-    await page.addInitScript(() =>
-      document.addEventListener('DOMContentLoaded', () => {
-        document.documentElement.style.fontSize = '200%';
-      }),
-    );
+    await largeText(page, width, 800);
     const s = await SettingsPage.start(
       page,
       {
@@ -157,12 +143,7 @@ for (const width of [390, 320]) {
   test(`at ${width} px with the text at 200 % the time picker keeps both wheels inside it and its title clear of its close button`, async ({
     page,
   }) => {
-    await page.setViewportSize({ width, height: 800 });
-    await page.addInitScript(() =>
-      document.addEventListener('DOMContentLoaded', () => {
-        document.documentElement.style.fontSize = '200%';
-      }),
-    );
+    await largeText(page, width, 800);
     const s = await SettingsPage.start(
       page,
       {
