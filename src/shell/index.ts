@@ -67,3 +67,4 @@ export {
   type SignatureTaps,
 } from './info';
 export { BRAND_SURFACE_ATTRIBUTE } from './brandSurface';
+export { usePulse } from './pulse';
