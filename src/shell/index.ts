@@ -31,6 +31,7 @@ export {
   type GroupName,
 } from './Pickers';
 export {
+  crampedClasses,
   EditorButtons,
   EditorFrame,
   FormBlock,
@@ -68,3 +69,4 @@ export {
 } from './info';
 export { BRAND_SURFACE_ATTRIBUTE } from './brandSurface';
 export { usePulse } from './pulse';
+export { useCrampedForm, formRoom, LEAST_FORM_ROOM_REM } from './crampedForm';
