@@ -247,3 +247,30 @@ test('at 320 px with the text at 200 % the backup buttons and the statistics tot
     expect(await sidewaysInside(total, card)).toBe(true);
   }
 });
+
+for (const width of [390, 320]) {
+  test(`at ${width} px with the text at 200 % the notification switches lie clear of their rows' texts`, async ({
+    page,
+  }) => {
+    await largeText(page, width, 844);
+    const s = await SettingsPage.start(page, {}, tehranTime('1404/05/12'));
+    for (const name of ['همه اعلانات و یادآورها', 'یادآور وضعیت']) {
+      const row = s.notifications.getByRole('group', { name });
+      await row.scrollIntoViewIfNeeded();
+      const overlaps = await row.evaluate((el) => {
+        const knob = el.querySelector('[role="switch"]')!.getBoundingClientRect();
+        const hits: string[] = [];
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const r of range.getClientRects())
+            if (r.right > knob.left && r.left < knob.right && r.bottom > knob.top && r.top < knob.bottom)
+              hits.push(node.textContent ?? '');
+        }
+        return hits;
+      });
+      expect(overlaps, name).toEqual([]);
+    }
+  });
+}
