@@ -64,6 +64,20 @@ export async function pageNow(page: Page): Promise<number> {
 }
 
 /**
+ * The page's clock as `pageNow` reads it, and how many interactions the browser has counted so far
+ * (`performance.interactionCount`: every tap the browser gives an interaction, reported or not).
+ */
+export async function pageMark(page: Page): Promise<{ now: number; interactions: number }> {
+  return page.evaluate(() => {
+    const clock = (globalThis as { __pwClock?: { builtins?: { performance?: Performance } } }).__pwClock;
+    return {
+      now: (clock?.builtins?.performance ?? performance).now(),
+      interactions: performance.interactionCount,
+    };
+  });
+}
+
+/**
  * The durations of one block of `taps` interactions that began between `from` and `to` (page times);
  * those the API did not report lasted under one frame and count as 0.
  */

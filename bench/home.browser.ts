@@ -4,6 +4,7 @@ import {
   type Browser,
   type BrowserContext,
   type CDPSession,
+  type Locator,
   type Page,
 } from '@playwright/test';
 import { phoneUse } from '../e2e/browserConfig';
@@ -11,7 +12,7 @@ import { HomePage } from '../e2e/pages/home';
 import {
   blockDurations,
   observeInteractions,
-  pageNow,
+  pageMark,
   percentile,
   ratioSpread,
   reportedInteractions,
@@ -25,20 +26,26 @@ import {
   bodyText,
   countOps,
   domChange,
-  installReplay,
+  floorDocument,
   markupWithoutScript,
   pathOf,
   readBody,
   recordedWrites,
   type DomNode,
   type FloorChanges,
+  type NodePath,
 } from './homeFloor';
 import { expectWholeJournal, openJournal, printLoad, slowCpu, tehranToday } from './journalPage';
 import { summariseWork, traceInteractions, workHeader } from './mainThread';
+import { aimAt, centreAt, settleOver, tapEvents, touchTap, type TapWay } from './touch';
 
 // The tap on an activity tile and the month switch against the browser's floors, measured side by side:
 // the app's page and the floor pages stay open together, all slowed 4x, and the kinds of tap take turns
 // in short blocks over many rounds, so that a slow spell of the machine falls on every kind alike.
+// Every tap is a touch sent over the protocol at the target's centre (taken and checked once a block),
+// on pages loaded anew after any locator ran in them, so no script of the test tool runs in a tap.
+// BENCH_TAP=playwright taps through Playwright's `tap()` on locators instead, as earlier runs did;
+// BENCH_TAP=both measures both ways in the same rounds, each on pages of its own, and prints old / new.
 
 /** Taps of each kind (BENCH_TAPS to change it), in blocks of BLOCK per round. */
 const TAPS = Number(process.env.BENCH_TAPS ?? 160);
@@ -50,6 +57,10 @@ const TRACED = 15;
 /** Months the home floor can step forward from today's (a block, or the traced round). */
 const MONTHS = Math.max(BLOCK, TRACED);
 const RATE = 4;
+const WAYS: readonly TapWay[] = ((way) =>
+  way === 'both' ? ['cdp', 'playwright'] : way === 'playwright' ? ['playwright'] : ['cdp'])(
+  process.env.BENCH_TAP ?? 'cdp',
+);
 
 const FLOOR_PAGE = `<!doctype html><html lang="fa" dir="rtl"><body>
 <button id="colour" style="padding:16px">دکمه</button>
@@ -95,23 +106,47 @@ interface Kind {
   short: string;
   page: Page;
   cdp: CDPSession;
-  act: () => Promise<void>;
+  /** Untimed, before a block of taps: what each tap of the block does. */
+  aim: () => Promise<() => Promise<void>>;
   /** Untimed, after a block of taps: back to the state the block began in. */
   back?: (taps: number) => Promise<void>;
   /** The page-time window of each round's block. */
   windows: [number, number][];
 }
 
-async function block(kind: Kind, taps: number): Promise<[number, number]> {
-  const from = await pageNow(kind.page);
+/** `taps` taps of a kind, each one left to paint before the next; every one must be an interaction. */
+async function tapped(kind: Kind, taps: number): Promise<[number, number]> {
+  const tap = await kind.aim();
+  const from = await pageMark(kind.page);
   for (let i = 0; i < taps; i += 1) {
-    await kind.act();
-    await settle(kind.page);
+    await tap();
+    await settleOver(kind.cdp);
   }
-  const to = await pageNow(kind.page);
+  const to = await pageMark(kind.page);
+  if (to.interactions - from.interactions !== taps)
+    throw new Error(`${kind.short}: ${taps} taps made ${to.interactions - from.interactions} interactions`);
+  return [from.now, to.now];
+}
+
+async function block(kind: Kind, taps: number): Promise<[number, number]> {
+  const window = await tapped(kind, taps);
   await kind.back?.(taps);
-  await settle(kind.page);
-  return [from, to];
+  await settleOver(kind.cdp);
+  return window;
+}
+
+/** What a tap of a block does: a touch at the target's centre (checked), or Playwright's `tap()`. */
+function aiming(
+  way: TapWay,
+  page: Page,
+  cdp: CDPSession,
+  target: { path: NodePath; locator: Locator; what: string },
+): () => Promise<() => Promise<void>> {
+  if (way === 'playwright') return () => Promise.resolve(() => target.locator.tap());
+  return async () => {
+    const at = await aimAt(page, target.path, target.what);
+    return () => touchTap(cdp, at);
+  };
 }
 
 /** The home screen as the app shows it now, and after each change the floor will replay. */
@@ -147,7 +182,7 @@ async function captureChanges(app: Page, home: HomePage) {
     if (k === 1) switchWrites = writes;
     months.push(await readBody(app));
   }
-  await backToToday(home, MONTHS);
+  await clickAt(app, await pathOf(home.previousMonth), MONTHS);
   await settled();
   expect(bodyText(await readBody(app)), 'the way back shows today as before').toBe(bodyText(today));
 
@@ -162,14 +197,58 @@ async function captureChanges(app: Page, home: HomePage) {
   return { markup, today, unticked, months, changes, tickWrites, switchWrites };
 }
 
-/** The app's calendar back on today's month, by its "ماه قبل" (untimed: script clicks, no Event Timing). */
-async function backToToday(home: HomePage, switches: number): Promise<void> {
-  await home.previousMonth.evaluate(async (button, n) => {
-    for (let i = 0; i < n; i += 1) {
-      (button as HTMLElement).click();
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    }
-  }, switches);
+/**
+ * Script clicks on the element at `path`, each left to draw (untimed: untrusted events, which Event
+ * Timing never reports). No locator: the page may be one the timed taps run in.
+ */
+async function clickAt(page: Page, path: NodePath, times: number): Promise<void> {
+  await page.evaluate(
+    async ([steps, n]) => {
+      let node: Node | undefined = document.body;
+      for (const i of steps) {
+        const kids: Node[] = [...(node?.childNodes ?? [])].filter(
+          (k) => !(k instanceof Element && k.localName === 'script'),
+        );
+        node = kids[i];
+      }
+      for (let i = 0; i < n; i += 1) {
+        (node as HTMLElement).click();
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      }
+    },
+    [path, times] as const,
+  );
+}
+
+/** The app's paths to what the bench taps and reads, found by role and name before the timed taps. */
+async function appPaths(home: HomePage) {
+  return {
+    tile: await pathOf(home.activities.getByRole('button').first()),
+    nextMonth: await pathOf(home.nextMonth),
+    previousMonth: await pathOf(home.previousMonth),
+    monthTitle: await pathOf(home.monthTitle),
+  };
+}
+
+/**
+ * Loads the page anew, so that no script the tool put into the old document runs in the taps, and
+ * waits until it shows exactly what it showed before (or `shown`, a body read earlier).
+ */
+async function freshDocument(
+  page: Page,
+  load: () => Promise<unknown>,
+  what: string,
+  shown?: DomNode,
+): Promise<void> {
+  const before = bodyText(shown ?? (await readBody(page)));
+  await load();
+  const deadline = Date.now() + 90_000;
+  while (bodyText(await readBody(page)) !== before) {
+    if (Date.now() > deadline) throw new Error(`${what} loaded anew does not show what it showed before`);
+    await page.waitForTimeout(250);
+  }
+  await settle(page);
+  await page.waitForTimeout(1000);
 }
 
 /** The home floor replays the app's changes exactly: checked against the app's own body, untimed. */
@@ -193,18 +272,29 @@ async function checkReplay(
   await shows(captured.today, 'the home floor back on today as the app');
 }
 
-/** The app's two kinds of tap: a tile, and "ماه بعد" with the way back to today's month after a block. */
-async function appKinds(page: Page, cdp: CDPSession, label: string): Promise<Kind[]> {
+/**
+ * The app's two kinds of tap on an open app page: a tile, and "ماه بعد" with the way back to today's
+ * month after a block. For protocol taps the page is loaded anew first.
+ */
+async function appKinds(way: TapWay, page: Page, label: string): Promise<Kind[]> {
   const home = new HomePage(page);
+  const paths = await appPaths(home);
   const todayTitle = await home.monthTitle.innerText();
-  const tile = home.activities.getByRole('button').first();
+  if (way === 'cdp') await freshDocument(page, () => page.reload(), `${label}the app`);
+  const cdp = await slowCpu(page, RATE);
+  await observeInteractions(page);
+  const titleNow = async () => (await centreAt(page, paths.monthTitle)).text;
   return [
     {
       name: `${label}tap on an activity tile → next paint`,
       short: `${label}tile`,
       page,
       cdp,
-      act: () => tile.tap(),
+      aim: aiming(way, page, cdp, {
+        path: paths.tile,
+        locator: home.activities.getByRole('button').first(),
+        what: `${label}the first activity tile`,
+      }),
       windows: [],
     },
     {
@@ -212,17 +302,141 @@ async function appKinds(page: Page, cdp: CDPSession, label: string): Promise<Kin
       short: `${label}"ماه بعد"`,
       page,
       cdp,
-      act: () => home.nextMonth.tap(),
+      aim: aiming(way, page, cdp, {
+        path: paths.nextMonth,
+        locator: home.nextMonth,
+        what: `${label}"ماه بعد"`,
+      }),
       back: async (taps) => {
-        await backToToday(home, taps);
-        await expect(home.monthTitle).toHaveText(todayTitle);
+        await clickAt(page, paths.previousMonth, taps);
+        await expect.poll(titleNow, { message: 'the calendar is back on today' }).toBe(todayTitle);
       },
       windows: [],
     },
   ];
 }
 
+/** The plain page's two kinds: a button that changes colour, a 42-cell grid redrawn. */
+async function plainKinds(way: TapWay, browser: Browser, origin: string, label: string) {
+  const context = await phoneContext(browser);
+  const plain = await context.newPage();
+  const address = new URL('/plain-floor', origin).href;
+  await plain.route(address, (route) => route.fulfill({ contentType: 'text/html', body: FLOOR_PAGE }));
+  await plain.goto(address);
+  const drawn = await readBody(plain);
+  const pathTo = (id: string) =>
+    plain.evaluate((found) => {
+      const kids = [...document.body.childNodes].filter(
+        (k) => !(k instanceof Element && k.localName === 'script'),
+      );
+      return [kids.findIndex((k) => k instanceof Element && k.id === found)];
+    }, id);
+  const [colour, grid] = [await pathTo('colour'), await pathTo('grid')];
+  const cdp = await slowCpu(plain, 1);
+  if (way === 'cdp') {
+    // A touch over the protocol and Playwright's tap deliver the very same events, as a finger's tap.
+    const byTouch = async () => touchTap(cdp, await aimAt(plain, colour, 'the plain button'));
+    const byTool = () => plain.locator('#colour').tap();
+    for (const tap of [byTouch, byTool]) await tap();
+    const [touch, tool] = [await tapEvents(plain, byTouch), await tapEvents(plain, byTool)];
+    expect(touch, "a protocol touch's events are a Playwright tap's").toEqual(tool);
+    expect(
+      touch.filter((e) => e.includes('!')),
+      'every event of a tap is trusted',
+    ).toEqual([]);
+    console.log(`a tap's events: ${touch.join(' ')}`);
+    await freshDocument(plain, () => plain.goto(address), 'the plain page', drawn);
+  }
+  await slowCpu(plain, RATE, cdp);
+  await observeInteractions(plain);
+  const kinds: Kind[] = [
+    {
+      name: `${label}floor: plain button changes colour`,
+      short: `${label}floor: button`,
+      page: plain,
+      cdp,
+      aim: aiming(way, plain, cdp, {
+        path: colour,
+        locator: plain.locator('#colour'),
+        what: 'the plain button',
+      }),
+      windows: [],
+    },
+    {
+      name: `${label}floor: plain 42-cell grid redrawn`,
+      short: `${label}floor: grid`,
+      page: plain,
+      cdp,
+      aim: aiming(way, plain, cdp, {
+        path: grid,
+        locator: plain.locator('#grid'),
+        what: 'the plain grid button',
+      }),
+      windows: [],
+    },
+  ];
+  return { context, page: plain, kinds };
+}
+
+/** The home floor's two kinds, its replay checked against the app's own pages first. */
+async function homeFloorKinds(
+  way: TapWay,
+  browser: Browser,
+  origin: string,
+  captured: Awaited<ReturnType<typeof captureChanges>>,
+  label: string,
+) {
+  const context = await phoneContext(browser);
+  const floor = await context.newPage();
+  const address = new URL('/home-floor', origin).href;
+  const body = floorDocument(captured.markup, captured.changes);
+  await floor.route(address, (route) => route.fulfill({ contentType: 'text/html', body }));
+  const open = async () => {
+    await floor.goto(address);
+    await floor.evaluate(() => document.fonts.ready);
+  };
+  await open();
+  const floorHome = new HomePage(floor);
+  await checkReplay(floor, floorHome, captured);
+  if (way === 'cdp') await freshDocument(floor, open, 'the home floor');
+  const cdp = await slowCpu(floor, RATE);
+  await observeInteractions(floor);
+  const kinds: Kind[] = [
+    {
+      name: `${label}home floor: the app's tick replayed on its markup`,
+      short: `${label}home floor: tile`,
+      page: floor,
+      cdp,
+      aim: aiming(way, floor, cdp, {
+        path: captured.changes.tilePath,
+        locator: floorHome.activities.getByRole('button').first(),
+        what: "the home floor's tile",
+      }),
+      windows: [],
+    },
+    {
+      name: `${label}home floor: the app's month switch replayed`,
+      short: `${label}home floor: "ماه بعد"`,
+      page: floor,
+      cdp,
+      aim: aiming(way, floor, cdp, {
+        path: captured.changes.nextMonthPath,
+        locator: floorHome.nextMonth,
+        what: `the home floor's "ماه بعد"`,
+      }),
+      back: async () => {
+        await floor.evaluate(() => (window as unknown as { __backToToday: () => void }).__backToToday());
+      },
+      windows: [],
+    },
+  ];
+  return { context, page: floor, kinds };
+}
+
 const show = (ms: number) => (ms < 16 ? '< 16 ms' : `${Math.round(ms)} ms`);
+
+/** The label of a way's kinds: none for the first (the protocol's touches unless only the old way runs). */
+const labelOf = (way: TapWay) => (way === WAYS[0] ? '' : 'old tap: ');
 
 test('home screen interactions with the ten-year journal, CPU slowed 4x, interleaved with the floors', async ({
   page,
@@ -230,6 +444,9 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
 }) => {
   test.setTimeout(3_600_000);
   printLoad();
+  console.log(
+    `taps: ${WAYS.map((w) => (w === 'cdp' ? 'touches over the protocol, no tool script in the pages' : "Playwright's tap() on locators")).join('; and beside them ')}`,
+  );
   const home = new HomePage(page);
   // Straight into the durable store: localStorage holds about 5 M characters, less than the journal.
   // No page clock: the app runs on the browser's own timers, on the journal's last day as today.
@@ -242,95 +459,57 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
   await expect(home.activities.getByRole('button', { pressed: true })).toHaveCount(journal.habits.length);
 
   const captured = await captureChanges(page, home);
-
-  const plainContext = await phoneContext(browser);
-  const plain = await plainContext.newPage();
-  await plain.setContent(FLOOR_PAGE);
-
-  const floorContext = await phoneContext(browser);
-  const floor = await floorContext.newPage();
-  const address = new URL('/home-floor', page.url()).href;
-  await floor.route(address, (route) => route.fulfill({ contentType: 'text/html', body: captured.markup }));
-  await floor.goto(address);
-  await floor.evaluate(() => document.fonts.ready);
-  await installReplay(floor, captured.changes);
-  const floorHome = new HomePage(floor);
-  await checkReplay(floor, floorHome, captured);
-
   const elements = async (p: Page) => p.evaluate(() => document.querySelectorAll('*').length);
   console.log(
     [
-      `elements: app ${await elements(page)}, home floor ${await elements(floor)}`,
+      `elements: app ${await elements(page)}`,
       `a tick: the app writes ${captured.tickWrites} (MutationObserver); the home floor replays ${countOps(captured.changes.untick)}`,
       `a month switch (today's to the next): the app writes ${captured.switchWrites}; the home floor replays ${countOps(captured.changes.forward[0]!)}`,
     ].join('\n'),
   );
 
-  // A second build (BENCH_DIST_B, served by the bench config) in the same rounds, on its own origin.
+  const contexts: BrowserContext[] = [];
+  const pages: Page[] = [];
+  const kinds: Kind[] = [];
+  for (const way of WAYS) {
+    const label = labelOf(way);
+    let appPage = page;
+    if (way !== WAYS[0]) {
+      const context = await phoneContext(browser, new URL(page.url()).origin);
+      contexts.push(context);
+      appPage = await context.newPage();
+      await expectWholeJournal(
+        appPage,
+        await openJournal(appPage, { ready: (p) => new HomePage(p).monthTitle, store: 'durable' }),
+      );
+    }
+    const app = await appKinds(way, appPage, label);
+    const plain = await plainKinds(way, browser, page.url(), label);
+    const floor = await homeFloorKinds(way, browser, page.url(), captured, label);
+    contexts.push(plain.context, floor.context);
+    pages.push(appPage, plain.page, floor.page);
+    kinds.push(...app, ...plain.kinds, ...floor.kinds);
+  }
+
+  // A second build (BENCH_DIST_B, served by the bench config) in the same rounds, on its own origin,
+  // tapped the first way.
   const urlB = process.env.BENCH_B_URL;
-  const contextB = urlB ? await phoneContext(browser, urlB) : undefined;
-  const pageB = contextB ? await contextB.newPage() : undefined;
-  if (pageB) {
+  if (urlB) {
+    const contextB = await phoneContext(browser, urlB);
+    contexts.push(contextB);
+    const pageB = await contextB.newPage();
     const journalB = await openJournal(pageB, { ready: (p) => new HomePage(p).monthTitle, store: 'durable' });
     await expectWholeJournal(pageB, journalB);
     console.log(
       `A/B: A = ${process.env.BENCH_DIST ?? 'this checkout, built'}, B = ${process.env.BENCH_DIST_B ?? ''}`,
     );
+    kinds.push(...(await appKinds(WAYS[0]!, pageB, 'B: ')));
+    pages.push(pageB);
   }
-  const pages = [page, plain, floor, ...(pageB ? [pageB] : [])];
 
   // Side by side, every page draws its frames as a page in front does.
   for (const p of pages)
     expect(await p.evaluate(() => document.visibilityState), 'each page is shown').toBe('visible');
-
-  const [appCdp, plainCdp, floorCdp] = [
-    await slowCpu(page, RATE),
-    await slowCpu(plain, RATE),
-    await slowCpu(floor, RATE),
-  ];
-  const cdpB = pageB ? await slowCpu(pageB, RATE) : undefined;
-  for (const p of pages) await observeInteractions(p);
-
-  const floorTile = floorHome.activities.getByRole('button').first();
-  const kinds: Kind[] = [
-    ...(await appKinds(page, appCdp, '')),
-    {
-      name: 'floor: plain button changes colour',
-      short: 'floor: button',
-      page: plain,
-      cdp: plainCdp,
-      act: () => plain.locator('#colour').tap(),
-      windows: [],
-    },
-    {
-      name: 'floor: plain 42-cell grid redrawn',
-      short: 'floor: grid',
-      page: plain,
-      cdp: plainCdp,
-      act: () => plain.locator('#grid').tap(),
-      windows: [],
-    },
-    {
-      name: "home floor: the app's tick replayed on its markup",
-      short: 'home floor: tile',
-      page: floor,
-      cdp: floorCdp,
-      act: () => floorTile.tap(),
-      windows: [],
-    },
-    {
-      name: "home floor: the app's month switch replayed",
-      short: 'home floor: "ماه بعد"',
-      page: floor,
-      cdp: floorCdp,
-      act: () => floorHome.nextMonth.tap(),
-      back: async () => {
-        await floor.evaluate(() => (window as unknown as { __backToToday: () => void }).__backToToday());
-      },
-      windows: [],
-    },
-    ...(pageB && cdpB ? await appKinds(pageB, cdpB, 'B: ') : []),
-  ];
 
   // One untimed round first, so the figures do not include first-use compilation.
   for (const kind of kinds) await block(kind, BLOCK);
@@ -358,13 +537,10 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
   const work: string[] = [];
   for (const kind of kinds) {
     const traced = await traceInteractions(kind.cdp, async () => {
-      for (let i = 0; i < TRACED; i += 1) {
-        await kind.act();
-        await settle(kind.page);
-      }
+      await tapped(kind, TRACED);
     });
     await kind.back?.(TRACED);
-    await settle(kind.page);
+    await settleOver(kind.cdp);
     work.push(...summariseWork(kind.short, traced));
   }
   for (const kind of kinds) await slowCpu(kind.page, 1, kind.cdp);
@@ -409,7 +585,27 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
         '—',
       ],
       ['home floor switch / plain grid (the same)', 'home floor: "ماه بعد"', 'floor: grid', '—'],
-      ...(pageB
+      ...(WAYS.length > 1
+        ? (
+            [
+              'tile',
+              '"ماه بعد"',
+              'floor: button',
+              'floor: grid',
+              'home floor: tile',
+              'home floor: "ماه بعد"',
+            ] as const
+          ).map(
+            (short) => [`old tap / new tap: ${short}`, `${labelOf(WAYS[1]!)}${short}`, short, '—'] as const,
+          )
+        : []),
+      ...(WAYS.length > 1
+        ? ([
+            ['old tap: tile / plain button', 'old tap: tile', 'old tap: floor: button', '≤ 1.25'],
+            ['old tap: month switch / plain grid', 'old tap: "ماه بعد"', 'old tap: floor: grid', '≤ 1.25'],
+          ] as const)
+        : []),
+      ...(urlB
         ? ([
             ['B: tile / A: tile (the two builds)', 'B: tile', 'tile', '—'],
             ['B: month switch / A: month switch', 'B: "ماه بعد"', '"ماه بعد"', '—'],
@@ -466,7 +662,5 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
       ...work,
     ].join('\n'),
   );
-  await plainContext.close();
-  await floorContext.close();
-  await contextB?.close();
+  for (const context of contexts) await context.close();
 });

@@ -184,57 +184,62 @@ export interface FloorChanges {
 }
 
 /**
- * Makes the floor's tile and "ماه بعد" replay the app's writes on a click, and `__backToToday()` take
- * the calendar back to today's month (between blocks of taps, untimed).
+ * The floor's own script: its tile and "ماه بعد" replay the app's writes on a click, and
+ * `__backToToday()` takes the calendar back to today's month (between blocks of taps, untimed).
+ * Self-contained: its source text goes into the floor page as a script of the page's own.
  */
-export async function installReplay(floor: Page, changes: FloorChanges): Promise<void> {
-  await floor.evaluate((c) => {
-    type Made =
-      | { kind: 'text'; value: string }
-      | { kind: 'comment'; value: string }
-      | { kind: 'element'; ns: string; tag: string; attrs: [string, string][]; kids: Made[] };
-    const at = (path: number[]): Node => path.reduce<Node>((n, i) => n.childNodes[i]!, document.body);
-    const build = (d: Made): Node => {
-      if (d.kind === 'text') return document.createTextNode(d.value);
-      if (d.kind === 'comment') return document.createComment(d.value);
-      const el = document.createElementNS(d.ns, d.tag);
-      for (const [name, value] of d.attrs) el.setAttribute(name, value);
-      for (const kid of d.kids) el.append(build(kid));
-      return el;
-    };
-    const apply = (ops: typeof c.tick) => {
-      for (const o of ops) {
-        const node = at(o.path);
-        if (o.op === 'attr') {
-          if (o.value === null) (node as Element).removeAttribute(o.name);
-          else (node as Element).setAttribute(o.name, o.value);
-        } else if (o.op === 'style') {
-          const style = (node as HTMLElement).style;
-          if (o.value === '') style.removeProperty(o.prop);
-          else style.setProperty(o.prop, o.value, o.priority);
-        } else if (o.op === 'text') node.nodeValue = o.value;
-        else if (o.op === 'replace') node.parentNode!.replaceChild(build(o.node), node);
-        else if (o.op === 'remove') node.childNodes[o.index]!.remove();
-        else node.insertBefore(build(o.node), node.childNodes[o.index] ?? null);
-      }
-    };
-    let ticked = true;
-    let month = 0;
-    document.addEventListener('click', (event) => {
-      const target = event.target as Node;
-      if (at(c.tilePath).contains(target)) {
-        apply(ticked ? c.untick : c.tick);
-        ticked = !ticked;
-      } else if (at(c.nextMonthPath).contains(target)) {
-        apply(c.forward[month]!);
-        month += 1;
-      }
-    });
-    (window as unknown as { __backToToday: () => void }).__backToToday = () => {
-      apply(c.back[month]!);
-      month = 0;
-    };
-  }, changes);
+function replay(c: FloorChanges): void {
+  type Made =
+    | { kind: 'text'; value: string }
+    | { kind: 'comment'; value: string }
+    | { kind: 'element'; ns: string; tag: string; attrs: [string, string][]; kids: Made[] };
+  const at = (path: number[]): Node => path.reduce<Node>((n, i) => n.childNodes[i]!, document.body);
+  const build = (d: Made): Node => {
+    if (d.kind === 'text') return document.createTextNode(d.value);
+    if (d.kind === 'comment') return document.createComment(d.value);
+    const el = document.createElementNS(d.ns, d.tag);
+    for (const [name, value] of d.attrs) el.setAttribute(name, value);
+    for (const kid of d.kids) el.append(build(kid));
+    return el;
+  };
+  const apply = (ops: typeof c.tick) => {
+    for (const o of ops) {
+      const node = at(o.path);
+      if (o.op === 'attr') {
+        if (o.value === null) (node as Element).removeAttribute(o.name);
+        else (node as Element).setAttribute(o.name, o.value);
+      } else if (o.op === 'style') {
+        const style = (node as HTMLElement).style;
+        if (o.value === '') style.removeProperty(o.prop);
+        else style.setProperty(o.prop, o.value, o.priority);
+      } else if (o.op === 'text') node.nodeValue = o.value;
+      else if (o.op === 'replace') node.parentNode!.replaceChild(build(o.node), node);
+      else if (o.op === 'remove') node.childNodes[o.index]!.remove();
+      else node.insertBefore(build(o.node), node.childNodes[o.index] ?? null);
+    }
+  };
+  let ticked = true;
+  let month = 0;
+  document.addEventListener('click', (event) => {
+    const target = event.target as Node;
+    if (at(c.tilePath).contains(target)) {
+      apply(ticked ? c.untick : c.tick);
+      ticked = !ticked;
+    } else if (at(c.nextMonthPath).contains(target)) {
+      apply(c.forward[month]!);
+      month += 1;
+    }
+  });
+  (window as unknown as { __backToToday: () => void }).__backToToday = () => {
+    apply(c.back[month]!);
+    month = 0;
+  };
+}
+
+/** The floor's document: the app's markup with the replay of `changes` as a script in its head. */
+export function floorDocument(markup: string, changes: FloorChanges): string {
+  const script = `<script>(${replay.toString()})(${JSON.stringify(changes).replace(/</g, '\\u003c')});</script>`;
+  return markup.replace('</head>', () => `${script}</head>`);
 }
 
 /** A body read as text, inline styles in a fixed order: equal when the two pages show the same. */

@@ -60,7 +60,7 @@ interface TraceEvent {
   dur?: number;
   id?: string;
   id2?: { local?: string };
-  args?: { name?: string; data?: { interactionId?: number; type?: string } };
+  args?: { name?: string; data?: { interactionId?: number; type?: string; url?: string } };
 }
 
 /** One interaction: its span in ms and the main thread's time in it by kind of work. */
@@ -70,6 +70,11 @@ export interface InteractionWork {
   byKind: Record<WorkKind, number>;
   /** Script time by the event type that ran it (click, pointerdown, …) or the step that did. */
   scriptBy: Record<string, number>;
+  /**
+   * Script time in functions of no page script (no URL): the test tool's, evaluated into the page
+   * over the protocol, such as its listeners for a tap's events.
+   */
+  toolMs: number;
 }
 
 /** Traces the page while `run` acts, and returns the work of each interaction in that time. */
@@ -125,14 +130,16 @@ function interactionWork(events: readonly TraceEvent[]): InteractionWork[] {
     const byKind = Object.fromEntries(WORK_KINDS.map((k) => [k, 0])) as Record<WorkKind, number>;
     const scriptBy: Record<string, number> = {};
     let busy = 0;
+    let tool = 0;
     for (const p of pieces) {
       const ms = (Math.min(p.end, end) - Math.max(p.start, start)) / 1000;
       if (ms <= 0) continue;
       busy += ms;
       byKind[p.kind] += ms;
       if (p.kind === 'script') scriptBy[p.label] = (scriptBy[p.label] ?? 0) + ms;
+      if (p.kind === 'script' && p.tool) tool += ms;
     }
-    return { spanMs: (end - start) / 1000, busyMs: busy, byKind, scriptBy };
+    return { spanMs: (end - start) / 1000, busyMs: busy, byKind, scriptBy, toolMs: tool };
   });
 }
 
@@ -141,6 +148,8 @@ interface Piece {
   end: number;
   kind: WorkKind;
   label: string;
+  /** Inside a function of no page script. */
+  tool: boolean;
 }
 
 /** The main thread's time cut into pieces, each given to the innermost step that names a kind. */
@@ -149,12 +158,12 @@ function selfTime(slices: readonly TraceEvent[]): Piece[] {
     .filter((s) => (s.dur ?? 0) > 0)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const pieces: Piece[] = [];
-  const stack: { end: number; kind: WorkKind; label: string; cursor: number }[] = [];
+  const stack: { end: number; kind: WorkKind; label: string; tool: boolean; cursor: number }[] = [];
   const closeUpTo = (time: number) => {
     for (let top = stack.at(-1); top && top.end <= time; top = stack.at(-1)) {
       stack.pop();
       if (top.end > top.cursor)
-        pieces.push({ start: top.cursor, end: top.end, kind: top.kind, label: top.label });
+        pieces.push({ start: top.cursor, end: top.end, kind: top.kind, label: top.label, tool: top.tool });
       const parent = stack.at(-1);
       if (parent) parent.cursor = top.end;
     }
@@ -163,7 +172,13 @@ function selfTime(slices: readonly TraceEvent[]): Piece[] {
     closeUpTo(s.ts);
     const parent = stack.at(-1);
     if (parent && s.ts > parent.cursor)
-      pieces.push({ start: parent.cursor, end: s.ts, kind: parent.kind, label: parent.label });
+      pieces.push({
+        start: parent.cursor,
+        end: s.ts,
+        kind: parent.kind,
+        label: parent.label,
+        tool: parent.tool,
+      });
     const named = kindOf(s.name);
     // Style and layout that a script asks for (a read of a size, a hit test) run inside it.
     const forced = (named === 'style' || named === 'layout') && parent?.kind === 'script';
@@ -173,7 +188,8 @@ function selfTime(slices: readonly TraceEvent[]): Piece[] {
       own === 'script' && parent?.kind !== 'script'
         ? (s.args?.data?.type ?? s.name)
         : (parent?.label ?? s.name);
-    stack.push({ end: s.ts + (s.dur ?? 0), kind, label, cursor: s.ts });
+    const tool = (parent?.tool ?? false) || (s.name === 'FunctionCall' && !s.args?.data?.url);
+    stack.push({ end: s.ts + (s.dur ?? 0), kind, label, tool, cursor: s.ts });
   }
   closeUpTo(Infinity);
   return pieces;
@@ -195,11 +211,11 @@ export function summariseWork(name: string, work: readonly InteractionWork[]): s
     .map(([label, ms]) => `${label} ${ms.toFixed(1)}`)
     .join(', ');
   return [
-    `| ${name} | ${work.length} | ${median(work.map((w) => w.spanMs)).toFixed(1)} | ${median(work.map((w) => w.busyMs)).toFixed(1)} | ${kinds.join(' | ')} | ${scripts} |`,
+    `| ${name} | ${work.length} | ${median(work.map((w) => w.spanMs)).toFixed(1)} | ${median(work.map((w) => w.busyMs)).toFixed(1)} | ${kinds.join(' | ')} | ${median(work.map((w) => w.toolMs)).toFixed(2)} | ${scripts} |`,
   ];
 }
 
 export function workHeader(): string[] {
-  const columns = ['interaction', 'n', 'span', 'busy', ...WORK_KINDS, 'script by event'];
+  const columns = ['interaction', 'n', 'span', 'busy', ...WORK_KINDS, 'tool script', 'script by event'];
   return [`| ${columns.join(' | ')} |`, `| ${columns.map(() => '---').join(' | ')} |`];
 }

@@ -16,15 +16,18 @@ import { median, ms, printTable, type Figure } from './measure';
 const RUNS = Number(process.env.RUNS ?? 5);
 const RATE = 4;
 
-async function firstDrawOf(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { firstDraw?: number }).firstDraw !== undefined,
-    null,
-    {
-      timeout: 120_000,
-    },
-  );
-  return page.evaluate(() => (window as unknown as { firstDraw: number }).firstDraw);
+/** The console text by which the page tells that its root has first got content. */
+const DRAWN = 'first draw noted';
+
+/**
+ * Waits, without running anything in the page, for the moment the app's root first gets content, which
+ * the page's own observer notes (watchedPage); then reads it. Call before the navigation: the moment may
+ * come before the page's load event.
+ */
+function firstDrawOf(page: Page): Promise<number> {
+  return page
+    .waitForEvent('console', { predicate: (message) => message.text() === DRAWN, timeout: 120_000 })
+    .then(() => page.evaluate(() => (window as unknown as { firstDraw: number }).firstDraw));
 }
 
 // No page clock: an installed one replaces performance.now with its own, which runs on across
@@ -37,15 +40,17 @@ async function watchedPage(browser: Browser, baseURL: string | undefined, slowed
     timezoneId: 'Asia/Tehran',
     serviceWorkers: 'block',
   });
-  await page.addInitScript(() => {
+  // The page notes the moment itself and says so once on the console: nothing polls it meanwhile.
+  await page.addInitScript((drawn) => {
     new MutationObserver((_, observer) => {
       const root = document.getElementById('root');
       if (root && root.childNodes.length > 0) {
         (window as unknown as { firstDraw: number }).firstDraw = performance.now();
         observer.disconnect();
+        console.debug(drawn);
       }
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, DRAWN);
   if (!slowed) return page;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
@@ -91,8 +96,9 @@ async function startOf(
     await page.goto('about:blank');
     await page.waitForTimeout(1000);
   }
+  const drawn = firstDrawOf(page);
   await page.goto(path);
-  return { draw: await firstDrawOf(page), page };
+  return { draw: await drawn, page };
 }
 
 type Seed = (page: Page, keys: Record<string, string>) => Promise<void>;

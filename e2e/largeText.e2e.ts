@@ -175,3 +175,40 @@ for (const width of [390, 320]) {
     expect(laid).toEqual({ wheels: [true, true], clear: true });
   });
 }
+
+for (const [width, height] of [
+  [844, 390],
+  [640, 320],
+] as const) {
+  test(`held sideways at ${width}x${height} with the text at 200 % an editor and the support form show their field and reach their buttons`, async ({
+    page,
+  }) => {
+    await largeText(page, width, height);
+    const s = await SettingsPage.start(page, {}, tehranTime('1404/05/12'));
+    // The title and the buttons alone fill the card here: the whole card scrolls, so the field and
+    // the buttons can each be brought into view.
+    await s.add(s.statuses).tap();
+    const editor = s.editor('افزودن وضعیت جدید');
+    const title = editor.getByRole('textbox', { name: 'عنوان وضعیت:' });
+    await title.focus();
+    await expect(title).toBeInViewport({ ratio: 0.9 });
+    await page.keyboard.type('سفر');
+    const save = editor.getByRole('button', { name: 'ذخیره تغییرات' });
+    await save.scrollIntoViewIfNeeded();
+    await expect(save).toBeInViewport({ ratio: 0.9 });
+    await save.tap();
+    await expect(editor).toHaveCount(0);
+    await expect(s.chip(s.statuses, 'سفر')).toBeAttached();
+
+    const open = page.getByRole('button', { name: /ارتباط با پشتیبانی/ });
+    await open.scrollIntoViewIfNeeded();
+    await open.tap();
+    const support = page.getByRole('dialog', { name: 'ارتباط با پشتیبانی' });
+    const message = support.getByRole('textbox', { name: 'متن پیام' });
+    await message.focus();
+    await expect(message).toBeInViewport({ ratio: 0.5 });
+    const send = support.getByRole('button', { name: 'ارسال پیام' });
+    await send.scrollIntoViewIfNeeded();
+    await expect(send).toBeInViewport({ ratio: 0.9 });
+  });
+}

@@ -29,7 +29,8 @@ export function BackButton({ onBack }: { onBack: () => void }) {
  */
 export function DayScreenHeader({ date, children }: { date: DateKey; children: ReactNode }) {
   return (
-    <header className="shrink-0 bg-brand-600 text-white shadow-md">
+    // The page keeps clear of the side insets; the bar's colour still reaches the screen's edges.
+    <header className="-mr-[var(--safe-right)] -ml-[var(--safe-left)] shrink-0 bg-brand-600 pr-[var(--safe-right)] pl-[var(--safe-left)] text-white shadow-md">
       <div aria-hidden="true" className="bg-brand-700" style={{ height: 'var(--safe-top)' }} />
       <div className="flex h-[54px] items-center justify-between gap-[min(0.5rem,8px)] px-[min(0.75rem,12px)] [@media(orientation:landscape)_and_(max-height:520px)]:h-[44px]">
         {children}

@@ -41,7 +41,7 @@ export function FullPage({
         aria-modal="true"
         tabIndex={-1}
         aria-label={label}
-        className={`fixed inset-0 flex flex-col outline-none ${className}`}
+        className={`fixed inset-0 flex flex-col pr-[var(--safe-right)] pb-[var(--safe-bottom)] pl-[var(--safe-left)] outline-none ${className}`}
         style={{ zIndex: z, ...style }}
       >
         {children}

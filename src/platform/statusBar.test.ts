@@ -174,6 +174,19 @@ describe('loadSafeAreaInsets', () => {
     expect(insets()).toEqual(['24.5px', '8px', '16px', '8px']);
   });
 
+  it('follows the bars when the phone is turned: read again at each resize, a side gone back to its default', () => {
+    let answer = '{"top":24,"right":0,"bottom":48,"left":0}';
+    platform.bridge = { getSafeAreaInsets: () => answer };
+    loadSafeAreaInsets();
+    expect(insets()).toEqual(['24px', '', '48px', '']);
+    answer = '{"top":24,"right":48,"bottom":0,"left":0}';
+    window.dispatchEvent(new Event('resize'));
+    expect(insets()).toEqual(['24px', '48px', '', '']);
+    answer = 'garbled';
+    window.dispatchEvent(new Event('resize'));
+    expect(insets()).toEqual(['24px', '48px', '', '']);
+  });
+
   it.each([
     ['no JSON', () => 'top: 24'],
     ['null', () => 'null'],

@@ -28,6 +28,33 @@ export function createStatusBar(
     }
   };
 
+  /** Whether the insets are read again on every change of the window's size. */
+  let followingInsets = false;
+
+  /**
+   * Sets each inset variable the bridge reports as a positive number of pixels. A side it reports
+   * without one keeps the platform's own inset, which also undoes a value set by an earlier reading.
+   */
+  const readInsets = (): void => {
+    const b = bridge();
+    if (!doc || typeof b?.getSafeAreaInsets !== 'function') return;
+    try {
+      const answer: unknown = JSON.parse(b.getSafeAreaInsets());
+      if (typeof answer !== 'object' || answer === null) return;
+      const root = doc.documentElement;
+      for (const side of SIDES) {
+        const value: unknown = (answer as Record<string, unknown>)[side];
+        if (typeof value === 'number' && Number.isFinite(value) && value > 0) {
+          root.style.setProperty(`--safe-${side}`, `${value}px`);
+        } else {
+          root.style.removeProperty(`--safe-${side}`);
+        }
+      }
+    } catch {
+      // A missing or garbled answer leaves the insets as they were.
+    }
+  };
+
   /** The `<meta name="theme-color">` hint that the platform itself may use for its bars. */
   const setThemeColorHint = (color: string): void => {
     if (!doc) return;
@@ -100,20 +127,14 @@ export function createStatusBar(
     currentBarColor: () => appliedBarColor || DEFAULT_BAR_COLOR,
 
     loadSafeAreaInsets() {
-      const b = bridge();
-      if (!doc || typeof b?.getSafeAreaInsets !== 'function') return;
-      try {
-        const answer: unknown = JSON.parse(b.getSafeAreaInsets());
-        if (typeof answer !== 'object' || answer === null) return;
-        const root = doc.documentElement;
-        for (const side of SIDES) {
-          const value: unknown = (answer as Record<string, unknown>)[side];
-          if (typeof value === 'number' && Number.isFinite(value) && value > 0) {
-            root.style.setProperty(`--safe-${side}`, `${value}px`);
-          }
-        }
-      } catch {
-        // A missing or garbled answer leaves the platform's own insets.
+      if (!doc || typeof bridge()?.getSafeAreaInsets !== 'function') return;
+      readInsets();
+      // Turning the phone moves the system bars (the navigation bar goes to a side, a camera cut-out
+      // comes to the start or end) without reloading the page: the insets are read again each time the
+      // window changes size.
+      if (!followingInsets) {
+        followingInsets = true;
+        doc.defaultView?.addEventListener('resize', readInsets);
       }
     },
   };

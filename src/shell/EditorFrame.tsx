@@ -1,8 +1,9 @@
 import { ActionButton } from './ActionButton';
 import { CloseButton, LabelledBlock } from './DialogChrome';
 import { Save } from 'lucide-react';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { ConfirmDialog } from './ConfirmDialog';
+import { useCrampedForm } from './crampedForm';
 import { LAYER } from './layers';
 import { ModalLayer } from './ModalLayer';
 import { useBackClose } from './useBackClose';
@@ -29,17 +30,30 @@ export const SHORT_SCREEN_BODY =
   '[@media(max-height:300px)]:flex-none [@media(max-height:300px)]:overflow-visible';
 
 /**
+ * The same for a card whose title and buttons leave its form too little room on any screen (the
+ * system's larger text on a phone held sideways; see `useCrampedForm`): classes of the card and of its
+ * form, cramped or not.
+ */
+export function crampedClasses(cramped: boolean): { card: string; form: string } {
+  return cramped
+    ? { card: 'overflow-y-auto', form: 'flex-none' }
+    : { card: SHORT_SCREEN_CARD, form: `min-h-0 flex-1 overflow-y-auto ${SHORT_SCREEN_BODY}` };
+}
+
+/**
  * The frame of the item editors (statuses, activities, challenges): a card as tall as the display at
  * most, whose title and buttons stay in place while the form between them scrolls.
  */
 export function EditorFrame({ title, onClose, children, footer, overlays }: EditorFrameProps) {
   const titleId = useId();
   useBackClose(onClose);
+  const form = useRef<HTMLDivElement>(null);
+  const fit = crampedClasses(useCrampedForm(form));
   return (
     <ModalLayer
       layer={LAYER.editor}
       labelledBy={titleId}
-      cardClassName={`flex max-h-[calc(var(--visible-height,100dvh)-2rem)] w-full max-w-md flex-col rounded-3xl bg-white shadow-2xl ${SHORT_SCREEN_CARD}`}
+      cardClassName={`flex max-h-[calc(var(--visible-height,100dvh)-2rem)] w-full max-w-md flex-col rounded-3xl bg-white shadow-2xl ${fit.card}`}
     >
       <div className="flex shrink-0 items-center justify-between gap-3 border-b border-ink-100 px-5 py-4">
         <h2 id={titleId} className="font-bold text-ink-800">
@@ -47,7 +61,9 @@ export function EditorFrame({ title, onClose, children, footer, overlays }: Edit
         </h2>
         <CloseButton onClick={onClose} />
       </div>
-      <div className={`min-h-0 flex-1 overflow-y-auto px-5 py-4 ${SHORT_SCREEN_BODY}`}>{children}</div>
+      <div ref={form} className={`px-5 py-4 ${fit.form}`}>
+        {children}
+      </div>
       <div className="shrink-0 border-t border-ink-100 px-5 py-4">{footer}</div>
       {overlays}
     </ModalLayer>

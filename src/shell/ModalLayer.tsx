@@ -56,7 +56,7 @@ export function ModalLayer({
         }}
       >
         <div aria-hidden="true" className="fixed inset-0 bg-brand-900/60 backdrop-blur-sm" />
-        <div className="relative flex min-h-full items-center justify-center p-[min(1rem,16px)]">
+        <div className="relative flex min-h-full items-center justify-center pt-[calc(var(--safe-top)+min(1rem,16px))] pr-[calc(var(--safe-right)+min(1rem,16px))] pb-[calc(var(--safe-bottom)+min(1rem,16px))] pl-[calc(var(--safe-left)+min(1rem,16px))]">
           <div
             ref={card}
             role={role}

@@ -31,6 +31,7 @@ export {
   type GroupName,
 } from './Pickers';
 export {
+  crampedClasses,
   EditorButtons,
   EditorFrame,
   FormBlock,
@@ -67,3 +68,4 @@ export {
   type SignatureTaps,
 } from './info';
 export { BRAND_SURFACE_ATTRIBUTE } from './brandSurface';
+export { useCrampedForm, formRoom, LEAST_FORM_ROOM_REM } from './crampedForm';

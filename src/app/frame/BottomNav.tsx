@@ -10,7 +10,7 @@ export function BottomNav() {
   const active = useAppState((s) => s.tab);
   return (
     <nav
-      className="fixed inset-x-0 bottom-0 border-t border-ink-200 bg-white/95 pb-[var(--safe-bottom)] shadow-[0_-4px_16px_rgb(0_0_0/0.06)] backdrop-blur"
+      className="fixed inset-x-0 bottom-0 border-t border-ink-200 bg-white/95 pr-[var(--safe-right)] pb-[var(--safe-bottom)] pl-[var(--safe-left)] shadow-[0_-4px_16px_rgb(0_0_0/0.06)] backdrop-blur"
       style={{ zIndex: LAYER.header }}
     >
       <div className="mx-auto flex max-w-2xl">

@@ -22,7 +22,7 @@ export function ContentArea({ children }: { children: ReactNode }) {
     <main
       ref={attach}
       onScroll={() => tabs.onScroll()}
-      className="fixed inset-0 scroll-pt-[calc(var(--safe-top)+64px)] scroll-pb-[calc(var(--safe-bottom)+5.5rem)] overflow-x-hidden overflow-y-auto overscroll-contain short-landscape:scroll-pt-[calc(var(--safe-top)+52px)] short-landscape:scroll-pb-[calc(var(--safe-bottom)+4rem)]"
+      className="fixed inset-0 pr-[var(--safe-right)] pl-[var(--safe-left)] scroll-pt-[calc(var(--safe-top)+64px)] scroll-pb-[calc(var(--safe-bottom)+5.5rem)] overflow-x-hidden overflow-y-auto overscroll-contain short-landscape:scroll-pt-[calc(var(--safe-top)+52px)] short-landscape:scroll-pb-[calc(var(--safe-bottom)+4rem)]"
     >
       <div className="mx-auto max-w-2xl px-4 pt-[calc(var(--safe-top)+68px)] pb-[calc(var(--safe-bottom)+5.5rem+72px)] short-landscape:pt-[calc(var(--safe-top)+54px)] short-landscape:pb-[calc(var(--safe-bottom)+4rem+32px)]">
         {children}

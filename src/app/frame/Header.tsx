@@ -15,7 +15,7 @@ export function Header() {
   usePulse(dateButton, pulses);
   return (
     <header
-      className="fixed inset-x-0 top-[var(--safe-top)] h-[54px] bg-brand-600 text-white shadow-md short-landscape:h-[44px]"
+      className="fixed inset-x-0 top-[var(--safe-top)] h-[54px] bg-brand-600 pr-[var(--safe-right)] pl-[var(--safe-left)] text-white shadow-md short-landscape:h-[44px]"
       style={{ zIndex: LAYER.header }}
     >
       {/* The bar keeps its height when the phone's text is large: its sizes grow only up to a bound (at

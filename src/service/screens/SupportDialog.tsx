@@ -4,11 +4,11 @@ import { toPersianDigits } from '../../calendar';
 import type { KeyboardService } from '../../platform';
 import {
   ActionButton,
+  crampedClasses,
   LAYER,
   ModalLayer,
-  SHORT_SCREEN_BODY,
-  SHORT_SCREEN_CARD,
   useBackClose,
+  useCrampedForm,
   useUnsavedEdits,
 } from '../../shell';
 import { SUPPORT_MESSAGE_LIMIT } from '../config';
@@ -108,11 +108,15 @@ export function SupportDialog({
   };
 
   const full = text.length >= SUPPORT_MESSAGE_LIMIT;
+  const form = useRef<HTMLDivElement>(null);
+  const fit = crampedClasses(useCrampedForm(form));
+  const formShown = phase === 'idle' || phase === 'sending' || phase === 'error';
   return (
     <ModalLayer
       layer={LAYER.editor}
       labelledBy={`${id}-title`}
-      cardClassName={`flex max-h-[calc(var(--visible-height,100dvh)-2rem)] w-full max-w-[360px] flex-col rounded-3xl bg-white p-5 shadow-2xl ${SHORT_SCREEN_CARD}`}
+      // An outcome has no scrolling part of its own: where it is taller than the card, the card scrolls.
+      cardClassName={`flex max-h-[calc(var(--visible-height,100dvh)-2rem)] w-full max-w-[360px] flex-col rounded-3xl bg-white p-5 shadow-2xl ${formShown ? fit.card : 'overflow-y-auto'}`}
     >
       <div className="flex items-center gap-3">
         <div
@@ -138,9 +142,9 @@ export function SupportDialog({
       {phase === 'pending' && (
         <Outcome tone="pending" line={T.pendingLine} text={T.pendingText} onClose={onClose} />
       )}
-      {(phase === 'idle' || phase === 'sending' || phase === 'error') && (
+      {formShown && (
         <>
-          <div className={`mt-4 min-h-0 flex-1 space-y-3 overflow-y-auto ${SHORT_SCREEN_BODY}`}>
+          <div ref={form} className={`mt-4 space-y-3 ${fit.form}`}>
             <p className="text-sm text-ink-700">{T.formLead}</p>
             <div className="flex items-center justify-between text-sm">
               <label htmlFor={`${id}-text`} className="font-bold text-ink-800">
