@@ -122,6 +122,10 @@ test.describe('theme picker', () => {
     const overlay = page.getByRole('status').filter({ hasText: 'در حال اعمال پوسته' });
     await expect(overlay).toBeVisible();
     await expect(overlay).toContainText('چند لحظه صبر کن…');
+    // Its lotus pulses as an animation of its own.
+    expect(await overlay.locator('svg[data-logo="lotus"]').evaluate((el) => el.getAnimations().length)).toBe(
+      1,
+    );
     await expect
       .poll(async () => (await bridgeCalls(page)).slice(before))
       .toEqual([{ op: 'animateStatusBarColor', args: ['#047857', 200] }]);

@@ -68,4 +68,5 @@ export {
   type SignatureTaps,
 } from './info';
 export { BRAND_SURFACE_ATTRIBUTE } from './brandSurface';
+export { usePulse } from './pulse';
 export { useCrampedForm, formRoom, LEAST_FORM_ROOM_REM } from './crampedForm';

@@ -1,9 +1,8 @@
 import { useRef } from 'react';
 import { toPersianDigits, weekdayNameOf } from '../../calendar';
-import { LAYER, pageReturnTarget } from '../../shell';
+import { LAYER, pageReturnTarget, usePulse } from '../../shell';
 import { useAppServices, useAppState } from '../AppContext';
 import { datePulses } from '../appStore';
-import { usePulse } from './datePulse';
 
 export const APP_TITLE = 'نیورا؛ همراه هر روزت';
 

@@ -39,6 +39,8 @@ describe('AppointmentAlarmDialog', () => {
     const phone = within(dialog).getByText('۰۲۱-۵۵۵');
     expect(phone.getAttribute('dir')).toBe('ltr');
     expect(within(dialog).queryByText('توضیحات:')).toBeNull();
+    // The bell pulses while the alarm shows.
+    expect(dialog.querySelector('svg.lucide-bell-ring')!.getAnimations()).toHaveLength(1);
   });
 
   it('draws no detail block when every detail is blank or missing', () => {

@@ -1,8 +1,8 @@
 import { BellRing } from 'lucide-react';
-import { useId, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { toPersianDigits } from '../../calendar';
 import { shownText } from '../../common';
-import { ActionButton, ActionRow, CloseButton, LAYER, ModalLayer, useBackClose } from '../../shell';
+import { ActionButton, ActionRow, CloseButton, LAYER, ModalLayer, useBackClose, usePulse } from '../../shell';
 import { trimmedText, type AlarmAppointment } from './alarm';
 
 export interface AppointmentAlarmDialogProps {
@@ -25,6 +25,8 @@ function DetailBlock({ label, children }: { label: string; children: ReactNode }
 export function AppointmentAlarmDialog({ schedule, onClose, onToggleComplete }: AppointmentAlarmDialogProps) {
   useBackClose(onClose);
   const headingId = useId();
+  const bell = useRef<SVGSVGElement>(null);
+  usePulse(bell);
   // Drawn cut when longer than any the form writes (`shownText`).
   const address = shownText(trimmedText(schedule.address));
   const phone = shownText(trimmedText(schedule.phone));
@@ -40,7 +42,7 @@ export function AppointmentAlarmDialog({ schedule, onClose, onToggleComplete }: 
     >
       <CloseButton onClick={onClose} className="absolute top-4 left-4" />
       <div className="mx-auto mb-4 flex h-16 w-16 items-center justify-center rounded-full bg-brand-100 text-brand-600">
-        <BellRing className="h-8 w-8 animate-pulse" aria-hidden="true" />
+        <BellRing ref={bell} className="h-8 w-8" aria-hidden="true" />
       </div>
       <span className="inline-block rounded-full bg-brand-50 px-3 py-1 text-sm font-bold text-brand-700">
         ساعت {toPersianDigits(shownText(schedule.time))}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { BRAND_SURFACE_ATTRIBUTE, useModalSurface } from '../../shell';
+import { BRAND_SURFACE_ATTRIBUTE, useModalSurface, usePulse } from '../../shell';
 import { LotusLogo } from './LotusLogo';
 import { cssColor, type ThemeDefinition } from './themes';
 
@@ -20,6 +20,8 @@ export function ThemeApplyingOverlay({ theme, leaving, onShown }: ThemeApplyingO
   // Until it starts leaving, nothing under it takes the focus or a tap; then the focus goes back.
   const root = useRef<HTMLDivElement>(null);
   useModalSurface(root, { layer: THEME_OVERLAY_LAYER, active: !leaving });
+  const lotus = useRef<SVGSVGElement>(null);
+  usePulse(lotus);
   const shown = useRef(onShown);
   useEffect(() => {
     shown.current();
@@ -42,7 +44,7 @@ export function ThemeApplyingOverlay({ theme, leaving, onShown }: ThemeApplyingO
       className={`${leaving ? '' : 'nv-fade-in '}fixed inset-0 flex outline-none flex-col items-center justify-center gap-4 text-white`}
       style={style}
     >
-      <LotusLogo size={80} color="#ffffff" className="animate-pulse" />
+      <LotusLogo ref={lotus} size={80} color="#ffffff" />
       <p className="text-lg font-bold">در حال اعمال پوسته</p>
       <p className="text-sm opacity-90">چند لحظه صبر کن…</p>
     </div>,

@@ -2,6 +2,7 @@ import { Heart, X } from 'lucide-react';
 import { useId, useRef, type ReactNode } from 'react';
 import { LAYER } from '../layers';
 import { ModalLayer } from '../ModalLayer';
+import { usePulse } from '../pulse';
 import { useBackClose } from '../useBackClose';
 import { INFO_CARD_CLASS } from './infoCard';
 import { NO_SIGNATURE_TAPS, tapSignature } from './signatureTaps';
@@ -26,6 +27,8 @@ export function AboutScreen({ onClose, onOpenDedication, pinkThemeInUse, now, lo
   const id = useId();
   // The count lives only while the screen is shown.
   const taps = useRef(NO_SIGNATURE_TAPS);
+  const heart = useRef<SVGSVGElement>(null);
+  usePulse(heart);
 
   const onSignature = () => {
     if (!pinkThemeInUse()) return;
@@ -75,7 +78,7 @@ export function AboutScreen({ onClose, onOpenDedication, pinkThemeInUse, now, lo
         className="mx-auto mt-5 flex min-h-11 items-center gap-1.5 rounded-full px-4 text-sm text-ink-500 select-none"
       >
         <span>ساخته شده با</span>
-        <Heart size={16} aria-hidden="true" className="animate-pulse fill-red-500 text-red-500" />
+        <Heart ref={heart} size={16} aria-hidden="true" className="fill-red-500 text-red-500" />
         <span>برای شما</span>
       </button>
     </ModalLayer>

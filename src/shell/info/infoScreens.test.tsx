@@ -93,6 +93,8 @@ describe('AboutScreen', () => {
     expect(onOpenDedication).not.toHaveBeenCalled();
     tap(1);
     expect(onOpenDedication).toHaveBeenCalledTimes(1);
+    // The signature's heart pulses.
+    expect(document.querySelector('svg.lucide-heart')!.getAnimations()).toHaveLength(1);
   });
 
   it('does nothing under any other theme, however often tapped', () => {
