@@ -33,7 +33,7 @@ export function GuideDialog({ onClose, version, limits }: GuideDialogProps) {
     <ModalLayer
       layer={LAYER.editor}
       labelledBy={`${id}-title`}
-      cardClassName={`flex w-full max-w-[400px] flex-col ${cramped ? 'overflow-y-auto' : 'overflow-hidden'} rounded-3xl bg-white shadow-2xl max-h-[calc(var(--visible-height,100dvh)-2rem)]`}
+      cardClassName={`flex w-full max-w-[400px] flex-col ${cramped ? 'overflow-y-auto' : 'overflow-hidden'} rounded-3xl bg-white shadow-2xl max-h-[calc(var(--visible-height,100dvh)-2rem-var(--safe-top)-var(--safe-bottom))]`}
     >
       <header className="flex shrink-0 items-center gap-3 border-b border-ink-100 px-5 py-4">
         <span className="flex size-10 items-center justify-center rounded-2xl bg-brand-100 text-brand-600">
