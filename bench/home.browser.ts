@@ -232,19 +232,30 @@ async function appPaths(home: HomePage) {
 
 /**
  * Loads the page anew, so that no script the tool put into the old document runs in the taps, and
- * waits until it shows exactly what it showed before (or `shown`, a body read earlier).
+ * waits until it shows exactly what it showed before (or `shown`, a body read earlier). Should a part
+ * of the page that goes with the clock have changed meanwhile, the page still has to show the
+ * `targets` of the taps as before.
  */
 async function freshDocument(
   page: Page,
   load: () => Promise<unknown>,
   what: string,
-  shown?: DomNode,
+  { shown, targets = [] }: { shown?: DomNode; targets?: readonly NodePath[] } = {},
 ): Promise<void> {
   const before = bodyText(shown ?? (await readBody(page)));
+  const targetTexts = async () => Promise.all(targets.map(async (t) => (await centreAt(page, t)).text));
+  const targetsBefore = await targetTexts();
   await load();
-  const deadline = Date.now() + 90_000;
-  while (bodyText(await readBody(page)) !== before) {
-    if (Date.now() > deadline) throw new Error(`${what} loaded anew does not show what it showed before`);
+  const deadline = Date.now() + 60_000;
+  for (let now = bodyText(await readBody(page)); now !== before; now = bodyText(await readBody(page))) {
+    if (Date.now() > deadline) {
+      const at = [...before].findIndex((c, i) => now[i] !== c);
+      const same = JSON.stringify(await targetTexts()) === JSON.stringify(targetsBefore);
+      const differs = `${what} loaded anew differs from before at ${before.slice(at, at + 60)} → ${now.slice(at, at + 60)}`;
+      if (!same || targets.length === 0) throw new Error(differs);
+      console.log(`note: ${differs} (the tapped elements are as before)`);
+      break;
+    }
     await page.waitForTimeout(250);
   }
   await settle(page);
@@ -280,7 +291,10 @@ async function appKinds(way: TapWay, page: Page, label: string): Promise<Kind[]>
   const home = new HomePage(page);
   const paths = await appPaths(home);
   const todayTitle = await home.monthTitle.innerText();
-  if (way === 'cdp') await freshDocument(page, () => page.reload(), `${label}the app`);
+  if (way === 'cdp')
+    await freshDocument(page, () => page.reload(), `${label}the app`, {
+      targets: [paths.tile, paths.nextMonth, paths.previousMonth, paths.monthTitle],
+    });
   const cdp = await slowCpu(page, RATE);
   await observeInteractions(page);
   const titleNow = async () => (await centreAt(page, paths.monthTitle)).text;
@@ -345,7 +359,7 @@ async function plainKinds(way: TapWay, browser: Browser, origin: string, label: 
       'every event of a tap is trusted',
     ).toEqual([]);
     console.log(`a tap's events: ${touch.join(' ')}`);
-    await freshDocument(plain, () => plain.goto(address), 'the plain page', drawn);
+    await freshDocument(plain, () => plain.goto(address), 'the plain page', { shown: drawn });
   }
   await slowCpu(plain, RATE, cdp);
   await observeInteractions(plain);

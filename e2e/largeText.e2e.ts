@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { largeText } from './pages/layout';
+import { FeaturesPage } from './pages/features';
 import { SettingsPage, tehranTime } from './pages/settings';
 
 const challenge = (id: string, name: string) => ({
@@ -180,7 +181,7 @@ for (const [width, height] of [
   [844, 390],
   [640, 320],
 ] as const) {
-  test(`held sideways at ${width}x${height} with the text at 200 % an editor and the support form show their field and reach their buttons`, async ({
+  test(`held sideways at ${width}x${height} with the text at 200 % an editor, the support form and the guide show their content and reach their buttons`, async ({
     page,
   }) => {
     await largeText(page, width, height);
@@ -210,5 +211,81 @@ for (const [width, height] of [
     const send = support.getByRole('button', { name: 'ارسال پیام' });
     await send.scrollIntoViewIfNeeded();
     await expect(send).toBeInViewport({ ratio: 0.9 });
+    await page.keyboard.press('Escape');
+
+    // The guide likewise: its sections can be read and its button reached.
+    const guideButton = page.getByRole('button', { name: /راهنمای استفاده از اپلیکیشن/ });
+    await guideButton.scrollIntoViewIfNeeded();
+    await guideButton.tap();
+    const guide = page.getByRole('dialog', { name: 'راهنمای استفاده از نیورا' });
+    const firstSection = guide.getByRole('listitem').first();
+    await firstSection.scrollIntoViewIfNeeded();
+    await expect(firstSection).toBeInViewport({ ratio: 0.5 });
+    const understood = guide.getByRole('button', { name: 'متوجه شدم' });
+    await understood.scrollIntoViewIfNeeded();
+    await expect(understood).toBeInViewport({ ratio: 0.9 });
+    await understood.tap();
+    await expect(guide).toHaveCount(0);
+  });
+}
+
+/** Whether the element lies sideways inside its container and inside the screen. */
+async function sidewaysInside(element: Locator, container: Locator): Promise<boolean> {
+  const box = await container.elementHandle();
+  return element.evaluate((el, holder) => {
+    const r = el.getBoundingClientRect();
+    const b = holder.getBoundingClientRect();
+    return r.left >= Math.max(b.left, 0) - 0.5 && r.right <= Math.min(b.right, innerWidth) + 0.5;
+  }, box);
+}
+
+test('at 320 px with the text at 200 % the backup buttons and the statistics totals stay on their cards', async ({
+  page,
+}) => {
+  await largeText(page, 320, 640);
+  await SettingsPage.start(
+    page,
+    { habits: [{ id: 'hb_1', name: 'ورزش', icon: 'Dumbbell', color: 'bg-blue-500' }] },
+    tehranTime('1404/05/12'),
+  );
+  // Side by side they do not fit: one goes under the other.
+  const data = page.getByRole('region', { name: 'مدیریت داده‌ها' });
+  for (const name of ['نسخه پشتیبان', 'بازیابی اطلاعات']) {
+    const button = data.getByRole('button', { name });
+    await button.scrollIntoViewIfNeeded();
+    expect(await sidewaysInside(button, data), name).toBe(true);
+  }
+  const features = await FeaturesPage.open(page);
+  for (const card of [features.statusCard, features.activityCard]) {
+    const total = features.footer(card).locator('span').last();
+    await total.scrollIntoViewIfNeeded();
+    expect(await sidewaysInside(total, card)).toBe(true);
+  }
+});
+
+for (const width of [390, 320]) {
+  test(`at ${width} px with the text at 200 % the notification switches lie clear of their rows' texts`, async ({
+    page,
+  }) => {
+    await largeText(page, width, 844);
+    const s = await SettingsPage.start(page, {}, tehranTime('1404/05/12'));
+    for (const name of ['همه اعلانات و یادآورها', 'یادآور وضعیت']) {
+      const row = s.notifications.getByRole('group', { name });
+      await row.scrollIntoViewIfNeeded();
+      const overlaps = await row.evaluate((el) => {
+        const knob = el.querySelector('[role="switch"]')!.getBoundingClientRect();
+        const hits: string[] = [];
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const r of range.getClientRects())
+            if (r.right > knob.left && r.left < knob.right && r.bottom > knob.top && r.top < knob.bottom)
+              hits.push(node.textContent ?? '');
+        }
+        return hits;
+      });
+      expect(overlaps, name).toEqual([]);
+    }
   });
 }

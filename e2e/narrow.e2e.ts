@@ -402,6 +402,29 @@ test.describe('with the text at 200 %', () => {
         .map((el) => el.textContent),
     );
 
+  /**
+   * The day cells whose number or markers reach past the cell: the number's own glyphs, not the box that
+   * holds them, which is also the cell's tap area and reaches past a small cell on purpose.
+   */
+  const cellsSpilling = (cells: Locator) =>
+    cells.evaluateAll((all) =>
+      all
+        .filter((cell) => {
+          const own = cell.getBoundingClientRect();
+          const texts = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+          const boxes = Array.from(cell.querySelectorAll('[role="img"]'), (m) => m.getBoundingClientRect());
+          for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            boxes.push(range.getBoundingClientRect());
+          }
+          return boxes.some(
+            (box) => box.width > 0 && (box.left < own.left - 0.5 || box.right > own.right + 0.5),
+          );
+        })
+        .map((cell) => cell.textContent),
+    );
+
   /** Whether the element's text is drawn whole, not cut with an ellipsis. */
   const whole = (el: Locator) => el.evaluate((node) => node.scrollWidth <= node.clientWidth);
 
@@ -468,7 +491,7 @@ test.describe('with the text at 200 %', () => {
       tehranTime(TODAY),
     );
     await expect(home.dayCells).toHaveCount(31);
-    expect(await spilling(home.dayCells)).toEqual([]);
+    expect(await cellsSpilling(home.dayCells)).toEqual([]);
     await expect(home.activities.getByRole('button')).toHaveCount(2);
     expect(await spilling(home.activities.getByRole('button'))).toEqual([]);
   });

@@ -118,3 +118,29 @@ test('upright with a navigation bar, a full note scrolls its last line clear of 
   expect(lastLineBottom).toBeLessThanOrEqual(667 - PORTRAIT.bottom);
   expect(await underBars(notePage.root.getByRole('banner'), PORTRAIT)).toEqual([]);
 });
+
+test('upright with a navigation bar, a tall card keeps its title and its fixed buttons clear of the bars', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 667 });
+  await installBridge(page, PORTRAIT);
+  await HomePage.start(page, SEED, tehranTime('1404/05/14'));
+  const clear = async (control: Locator) => {
+    const box = await control.boundingBox();
+    expect(box, 'laid out').not.toBeNull();
+    expect(box!.y).toBeGreaterThanOrEqual(PORTRAIT.top);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(667 - PORTRAIT.bottom);
+  };
+  await page.getByRole('navigation').getByRole('button', { name: 'تنظیمات' }).click();
+  await page.getByRole('button', { name: /^راهنمای استفاده از اپلیکیشن/ }).click();
+  const guide = page.getByRole('dialog', { name: 'راهنمای استفاده از نیورا' });
+  await clear(guide.getByRole('button', { name: 'بستن' }));
+  await clear(guide.getByRole('button', { name: 'متوجه شدم' }));
+  await guide.getByRole('button', { name: 'متوجه شدم' }).click();
+
+  await page.getByRole('region', { name: 'مدیریت چالش‌ها' }).getByRole('button', { name: 'افزودن' }).click();
+  const editor = page.getByRole('dialog', { name: 'افزودن چالش جدید' });
+  await clear(editor.getByRole('button', { name: 'بستن' }));
+  await clear(editor.getByRole('button', { name: 'شروع چالش' }));
+  await clear(editor.getByRole('button', { name: 'انصراف' }));
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { SettingsPage, seedChallenge, tehranTime } from './pages/settings';
+import { fa, SettingsPage, seedChallenge, tehranTime } from './pages/settings';
 
 // Every dialog and page the settings tab and the home challenge card open: focus goes inside, Tab
 // and Shift+Tab stay inside, Escape (the browser's back) closes it, and the focus is back on the
@@ -145,4 +145,39 @@ test('while the theme overlay shows, Tab stays on it; once it leaves, the focus 
   await expect(overlay).toHaveCount(0);
   await expect(pink).toBeFocused();
   await expect(pink).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a reminder time changed, added or deleted by keyboard gives the focus back to its slot', async ({
+  page,
+}) => {
+  const s = await SettingsPage.start(
+    page,
+    {
+      habits: [
+        { id: 'hb_1', name: 'دویدن', icon: 'Dumbbell', color: 'bg-sky-500', reminderTimes: ['07:00'] },
+      ],
+    },
+    tehranTime(TODAY),
+  );
+  await s.chip(s.activities, 'دویدن').tap();
+  const editor = s.editor('ویرایش فعالیت');
+  const slot = (name: string) => editor.getByRole('button', { name: new RegExp(`^${name}`) });
+  const picker = page.getByRole('dialog', { name: /ساعت یادآوری$/ });
+  // Each change redraws the slots behind the closing picker; the focus still comes back to the slot.
+  for (const [opener, confirm, after] of [
+    [fa('07:00'), 'ذخیره تغییرات', fa('08:00')],
+    [fa('ساعت 2'), 'ثبت ساعت', fa('21:00')],
+    [fa('08:00'), 'حذف', fa('21:00')],
+  ] as const) {
+    await slot(opener).focus();
+    await page.keyboard.press('Enter');
+    await expect(picker).toBeVisible();
+    await picker.getByRole('listbox', { name: 'ساعت' }).focus();
+    await page.keyboard.press('ArrowDown');
+    await picker.getByRole('button', { name: confirm, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(picker).toHaveCount(0);
+    await expect(slot(after)).toBeFocused();
+  }
+  await expect(editor.getByText(`${fa(1)} از ${fa(6)} فعال`)).toBeVisible();
 });

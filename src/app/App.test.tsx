@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
-import { DEFAULT_BAR_COLOR } from '../platform';
+import { afterNextPaint, DEFAULT_BAR_COLOR, NO_PAINT_FALLBACK_MS } from '../platform';
 import { App } from './App';
 import { createApp } from './createApp';
 
 // Tuesday 30 July 2024 at noon on the phone's own clock (times without a zone are local): 1403/05/09.
 const NOON = '2024-07-30T12:00:00';
+
+/** Lets the page draw a frame: the start-up writes follow the first one. */
+const drawFrame = () => act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
 
 function start(
   now: string = NOON,
@@ -96,11 +99,12 @@ describe('start-up', () => {
     'vestra_schedules',
   ];
 
-  it('writes nothing before the first frame, then the seeded flag, the five journal keys, the challenges and the reminder settings', () => {
+  it('writes nothing before the first frame is drawn, then the seeded flag, the five journal keys, the challenges and the reminder settings', async () => {
     const platform = createTestPlatform({ now: NOON });
     const services = createApp(platform);
-    expect(platform.storage.callsOf('setItem')).toEqual([]);
     render(<App services={services} />);
+    expect(platform.storage.callsOf('setItem')).toEqual([]);
+    await drawFrame();
     expect(platform.storage.callsOf('setItem').map((c) => c.key)).toEqual([
       'nivora_defaults_v6_seeded',
       ...JOURNAL_KEYS,
@@ -114,12 +118,27 @@ describe('start-up', () => {
     expect(JSON.parse(stored.nivora_challenges!)).toHaveLength(4);
   });
 
-  it('runs the start-up writes once, however often the App is drawn', () => {
+  it('runs the start-up writes first when a change comes before the first frame is drawn', async () => {
+    const platform = createTestPlatform({ now: NOON });
+    const services = createApp(platform);
+    render(<App services={services} />);
+    act(() => void services.journal.addHabit('ورزش'));
+    const keys = platform.storage.callsOf('setItem').map((c) => c.key);
+    expect(keys.slice(0, 2)).toEqual(['nivora_defaults_v6_seeded', 'vestra_activities']);
+    expect(keys).toContain('nivora_reminder_settings');
+    await drawFrame();
+    expect(platform.storage.callsOf('setItem').map((c) => c.key)).toEqual(keys);
+    expect(JSON.parse(platform.storage.contents().vestra_habit_definitions!)).toHaveLength(5);
+  });
+
+  it('runs the start-up writes once, however often the App is drawn', async () => {
     const platform = createTestPlatform({ now: NOON });
     const services = createApp(platform);
     const { unmount } = render(<App services={services} />);
+    await drawFrame();
     unmount();
     render(<App services={services} />);
+    await drawFrame();
     expect(platform.storage.callsOf('setItem').filter((c) => c.key === 'nivora_challenges')).toHaveLength(1);
   });
 
@@ -149,11 +168,12 @@ describe('the splash', () => {
       expect(screen.queryByRole('banner')).toBeNull();
       act(() => services.app.showMessage('info', 'پیام سرویس', 'متن'));
       expect(screen.queryByRole('alertdialog')).toBeNull();
-      // The start-up writes do not wait for the splash.
+      // The start-up writes wait for the first frame, not for the splash to end.
+      act(() => void vi.advanceTimersByTime(NO_PAINT_FALLBACK_MS));
       expect(platform.storage.contents().nivora_defaults_v6_seeded).toBe('true');
 
       // No frame is ever reported here: the splash stays its longest, then fades out for 350 ms.
-      act(() => void vi.advanceTimersByTime(6349));
+      act(() => void vi.advanceTimersByTime(6349 - NO_PAINT_FALLBACK_MS));
       expect(screen.queryByRole('banner')).toBeNull();
       act(() => void vi.advanceTimersByTime(1));
       expect(screen.queryByRole('status', { name: 'نیورا' })).toBeNull();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { afterNextPaint } from '../platform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import { GATE_TEXTS, SERVICE_KEYS, SERVICE_TEXTS } from '../service';
 import { App } from './App';
@@ -19,6 +20,8 @@ async function start(
   const services = createApp(platform, undefined, { serviceOrigin: options.origin ?? 'https://svc.example' });
   if (!options.splash) services.app.finishSplash();
   render(<App services={services} />);
+  // The check-in starts once the first frame is drawn.
+  await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
   await act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });

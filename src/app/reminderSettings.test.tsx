@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { afterNextPaint } from '../platform';
 import { createTestPlatform } from '../platform/testing';
 import { App } from './App';
 import { createApp } from './createApp';
@@ -24,10 +25,11 @@ describe('App reminder settings', () => {
     expect(reads.indexOf(KEY)).toBeGreaterThan(reads.indexOf('vestra_schedules'));
   });
 
-  it('are stored normalised once the first frame is drawn, and again after each change', () => {
+  it('are stored normalised once the first frame is drawn, and again after each change', async () => {
     const { platform, services } = start({ [KEY]: '{"enabled":"true","sound":"nv_gong"}' });
-    expect(platform.storage.contents()[KEY]).toBe('{"enabled":"true","sound":"nv_gong"}');
     render(<App services={services} />);
+    expect(platform.storage.contents()[KEY]).toBe('{"enabled":"true","sound":"nv_gong"}');
+    await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
     const stored = () => JSON.parse(platform.storage.contents()[KEY]!) as unknown;
     expect(stored()).toEqual({ enabled: false, statusReminderEnabled: false, sound: 'nv_breeze' });
     act(() => services.reminderSettings.enableReminders());

@@ -1,6 +1,6 @@
 import { sameJalaliDate, TodayTracker } from '../calendar';
 import type { StartupChallenges } from '../challenges';
-import type { Platform } from '../platform';
+import { afterNextPaint, type Platform } from '../platform';
 import {
   AppointmentAlarm,
   PlanRebuild,
@@ -34,10 +34,12 @@ export interface AppWiringParts {
   storedChallenges: StartupChallenges;
   /** The maker's service, checked in with once after the first frame. */
   service: ServiceLink;
+  /** Runs a task once the next frame is drawn (`afterNextPaint` unless told otherwise). */
+  afterFrame?: (task: () => void) => void;
 }
 
 export interface AppWiring {
-  /** The start-up writes, once, after the first frame; later calls do nothing. */
+  /** The start-up writes, once, after the first frame is drawn; later calls do nothing. */
   readonly completeStart: () => void;
   /** After the first frame: completes the start, then runs timers and subscriptions until the stop. */
   readonly start: () => () => void;
@@ -53,6 +55,7 @@ const PLAN_COLLECTIONS: ReadonlySet<JournalCollection> = new Set([
 
 export function wireApp(parts: AppWiringParts): AppWiring {
   const { platform, shell, notifications, app, journal, reminderSettings, tabs } = parts;
+  const afterFrame = parts.afterFrame ?? ((task: () => void) => afterNextPaint(task));
 
   const rebuild = new PlanRebuild<SyncInput>(
     () => ({
@@ -106,18 +109,6 @@ export function wireApp(parts: AppWiringParts): AppWiring {
     }
   };
 
-  parts.changes.subscribe((change) => {
-    if (change.journal.length > 0) writeBack();
-    if (change.challenges) saveChallenges();
-    if (change.settings.length > 0) reminderSettings.save();
-
-    if (change.today || change.challenges || change.settings.length > 0) rebuild.request();
-    else if (change.journal.some((name) => PLAN_COLLECTIONS.has(name))) rebuild.request();
-
-    if (change.today || change.journal.includes('schedules') || change.settings.includes('sound'))
-      alarm.restart();
-  });
-
   let completed = false;
   const completeStart = (): void => {
     if (completed) return;
@@ -134,6 +125,20 @@ export function wireApp(parts: AppWiringParts): AppWiring {
     reminderSettings.save();
   };
 
+  parts.changes.subscribe((change) => {
+    // The start-up writes come before any other (a change made before they ran, too).
+    if (change.journal.length > 0 || change.challenges || change.settings.length > 0) completeStart();
+    if (change.journal.length > 0) writeBack();
+    if (change.challenges) saveChallenges();
+    if (change.settings.length > 0) reminderSettings.save();
+
+    if (change.today || change.challenges || change.settings.length > 0) rebuild.request();
+    else if (change.journal.some((name) => PLAN_COLLECTIONS.has(name))) rebuild.request();
+
+    if (change.today || change.journal.includes('schedules') || change.settings.includes('sound'))
+      alarm.restart();
+  });
+
   const start = (): (() => void) => {
     const stopBack = platform.backButton.subscribe(() => {
       if (!shell.backStack.handleBackPress()) platform.backButton.exitApp();
@@ -142,7 +147,12 @@ export function wireApp(parts: AppWiringParts): AppWiring {
     const syncDialogs = () => platform.backButton.syncOpenDialogs(shell.backStack.size);
     syncDialogs();
     const stopDialogSync = shell.backStack.onChange(syncDialogs);
-    completeStart();
+    // The start-up writes compare every loaded list with its stored text: they wait until the first
+    // frame is on screen.
+    let stopped = false;
+    afterFrame(() => {
+      if (!stopped) completeStart();
+    });
     // Storage refusing the journal's writes (a full store) is told once each time it starts; the
     // changes stay in memory and the store keeps trying.
     const stopWriteFailures = platform.storageProblems.onWritesFailing((failing) => {
@@ -164,6 +174,7 @@ export function wireApp(parts: AppWiringParts): AppWiring {
     alarm.start();
 
     return () => {
+      stopped = true;
       alarm.stop();
       stopTaps();
       rebuild.stop();

@@ -1,5 +1,11 @@
 import { Briefcase, Circle, CircleCheck } from 'lucide-react';
-import type { Habit, StatusConfig } from '../store';
+import {
+  UNTITLED_HABIT_NAME,
+  UNTITLED_STATUS_LABEL,
+  shownTitle,
+  type Habit,
+  type StatusConfig,
+} from '../store';
 import { StoredIcon, hueColor, usableToken } from '../shell';
 
 const DEFAULT_ACTIVITY_TOKEN = 'bg-cyan-500';
@@ -41,7 +47,7 @@ export function StatusTile({ status, selected, wide, onTap }: StatusTileProps) {
       <span
         className={`min-w-0 flex-1 truncate text-sm ${selected ? 'font-bold' : 'font-medium text-ink-700'}`}
       >
-        {status.label}
+        {shownTitle(status.label, UNTITLED_STATUS_LABEL)}
       </span>
     </button>
   );
@@ -70,7 +76,7 @@ export function ActivityTile({ habit, ticked, wide, onTap }: ActivityTileProps) 
         className={`min-w-0 flex-1 truncate text-sm ${ticked ? 'font-bold' : 'font-medium text-ink-600'}`}
         style={ticked ? { color: hue } : undefined}
       >
-        {habit.name}
+        {shownTitle(habit.name, UNTITLED_HABIT_NAME)}
       </span>
       {ticked ? (
         <CircleCheck aria-hidden="true" className={TILE_ICON} color="white" fill={hue} />

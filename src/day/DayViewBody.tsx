@@ -1,5 +1,5 @@
 import { Briefcase } from 'lucide-react';
-import type { Habit, HabitRecord, StatusMap } from '../store';
+import { UNTITLED_STATUS_LABEL, shownTitle, type Habit, type HabitRecord, type StatusMap } from '../store';
 import { StoredIcon, hueColor, spansBothColumns, usableToken } from '../shell';
 import { ActivityTile, FALLBACK_STATUS_TOKEN } from './DayTiles';
 
@@ -24,7 +24,9 @@ export function DayViewBody({ isToday, statusConfigs, habits, habitRecords, stat
           style={{ backgroundColor: hueColor(usableToken(config.color, FALLBACK_STATUS_TOKEN)) }}
         >
           <StoredIcon name={config.iconName} fallback={Briefcase} className="size-6 shrink-0" />
-          <span className="min-w-0 truncate font-bold">{config.label}</span>
+          <span className="min-w-0 truncate font-bold">
+            {shownTitle(config.label, UNTITLED_STATUS_LABEL)}
+          </span>
         </div>
       ) : (
         <p className="rounded-2xl bg-ink-50 p-3 text-sm text-ink-500">وضعیتی ثبت نشده است</p>

@@ -54,7 +54,7 @@ export {
   type WorkerHost,
   type WorkerContainer,
 } from './serviceWorker';
-export { afterNextPaint } from './afterNextPaint';
+export { afterNextPaint, NO_PAINT_FALLBACK_MS } from './afterNextPaint';
 export type {
   DeviceInfoService,
   DeviceDetails,

@@ -1,3 +1,5 @@
+import { UNTITLED_HABIT_NAME, UNTITLED_STATUS_LABEL } from '../store';
+
 // The texts of the status and activity managers and their editors. Some carry zero-width non-joiners
 // (U+200C) inside words.
 export const STATUS_TEXTS = {
@@ -5,7 +7,7 @@ export const STATUS_TEXTS = {
   empty:
     'وضعیت‌ها بستر و حال‌وهوای کلی هر روز را در تقویم مشخص می‌کنند؛ وضعیت دلخواه خود را بسازید یا از ایده‌ها انتخاب کنید.',
   suggestionsCaption: 'ایده‌های پیشنهادی برای وضعیت:',
-  untitled: 'وضعیت جدید',
+  untitled: UNTITLED_STATUS_LABEL,
   capTitle: 'ظرفیت وضعیت‌ها تکمیل است',
   capMessage:
     'حداکثر {max} وضعیت می‌توانید داشته باشید. برای افزودن یک وضعیت جدید، ابتدا یکی از وضعیت‌های فعلی را حذف کنید.',
@@ -24,7 +26,7 @@ export const ACTIVITY_TEXTS = {
   empty:
     'فعالیت‌ها کارهای اختیاری روزمره‌اند که ممکن است یک روز انجام شوند یا نشوند؛ فعالیت دلخواه را بسازید یا از ایده‌ها انتخاب کنید.',
   suggestionsCaption: 'ایده‌های پیشنهادی برای فعالیت:',
-  untitled: 'فعالیت جدید',
+  untitled: UNTITLED_HABIT_NAME,
   capTitle: 'ظرفیت فعالیت‌ها تکمیل است',
   capMessage:
     'حداکثر {max} فعالیت می‌توانید داشته باشید. برای افزودن یک فعالیت جدید، ابتدا یکی از فعالیت‌های فعلی را حذف کنید.',

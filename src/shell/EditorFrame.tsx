@@ -53,7 +53,7 @@ export function EditorFrame({ title, onClose, children, footer, overlays }: Edit
     <ModalLayer
       layer={LAYER.editor}
       labelledBy={titleId}
-      cardClassName={`flex max-h-[calc(var(--visible-height,100dvh)-2rem)] w-full max-w-md flex-col rounded-3xl bg-white shadow-2xl ${fit.card}`}
+      cardClassName={`flex max-h-[calc(var(--visible-height,100dvh)-2rem-var(--safe-top)-var(--safe-bottom))] w-full max-w-md flex-col rounded-3xl bg-white shadow-2xl ${fit.card}`}
     >
       <div className="flex shrink-0 items-center justify-between gap-3 border-b border-ink-100 px-5 py-4">
         <h2 id={titleId} className="font-bold text-ink-800">

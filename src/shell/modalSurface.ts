@@ -153,10 +153,18 @@ export function useModalSurface(surface: RefObject<HTMLElement | null>, options:
     // A control that takes itself away (a button that switches the surface to another view) leaves the
     // focus on the page behind: it comes back to the surface's home, so keyboard and screen-reader use
     // go on inside the dialog the user sees.
+    // A dialog opened from this one that closes while its result redraws this one (a reminder time
+    // confirmed in the time picker) hands the focus back to its opener here, not to the home.
     const keepFocus = new MutationObserver(() => {
       const active = doc.activeElement;
-      if ((active === null || active === doc.body) && topSurface(doc) === el)
-        homeEl.focus({ preventScroll: true });
+      if ((active === null || active === doc.body) && topSurface(doc) === el) {
+        const handedOver = (doc as HandoffDocument)[HANDOFF];
+        const back =
+          handedOver instanceof HTMLElement && handedOver.isConnected && el.contains(handedOver)
+            ? handedOver
+            : homeEl;
+        back.focus({ preventScroll: true });
+      }
     });
     keepFocus.observe(el, { childList: true, subtree: true });
     return () => {

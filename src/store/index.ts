@@ -24,6 +24,9 @@ export {
   DEFAULT_HABITS,
   NEW_STATUS_DEFAULTS,
   NEW_HABIT_DEFAULTS,
+  UNTITLED_STATUS_LABEL,
+  UNTITLED_HABIT_NAME,
+  shownTitle,
   type IconName,
   type ColorToken,
 } from './tables';

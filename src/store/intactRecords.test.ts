@@ -60,6 +60,13 @@ const LISTS: Array<[string, RecordCollection, unknown[]]> = [
   ['a record on a day the calendar lacks', 'habitRecords', [tick, { ...tick, date: NO_SUCH_DAY }]],
   ['a record on the 31st of the eleventh month', 'habitRecords', [{ ...tick, date: '1403/11/31' }]],
   ['null among the records', 'habitRecords', [tick, null]],
+  ['a record that is a list', 'habitRecords', [tick, [tick.date, tick.habitId]]],
+  ['a record that is a text', 'habitRecords', [tick, 'hb_sport']],
+  ['an entry that is true', 'activities', [true]],
+  ['null among the entries', 'activities', [entry, null]],
+  ['an appointment that is a number', 'schedules', [appointment, 5]],
+  ['an appointment that is a list', 'schedules', [[appointment]]],
+  ['null among the appointments', 'schedules', [null]],
 
   ['whole appointments', 'schedules', [appointment, { ...appointment, id: 's2', reminder: false }]],
   [

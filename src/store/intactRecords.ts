@@ -19,6 +19,8 @@ const PLAIN_DAY =
   /^\d{4}\/(?:0[1-6]\/(?:0[1-9]|[12]\d|3[01])|(?:0[7-9]|1[01])\/(?:0[1-9]|[12]\d|30)|12\/(?:0[1-9]|[12]\d))$/;
 
 // The loops test each field in place (no helper calls): a call costs more than the test itself there.
+// An element that is not a record (a list, a text, a number, true or false) has none of the fields, so
+// the test of its first field tells it too; only null needs a test of its own.
 
 /** Activity records: intact when each has its day and activity as text and a boolean completion if any. */
 export function intactHabitRecords(list: readonly unknown[]): boolean {
@@ -26,12 +28,10 @@ export function intactHabitRecords(list: readonly unknown[]): boolean {
   // taken for one on the day before.
   let lastDay: unknown = '';
   for (let i = 0; i < list.length; i += 1) {
-    const element = list[i];
-    if (element === null || typeof element !== 'object' || Array.isArray(element)) return false;
-    const record = element as Fields;
+    const record = list[i] as Fields | null;
+    if (record === null || typeof record.habitId !== 'string') return false;
     const completed = record.completed;
-    if (typeof record.habitId !== 'string' || (completed !== undefined && typeof completed !== 'boolean'))
-      return false;
+    if (completed !== undefined && typeof completed !== 'boolean') return false;
     // A long journal lists its records day by day: a day seen just before needs no second look.
     const date = record.date;
     if (date === lastDay) continue;
@@ -45,9 +45,8 @@ export function intactHabitRecords(list: readonly unknown[]): boolean {
 export function intactDayEntries(list: readonly unknown[]): boolean {
   const ids = new Set<string>();
   for (let i = 0; i < list.length; i += 1) {
-    const element = list[i];
-    if (element === null || typeof element !== 'object' || Array.isArray(element)) return false;
-    const entry = element as Fields;
+    const entry = list[i] as Fields | null;
+    if (entry === null) return false;
     const { id, date } = entry;
     if (typeof id !== 'string' || typeof entry.status !== 'string' || typeof entry.note !== 'string')
       return false;
@@ -61,9 +60,8 @@ export function intactDayEntries(list: readonly unknown[]): boolean {
 export function intactSchedules(list: readonly unknown[]): boolean {
   const ids = new Set<string>();
   for (let i = 0; i < list.length; i += 1) {
-    const element = list[i];
-    if (element === null || typeof element !== 'object' || Array.isArray(element)) return false;
-    const s = element as Fields;
+    const s = list[i] as Fields | null;
+    if (s === null) return false;
     const { id, date, address, phone, description, reminder, createdAt, completed, category } = s;
     if (
       typeof id !== 'string' ||

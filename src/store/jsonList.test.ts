@@ -114,6 +114,31 @@ describe('JsonList', () => {
     expect(before.text()).toBe(JSON.stringify(start));
   });
 
+  it('made from the text it was parsed from, holds the text JSON.stringify gives through its changes, however that text was written', () => {
+    type Tick = { readonly date: string; readonly habitId: string; readonly completed?: boolean };
+    const ticks: Tick[] = Array.from({ length: 700 }, (_, i) => ({
+      date: `1403/0${1 + (i % 6)}/1${i % 10}`,
+      habitId: `hb_${i % 7}`,
+      ...(i % 3 === 0 ? {} : { completed: i % 2 === 0 }),
+    }));
+    const written = [
+      JSON.stringify(ticks),
+      JSON.stringify(ticks, null, 1),
+      JSON.stringify(ticks).replace('"hb_3"', '"hb\u005f3"'),
+      JSON.stringify(ticks).replace('"habitId":"hb_5"', '"habitId":"x","habitId":"hb_5"'),
+    ];
+    for (const text of written) {
+      let list = JsonList.of<Tick>(JSON.parse(text) as Tick[], text);
+      let model = [...ticks];
+      expect(list.text(), text.slice(0, 40)).toBe(JSON.stringify(model));
+      const tick = { date: '1403/06/31', habitId: 'hb_1', completed: true };
+      list = list.append(tick).replaceAt(3, tick).withoutIndices([0, 400]);
+      model = [...model, tick].map((t, i) => (i === 3 ? tick : t)).filter((_, i) => i !== 0 && i !== 400);
+      expect(list.text()).toBe(JSON.stringify(model));
+      expect(list.items).toEqual(model);
+    }
+  });
+
   it('returns the same list when nothing is removed', () => {
     const list = JsonList.of([{ k: 1 }]);
     expect(list.without(() => false)).toBe(list);

@@ -1,3 +1,5 @@
+import { isCompactRecordList } from './compactText';
+
 // A list kept together with the compact JSON text of the whole list and the length of each
 // element's text, so that a change costs no fresh JSON.stringify of every record: with a ten-year
 // journal the activity records alone run to tens of thousands of elements. The text of the list is
@@ -82,6 +84,8 @@ const NO_LENGTHS = new Int32Array(0);
 
 export class JsonList<T> {
   private flat: readonly T[] | undefined;
+  /** The text JSON.parse made the elements from, until the list's own text is first asked for. */
+  private parsedFrom: string | undefined;
 
   private constructor(
     /**
@@ -99,11 +103,17 @@ export class JsonList<T> {
     private knownSegments: readonly Segment[] | undefined = undefined,
   ) {}
 
-  static of<T>(items: readonly T[]): JsonList<T> {
+  /**
+   * A list of `items`; `parsedFrom` is the text JSON.parse made exactly these elements from (the very
+   * array it gave back, unchanged since), when there is one.
+   */
+  static of<T>(items: readonly T[], parsedFrom?: string): JsonList<T> {
     // The text is made when first asked for (at start-up that is the write-back after the first
     // frame, not the load before it). One JSON.stringify of the whole list and a scan for its element
     // boundaries cost far less than stringifying tens of thousands of elements one by one.
-    return new JsonList(items, items.length, [], undefined, undefined);
+    const list = new JsonList(items, items.length, [], undefined, undefined);
+    list.parsedFrom = parsedFrom;
+    return list;
   }
 
   /** The elements, as one array (made when first asked for after a change, then kept). */
@@ -114,7 +124,13 @@ export class JsonList<T> {
   }
 
   private get whole(): string {
-    this.knownWhole ??= JSON.stringify(this.items);
+    if (this.knownWhole === undefined) {
+      // A list read from storage is almost always stored just as it would be written: a scan that
+      // proves it costs a fraction of writing the text anew, and keeps no second copy of it.
+      const read = this.parsedFrom;
+      this.parsedFrom = undefined;
+      this.knownWhole = read !== undefined && isCompactRecordList(read) ? read : JSON.stringify(this.items);
+    }
     return this.knownWhole;
   }
 

@@ -221,6 +221,29 @@ describe('record lists', () => {
   });
 });
 
+describe('a long list stored as the store writes it', () => {
+  it('is not written again at start, and a change stores exactly the changed list', () => {
+    const ticks = Array.from({ length: 900 }, (_, i) => ({
+      date: `1403/0${1 + Math.floor(i / 200)}/${String(1 + (i % 28)).padStart(2, '0')}`,
+      habitId: `hb_${i % 5}`,
+      completed: true,
+    }));
+    const stored = JSON.stringify(ticks);
+    const { store, storage } = makeStore({ ...SEEDED, [K.habitRecords]: stored });
+    store.load(TODAY);
+    store.completeStart();
+    expect(storage.writes).not.toContain(K.habitRecords);
+    expect(storage.data.get(K.habitRecords)).toBe(stored);
+
+    store.toggleHabit('hb_sport', TODAY);
+    expect(storage.json(K.habitRecords)).toEqual([
+      ...ticks,
+      { date: TODAY, habitId: 'hb_sport', completed: true },
+    ]);
+    expect(storage.data.get(K.habitRecords)).toBe(JSON.stringify(store.habitRecords));
+  });
+});
+
 describe('records keyed on a day the calendar does not have', () => {
   it('move to the real day on load, never over a record already there, and the stored text is kept aside', () => {
     const entries = [

@@ -28,6 +28,8 @@ export type ChallengeLoader<C> = (legacy: LegacyContext, seeded: boolean, today:
 export interface Loaded<T> {
   readonly value: T;
   readonly keepAside: boolean;
+  /** The stored text `value` is the very JSON.parse result of, untouched (see `JsonList.of`). */
+  readonly parsedFrom?: string | undefined;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -126,11 +128,14 @@ function records<K extends 'activities' | 'habitRecords' | 'schedules'>(
   seeded: boolean,
 ): Loaded<MigratedCollections[K]> {
   const read = readRecordList(text, mend, intact);
-  return upgraded(
+  const loaded = read.read as Loaded<MigratedCollections[K]>;
+  const result = upgraded(
     collection,
-    read.read as Loaded<MigratedCollections[K]>,
+    loaded,
     migrationContext(seeded, () => [], read.intact),
   );
+  // The very list parsed, untouched: its stored text may already be what the store writes.
+  return read.intact && result.value === loaded.value ? { ...result, parsedFrom: text } : result;
 }
 
 /** The stored text of a journal key; a read that fails counts as absent and is reported as failed. */
@@ -188,7 +193,7 @@ export function loadJournal<C>(
   ): Lists[K] => {
     const stored = readJournalKey(storage, name);
     const loaded = read(stored.text);
-    return journal.adoptList(name, loaded.value, stored, loaded.keepAside);
+    return journal.adoptList(name, loaded.value, stored, loaded.keepAside, loaded.parsedFrom);
   };
 
   adopt('activities', readers.activities);

@@ -102,3 +102,16 @@ export const NEW_STATUS_DEFAULTS: StatusConfig = Object.freeze({
   iconName: 'Star',
 });
 export const NEW_HABIT_DEFAULTS = Object.freeze({ name: '', icon: 'Star', color: 'bg-cyan-500' });
+
+/**
+ * What stands for the name of a status or an activity that has none yet: a new one is stored before its
+ * editor has a name, and stays nameless when the app ends with the editor open. Every screen shows
+ * these words in its place, as the managers' chips do.
+ */
+export const UNTITLED_STATUS_LABEL = 'وضعیت جدید';
+export const UNTITLED_HABIT_NAME = 'فعالیت جدید';
+
+/** The name to show for a stored title: the title itself, or `untitled` while it is blank. */
+export function shownTitle(title: unknown, untitled: string): string {
+  return typeof title === 'string' && title.trim() !== '' ? title : untitled;
+}

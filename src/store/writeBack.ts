@@ -127,14 +127,18 @@ export class JournalCollections {
     this.unread.clear();
   }
 
-  /** Takes a list as loaded from `read`; `keepAside` asks for a copy of the stored text first. */
+  /**
+   * Takes a list as loaded from `read`; `keepAside` asks for a copy of the stored text first, and
+   * `parsedFrom` is the stored text `items` were parsed from as they stand.
+   */
   adoptList<K extends ListName>(
     name: K,
     items: readonly ListItem<K>[],
     read: StoredRead,
     keepAside: boolean,
+    parsedFrom?: string,
   ): Lists[K] {
-    const list = JsonList.of(items) as Lists[K];
+    const list = JsonList.of(items, parsedFrom) as Lists[K];
     this.current[name] = list;
     this.noteLoaded(name, read, keepAside);
     return list;

@@ -1,6 +1,6 @@
 import { Shapes } from 'lucide-react';
 import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
-import type { Habit } from '../../store';
+import { UNTITLED_HABIT_NAME, shownTitle, type Habit } from '../../store';
 import { StoredIcon, hueColor, spansBothColumns, usableToken } from '../../shell';
 
 /** Which activities are done today; a tile's listener hears of each change of its own activity's state. */
@@ -117,7 +117,7 @@ const ActivityTile = memo(function ActivityTile({
   const name = useMemo(
     () => (
       <span className="min-w-0 flex-1 truncate text-sm font-semibold group-aria-[pressed=false]:text-ink-700">
-        {habit.name}
+        {shownTitle(habit.name, UNTITLED_HABIT_NAME)}
       </span>
     ),
     [habit.name],

@@ -50,6 +50,12 @@ describe('month calendar', () => {
     expect(day(3).getAttribute('aria-label')).toBe('چهارشنبه ۳ اردیبهشت ۱۴۰۴');
     day(3).click();
     expect(onOpenDay).toHaveBeenLastCalledWith('1404/02/03');
+    // A tap on the day number is a tap on its cell; one between the cells opens nothing.
+    fireEvent.click(day(17).firstElementChild!);
+    expect(onOpenDay).toHaveBeenLastCalledWith('1404/02/17');
+    onOpenDay.mockClear();
+    fireEvent.click(day(17).parentElement!);
+    expect(onOpenDay).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import {
   WEEKDAY_HEADERS,
   WEEKDAY_LETTERS,
@@ -39,6 +39,11 @@ const WEEKDAY_ROW = (
   </div>
 );
 
+function indexIn(list: HTMLCollection, element: Element): number {
+  for (let i = 0; i < list.length; i++) if (list[i] === element) return i;
+  return -1;
+}
+
 /**
  * The month as a seven-column grid, Saturday at the right and Friday at the left. Ticking an activity
  * changes none of its inputs, so the grid is not redrawn for it.
@@ -57,15 +62,19 @@ export const MonthCalendar = memo(function MonthCalendar({
     () => buildMonthGrid({ year, month: m }, todayKey, entries, statuses, schedules),
     [year, m, todayKey, entries, statuses, schedules],
   );
-  // The cells' tap handler stays the same from month to month: it opens the tapped day of the month
-  // shown at the time, so a month switch gives no cell a new handler to put in place of its old one.
+  // One tap handler for the whole grid, the same from month to month: it opens the day of the tapped
+  // cell (the grid holds the day cells alone, in day order) in the month shown at the time. The cells
+  // carry no handler of their own.
   const shown = useRef(grid.cells);
   useLayoutEffect(() => {
     shown.current = grid.cells;
   }, [grid]);
   const openDay = useCallback(
-    (day: number) => {
-      const cell = shown.current[day - 1];
+    (event: MouseEvent<HTMLDivElement>) => {
+      const days = event.currentTarget.children;
+      const target = event.target instanceof Element ? event.target.closest('button') : null;
+      const index = target && target.parentElement === event.currentTarget ? indexIn(days, target) : -1;
+      const cell = shown.current[index];
       if (cell) onOpenDay(cell.date);
     },
     [onOpenDay],
@@ -80,10 +89,10 @@ export const MonthCalendar = memo(function MonthCalendar({
       {WEEKDAY_ROW}
       {/* The first day takes its weekday's column, so the grid holds the day cells alone: a month switch
           puts no element in or out at its start. */}
-      <div className="grid grid-cols-7 gap-1.5">
+      <div className="grid grid-cols-7 gap-1.5" onClick={openDay}>
         {/* Keyed by day number, so moving to another month updates the cells instead of rebuilding them. */}
         {grid.cells.map((cell) => (
-          <DayCell key={cell.day} {...cell} onOpen={openDay} />
+          <DayCell key={cell.day} {...cell} />
         ))}
       </div>
     </section>

@@ -50,11 +50,13 @@ export function DataManagementSection({ onExport, onRestoreFile }: DataManagemen
           </p>
         </div>
       </div>
-      <div className="mt-3 flex gap-3">
+      {/* Side by side, each as wide as the other; with larger text on a narrow screen one under the other
+          rather than past the screen's edge. */}
+      <div className="mt-3 flex flex-wrap gap-3">
         <button
           type="button"
           onClick={onExport}
-          className="flex min-h-11 flex-1 flex-col items-center justify-center gap-1.5 rounded-2xl bg-brand-600 px-2 py-3 text-sm font-bold whitespace-nowrap text-white active:bg-brand-700"
+          className="flex min-h-11 min-w-max flex-1 flex-col items-center justify-center gap-1.5 rounded-2xl bg-brand-600 px-2 py-3 text-sm font-bold whitespace-nowrap text-white active:bg-brand-700"
         >
           <DatabaseBackup size={18} aria-hidden="true" />
           نسخه پشتیبان
@@ -62,7 +64,7 @@ export function DataManagementSection({ onExport, onRestoreFile }: DataManagemen
         <button
           type="button"
           onClick={() => picker.current?.click()}
-          className="flex min-h-11 flex-1 flex-col items-center justify-center gap-1.5 rounded-2xl bg-brand-50 px-2 py-3 text-sm font-bold whitespace-nowrap text-brand-700 active:bg-brand-100"
+          className="flex min-h-11 min-w-max flex-1 flex-col items-center justify-center gap-1.5 rounded-2xl bg-brand-50 px-2 py-3 text-sm font-bold whitespace-nowrap text-brand-700 active:bg-brand-100"
         >
           <Upload size={18} aria-hidden="true" />
           بازیابی اطلاعات

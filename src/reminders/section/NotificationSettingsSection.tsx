@@ -67,12 +67,15 @@ function SwitchRow({
       tabIndex={0}
       onClick={onToggle}
       onKeyDown={onKeyDown}
-      className="flex cursor-pointer items-center gap-3 rounded-2xl p-2 outline-none focus-visible:ring-2 focus-visible:ring-brand-400 active:bg-ink-50"
+      className="flex cursor-pointer flex-wrap items-center gap-3 rounded-2xl p-2 outline-none focus-visible:ring-2 focus-visible:ring-brand-400 active:bg-ink-50"
     >
       <span className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-brand-50 text-brand-600">
         {icon}
       </span>
-      <span className="min-w-0 flex-1">
+      {/* Beside the sign and the switch wherever the texts have room (the usual text size on every
+          phone); with larger text on a phone the texts and then the switch go onto lines of their own,
+          rather than the switch lying over the texts. */}
+      <span className="min-w-0 flex-[1_1_6rem]">
         <span id={titleId} className="block text-sm font-bold text-ink-800">
           {title}
         </span>
@@ -81,7 +84,7 @@ function SwitchRow({
         </span>
       </span>
       {/* The switch's own tap is not counted again as a tap on its row. */}
-      <span onClick={(e) => e.stopPropagation()} className="flex min-h-11 items-center">
+      <span onClick={(e) => e.stopPropagation()} className="flex min-h-11 shrink-0 items-center">
         <ToggleSwitch checked={checked} onChange={onToggle} label={title} describedBy={subtitleId} />
       </span>
     </div>

@@ -116,7 +116,7 @@ export function SupportDialog({
       layer={LAYER.editor}
       labelledBy={`${id}-title`}
       // An outcome has no scrolling part of its own: where it is taller than the card, the card scrolls.
-      cardClassName={`flex max-h-[calc(var(--visible-height,100dvh)-2rem)] w-full max-w-[360px] flex-col rounded-3xl bg-white p-5 shadow-2xl ${formShown ? fit.card : 'overflow-y-auto'}`}
+      cardClassName={`flex max-h-[calc(var(--visible-height,100dvh)-2rem-var(--safe-top)-var(--safe-bottom))] w-full max-w-[360px] flex-col rounded-3xl bg-white p-5 shadow-2xl ${formShown ? fit.card : 'overflow-y-auto'}`}
     >
       <div className="flex items-center gap-3">
         <div

@@ -146,7 +146,8 @@ export function StatsCard({ copy, rows, footerTotal, storage }: StatsCardProps) 
           ))}
         </ul>
       )}
-      <div className="mt-3 flex items-center justify-between gap-2 border-t border-ink-100 pt-3 text-sm text-ink-700">
+      {/* With larger text on a narrow screen the total goes under its label rather than past the edge. */}
+      <div className="mt-3 flex flex-wrap items-center justify-between gap-2 border-t border-ink-100 pt-3 text-sm text-ink-700">
         <span>{copy.footerLabel}</span>
         <span className="rounded-full bg-brand-100 px-3 py-0.5 font-bold text-brand-900">
           {toPersianDigits(footerTotal)} {copy.footerUnit}
