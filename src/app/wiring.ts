@@ -34,8 +34,6 @@ export interface AppWiringParts {
   storedChallenges: StartupChallenges;
   /** The maker's service, checked in with once after the first frame. */
   service: ServiceLink;
-  /** Runs a task once the next frame is drawn (`afterNextPaint` unless told otherwise). */
-  afterFrame?: (task: () => void) => void;
 }
 
 export interface AppWiring {
@@ -55,7 +53,6 @@ const PLAN_COLLECTIONS: ReadonlySet<JournalCollection> = new Set([
 
 export function wireApp(parts: AppWiringParts): AppWiring {
   const { platform, shell, notifications, app, journal, reminderSettings, tabs } = parts;
-  const afterFrame = parts.afterFrame ?? ((task: () => void) => afterNextPaint(task));
 
   const rebuild = new PlanRebuild<SyncInput>(
     () => ({
@@ -150,7 +147,7 @@ export function wireApp(parts: AppWiringParts): AppWiring {
     // The start-up writes compare every loaded list with its stored text: they wait until the first
     // frame is on screen.
     let stopped = false;
-    afterFrame(() => {
+    afterNextPaint(() => {
       if (!stopped) completeStart();
     });
     // Storage refusing the journal's writes (a full store) is told once each time it starts; the
