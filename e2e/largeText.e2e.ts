@@ -181,7 +181,7 @@ for (const [width, height] of [
   [844, 390],
   [640, 320],
 ] as const) {
-  test(`held sideways at ${width}x${height} with the text at 200 % an editor and the support form show their field and reach their buttons`, async ({
+  test(`held sideways at ${width}x${height} with the text at 200 % an editor, the support form and the guide show their content and reach their buttons`, async ({
     page,
   }) => {
     await largeText(page, width, height);
@@ -211,6 +211,21 @@ for (const [width, height] of [
     const send = support.getByRole('button', { name: 'ارسال پیام' });
     await send.scrollIntoViewIfNeeded();
     await expect(send).toBeInViewport({ ratio: 0.9 });
+    await page.keyboard.press('Escape');
+
+    // The guide likewise: its sections can be read and its button reached.
+    const guideButton = page.getByRole('button', { name: /راهنمای استفاده از اپلیکیشن/ });
+    await guideButton.scrollIntoViewIfNeeded();
+    await guideButton.tap();
+    const guide = page.getByRole('dialog', { name: 'راهنمای استفاده از نیورا' });
+    const firstSection = guide.getByRole('listitem').first();
+    await firstSection.scrollIntoViewIfNeeded();
+    await expect(firstSection).toBeInViewport({ ratio: 0.5 });
+    const understood = guide.getByRole('button', { name: 'متوجه شدم' });
+    await understood.scrollIntoViewIfNeeded();
+    await expect(understood).toBeInViewport({ ratio: 0.9 });
+    await understood.tap();
+    await expect(guide).toHaveCount(0);
   });
 }
 

@@ -1,7 +1,8 @@
 import { BookOpen } from 'lucide-react';
 import { ActionButton } from '../ActionButton';
 import { CloseButton } from '../DialogChrome';
-import { useId } from 'react';
+import { useCrampedForm } from '../crampedForm';
+import { useId, useRef } from 'react';
 import { toPersianDigits } from '../../calendar';
 import { LAYER } from '../layers';
 import { ModalLayer } from '../ModalLayer';
@@ -24,11 +25,15 @@ export interface GuideDialogProps {
 export function GuideDialog({ onClose, version, limits }: GuideDialogProps) {
   useBackClose(onClose);
   const id = useId();
+  // With larger text on a phone held sideways the header and the button alone fill the card: then
+  // the whole card scrolls, list, version and button with it.
+  const list = useRef<HTMLDivElement>(null);
+  const cramped = useCrampedForm(list);
   return (
     <ModalLayer
       layer={LAYER.editor}
       labelledBy={`${id}-title`}
-      cardClassName="flex w-full max-w-[400px] flex-col overflow-hidden rounded-3xl bg-white shadow-2xl max-h-[calc(var(--visible-height,100dvh)-2rem-var(--safe-top)-var(--safe-bottom))]"
+      cardClassName={`flex w-full max-w-[400px] flex-col ${cramped ? 'overflow-y-auto' : 'overflow-hidden'} rounded-3xl bg-white shadow-2xl max-h-[calc(var(--visible-height,100dvh)-2rem-var(--safe-top)-var(--safe-bottom))]`}
     >
       <header className="flex shrink-0 items-center gap-3 border-b border-ink-100 px-5 py-4">
         <span className="flex size-10 items-center justify-center rounded-2xl bg-brand-100 text-brand-600">
@@ -41,10 +46,11 @@ export function GuideDialog({ onClose, version, limits }: GuideDialogProps) {
       </header>
       {/* The list scrolls by keyboard too: it takes the focus like any control. */}
       <div
+        ref={list}
         tabIndex={0}
         role="region"
         aria-labelledby={`${id}-title`}
-        className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-5 py-4 outline-none focus-visible:ring-2 focus-visible:ring-brand-400 focus-visible:ring-inset"
+        className={`${cramped ? 'flex-none' : 'min-h-0 flex-1 overflow-y-auto overscroll-contain'} px-5 py-4 outline-none focus-visible:ring-2 focus-visible:ring-brand-400 focus-visible:ring-inset`}
       >
         <ol className="flex flex-col gap-4">
           {guideSections(limits).map(({ icon: Icon, color, title, text }) => (
