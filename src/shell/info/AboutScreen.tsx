@@ -2,7 +2,7 @@ import { Heart, X } from 'lucide-react';
 import { useId, useRef, type ReactNode } from 'react';
 import { LAYER } from '../layers';
 import { ModalLayer } from '../ModalLayer';
-import { usePulse } from '../pulse';
+import { useGlow, usePulse } from '../pulse';
 import { useBackClose } from '../useBackClose';
 import { INFO_CARD_CLASS } from './infoCard';
 import { NO_SIGNATURE_TAPS, tapSignature } from './signatureTaps';
@@ -29,6 +29,8 @@ export function AboutScreen({ onClose, onOpenDedication, pinkThemeInUse, now, lo
   const taps = useRef(NO_SIGNATURE_TAPS);
   const heart = useRef<SVGSVGElement>(null);
   usePulse(heart);
+  const glow = useRef<HTMLSpanElement>(null);
+  useGlow(glow);
 
   const onSignature = () => {
     if (!pinkThemeInUse()) return;
@@ -56,8 +58,9 @@ export function AboutScreen({ onClose, onOpenDedication, pinkThemeInUse, now, lo
       </button>
       <div className="relative mx-auto mt-2 flex size-28 items-center justify-center">
         <span
+          ref={glow}
           aria-hidden="true"
-          className="info-glow absolute inset-2 rounded-full bg-brand-400/40 blur-xl"
+          className="absolute inset-2 rounded-full bg-brand-400/40 blur-xl"
         />
         <div className="relative">{logo}</div>
       </div>

@@ -2,6 +2,7 @@ import { Heart } from 'lucide-react';
 import { useEffect, useId, useRef } from 'react';
 import { LAYER } from '../layers';
 import { ModalLayer } from '../ModalLayer';
+import { useGlow } from '../pulse';
 import { useBackClose } from '../useBackClose';
 import { INFO_CARD_CLASS } from './infoCard';
 
@@ -28,6 +29,8 @@ export function DedicationScreen({ onClose }: DedicationScreenProps) {
   useBackClose(onClose);
   const id = useId();
   const close = useRef(onClose);
+  const glow = useRef<HTMLSpanElement>(null);
+  useGlow(glow);
   useEffect(() => {
     close.current = onClose;
   });
@@ -62,7 +65,8 @@ export function DedicationScreen({ onClose }: DedicationScreenProps) {
         </span>
         <div aria-hidden="true" className="relative mx-auto h-28 w-40">
           <span
-            className="info-glow absolute inset-4 rounded-full blur-xl"
+            ref={glow}
+            className="absolute inset-4 rounded-full blur-xl"
             style={{ background: '#f472b666' }}
           />
           {HEARTS.map((heart, i) => (
