@@ -177,11 +177,13 @@ for (const width of [390, 320]) {
   });
 }
 
+// Held sideways, and upright with the soft keyboard taking half the screen.
 for (const [width, height] of [
   [844, 390],
   [640, 320],
+  [390, 460],
 ] as const) {
-  test(`held sideways at ${width}x${height} with the text at 200 % an editor, the support form and the guide show their content and reach their buttons`, async ({
+  test(`at ${width}x${height} with the text at 200 % an editor, the support form and the guide show their content and reach their buttons`, async ({
     page,
   }) => {
     await largeText(page, width, height);

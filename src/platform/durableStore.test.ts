@@ -136,6 +136,25 @@ describe('the moment of the hand-over', () => {
     expect(await reopened()).toMatchObject({ a: '2', b: 'y', c: null });
   });
 
+  it('hands nothing over for a write of the text the key holds, or is about to', async () => {
+    const first = await open();
+    first.setItem('a', 'x');
+    await first.close();
+    const frame = manualSchedule();
+    const store = await open({ scheduleHandOver: frame.scheduleHandOver });
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    store.setItem('a', 'x');
+    expect(frame.scheduled).toBe(0);
+    store.setItem('a', 'y');
+    store.setItem('a', 'y');
+    store.setItem('b', 'z');
+    store.setItem('a', 'x');
+    frame.due();
+    await store.flush();
+    expect(transaction).toHaveBeenCalledTimes(2);
+    expect(await reopened()).toMatchObject({ a: 'x', b: 'z' });
+  });
+
   it.each([
     ['unloaded', () => hider.unload()],
     ['hidden', () => hider.hide()],

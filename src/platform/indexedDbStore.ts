@@ -76,6 +76,9 @@ export class IndexedDbStore extends StorageProblemReporter {
 
   setItem(key: string, value: string): void {
     const text = String(value);
+    // The text the key holds, or is about to once what is waiting is stored, changes nothing: every
+    // start writes the theme's copies and the settings again, mostly as they were.
+    if (this.memory.get(key) === text) return;
     this.memory.set(key, text);
     this.change(key, text);
   }
