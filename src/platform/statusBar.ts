@@ -44,11 +44,12 @@ export function createStatusBar(
       const root = doc.documentElement;
       for (const side of SIDES) {
         const value: unknown = (answer as Record<string, unknown>)[side];
-        if (typeof value === 'number' && Number.isFinite(value) && value > 0) {
-          root.style.setProperty(`--safe-${side}`, `${value}px`);
-        } else {
-          root.style.removeProperty(`--safe-${side}`);
-        }
+        const inset = typeof value === 'number' && Number.isFinite(value) && value > 0 ? `${value}px` : '';
+        // Only a change touches the page's style: a resize that leaves the bars where they were (the
+        // keyboard coming up) restyles nothing.
+        if (root.style.getPropertyValue(`--safe-${side}`) === inset) continue;
+        if (inset) root.style.setProperty(`--safe-${side}`, inset);
+        else root.style.removeProperty(`--safe-${side}`);
       }
     } catch {
       // A missing or garbled answer leaves the insets as they were.
