@@ -9,6 +9,10 @@ export interface Interaction {
   processing: number;
   /** The page time (performance.now) at which its first event happened. */
   start: number;
+  /** Of its longest event: from the event's time to its handlers' start (input delay). */
+  inputDelay: number;
+  /** Of its longest event: from its handlers' end to the next paint (duration rounded to 8 ms). */
+  presentation: number;
 }
 
 declare global {
@@ -25,11 +29,22 @@ export async function observeInteractions(page: Page): Promise<void> {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as PerformanceEventTiming[]) {
         if (!entry.interactionId) continue;
-        const before = seen.get(entry.interactionId) ?? { duration: 0, processing: 0, start: Infinity };
+        const before = seen.get(entry.interactionId) ?? {
+          duration: 0,
+          processing: 0,
+          start: Infinity,
+          inputDelay: 0,
+          presentation: 0,
+        };
+        const longest = entry.duration >= before.duration;
         seen.set(entry.interactionId, {
           duration: Math.max(before.duration, entry.duration),
           processing: before.processing + (entry.processingEnd - entry.processingStart),
           start: Math.min(before.start, entry.startTime),
+          inputDelay: longest ? entry.processingStart - entry.startTime : before.inputDelay,
+          presentation: longest
+            ? entry.startTime + entry.duration - entry.processingEnd
+            : before.presentation,
         });
       }
     }).observe({ type: 'event', durationThreshold: threshold, buffered: false } as PerformanceObserverInit);
@@ -86,13 +101,15 @@ export function blockDurations(
   from: number,
   to: number,
   taps: number,
-): { durations: number[]; handlers: number[] } {
+): { durations: number[]; handlers: number[]; inputDelays: number[]; presentations: number[] } {
   const inBlock = reported.filter((r) => r.start >= from && r.start <= to);
   if (inBlock.length > taps)
     throw new Error(`${inBlock.length} interactions reported for a block of ${taps} taps`);
   return {
     durations: [...Array<number>(taps - inBlock.length).fill(0), ...inBlock.map((r) => r.duration)],
     handlers: inBlock.map((r) => r.processing),
+    inputDelays: inBlock.map((r) => r.inputDelay),
+    presentations: inBlock.map((r) => r.presentation),
   };
 }
 
@@ -136,7 +153,9 @@ export function summarise(
   aimMs: number,
 ): Figure {
   const reported = reportedDurationsOrInteractions.map((r) =>
-    typeof r === 'number' ? { duration: r, processing: Number.NaN, start: 0 } : r,
+    typeof r === 'number'
+      ? { duration: r, processing: Number.NaN, start: 0, inputDelay: Number.NaN, presentation: Number.NaN }
+      : r,
   );
   const under = Math.max(0, interactions - reported.length);
   const all = [...Array<number>(under).fill(0), ...reported.map((r) => r.duration)].sort((a, b) => a - b);

@@ -525,6 +525,10 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
   for (const p of pages)
     expect(await p.evaluate(() => document.visibilityState), 'each page is shown').toBe('visible');
 
+  // What the set-up left to collect (the documents loaded anew, the bodies read) is collected now, in
+  // every page alike, rather than in a timed tap.
+  for (const cdp of new Set(kinds.map((k) => k.cdp))) await cdp.send('HeapProfiler.collectGarbage');
+
   // One untimed round first, so the figures do not include first-use compilation.
   for (const kind of kinds) await block(kind, BLOCK);
   const started = Date.now();
@@ -544,6 +548,8 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
         kind,
         rounds: blocks.map((b) => b.durations),
         handlers: blocks.flatMap((b) => b.handlers),
+        inputDelays: blocks.flatMap((b) => b.inputDelays),
+        presentations: blocks.flatMap((b) => b.presentations),
       };
     }),
   );
@@ -570,7 +576,7 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
       [...values].sort((a, b) => a - b),
       50,
     );
-  const rows = measured.map(({ kind, rounds, handlers }) => {
+  const rows = measured.map(({ kind, rounds, handlers, inputDelays, presentations }) => {
     const all = rounds.flat();
     return [
       kind.name,
@@ -582,6 +588,8 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
       show(p95(rounds.slice(half))),
       `${tailMean(rounds).toFixed(1)} ms`,
       handlers.length ? `${Math.round(median(handlers))} ms` : '-',
+      inputDelays.length ? `${median(inputDelays).toFixed(1)} ms` : '-',
+      presentations.length ? `${Math.round(median(presentations))} ms` : '-',
     ];
   });
   const random = seededRandom(14);
@@ -658,6 +666,8 @@ test('home screen interactions with the ten-year journal, CPU slowed 4x, interle
           'p95 2nd half',
           'slowest 5 %, mean',
           'handlers (median)',
+          'input delay (median)',
+          'handlers to paint (median)',
         ],
         rows,
       ),
